@@ -1,0 +1,67 @@
+import { debugLog } from '../lib/log';
+
+export const CHANNEL_NAME = 'QVApp';
+
+export interface HostCall {
+  method: string;
+  argument: unknown;
+}
+
+/** A failed host call, answered to the host as an error reply. */
+export class HostCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HostCallError';
+  }
+}
+
+export type HostCallHandler = (call: HostCall) => Promise<void>;
+
+/** How calls travel between the module and the host: native module, window messages, or memory. */
+export interface HostTransport {
+  /** Installs the one handler of the host's calls; its result becomes the reply. */
+  listen(handler: HostCallHandler): void;
+  /** Sends an argument-less call to the host without waiting for an answer. */
+  send(method: string): void;
+}
+
+let transport: HostTransport | undefined;
+let createDefault: (() => HostTransport) | undefined;
+
+/** The platform file registers how to make its transport; tests install their own. */
+export function setDefaultTransportFactory(factory: () => HostTransport): void {
+  createDefault = factory;
+}
+
+export function setHostTransport(next: HostTransport): void {
+  transport = next;
+}
+
+function currentTransport(): HostTransport {
+  if (!transport) {
+    if (!createDefault) throw new Error('no host transport for this platform');
+    transport = createDefault();
+  }
+  return transport;
+}
+
+/** A handle on the channel "QVApp". Every instance reaches the same host. */
+export class MethodChannel {
+  readonly name = CHANNEL_NAME;
+
+  setMethodCallHandler(handler: HostCallHandler): void {
+    currentTransport().listen(handler);
+  }
+
+  /** Fire and forget: the reply is never awaited and a failure changes nothing. */
+  invokeMethod(method: string): void {
+    try {
+      currentTransport().send(method);
+    } catch (error) {
+      debugLog(`host call ${method} failed: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,22 @@
+// The one debug logger. It writes in development builds only; tests can capture its lines.
+type Sink = (line: string) => void;
+
+const defaultSink: Sink = line => console.log(line);
+let sink: Sink = defaultSink;
+
+declare const __DEV__: boolean;
+const enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
+
+export function debugLog(line: string): void {
+  if (enabled) sink(line);
+}
+
+/** Routes debug lines to `capture` until the returned function is called. */
+export function captureDebugLog(capture: Sink = () => {}): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  sink = line => {
+    lines.push(line);
+    capture(line);
+  };
+  return { lines, restore: () => (sink = defaultSink) };
+}
