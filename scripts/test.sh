@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, unit and screen tests, the guide checker,
+# the browser tests against the production web build, and the native release bundles.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$*"; }
+
+step "generated assets"; npx tsx scripts/gen-assets.ts
+step "typecheck"; npx tsc --noEmit -p .
+step "lint"; npx eslint .
+step "jest"; npx jest --ci
+step "guide configuration"; npx tsx scripts/check-config.ts
+step "chromium"; CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh | tail -n 1)"; export CHROMIUM_PATH
+step "web build"; npx vite build --logLevel warn
+step "browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+step "native bundles"; bash scripts/bundle.sh

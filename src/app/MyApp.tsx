@@ -1,0 +1,47 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocalizationProvider } from '../localization/LocalizationProvider';
+import { resolveLocale, type Locale } from '../localization/AppLocalizations';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  ENROLMENT_ROUTE,
+  GENIE_HOME_ROUTE,
+  HOME_ROUTE,
+  type HostRouteName,
+  type RootStackParamList,
+} from './routes';
+import { APP_TITLE, appTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface MyAppProps {
+  initialRoute: HostRouteName;
+  deviceLocales: readonly Locale[];
+}
+
+// A host route other than "/" opens above the start screen, as a default initial route would.
+function initialState(route: HostRouteName): InitialState | undefined {
+  if (route === HOME_ROUTE) return undefined;
+  return { index: 1, routes: [{ name: HOME_ROUTE }, { name: route }] };
+}
+
+export function MyApp({ initialRoute, deviceLocales }: MyAppProps) {
+  const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
+  return (
+    <SafeAreaProvider>
+      <LocalizationProvider locale={locale}>
+        <NavigationContainer theme={appTheme} initialState={initialState(initialRoute)} documentTitle={{ formatter: () => APP_TITLE }}>
+          <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={HOME_ROUTE}>{() => <PlaceholderScreen route={HOME_ROUTE} />}</Stack.Screen>
+            <Stack.Screen name={GENIE_HOME_ROUTE}>
+              {({ navigation }) => <PlaceholderScreen route={GENIE_HOME_ROUTE} onBack={() => navigation.goBack()} />}
+            </Stack.Screen>
+            <Stack.Screen name={ENROLMENT_ROUTE}>{() => <PlaceholderScreen route={ENROLMENT_ROUTE} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LocalizationProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,8 @@
+import { localeFromTag, type Locale } from '../localization/AppLocalizations';
+
+// The simulator picks the locale through the page's `locale` query; otherwise the browser's.
+export function deviceLocales(): Locale[] {
+  const chosen = new URLSearchParams(window.location.search).get('locale');
+  const tags = chosen ? [chosen] : [...navigator.languages];
+  return tags.map(localeFromTag);
+}

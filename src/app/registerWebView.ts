@@ -1,0 +1,27 @@
+import { debugLog } from '../lib/log';
+import { Platform } from 'react-native';
+
+export type WebViewImplementation = 'AndroidWebView' | 'WebKitWebView';
+
+let registered: WebViewImplementation | undefined;
+
+export function registeredWebView(): WebViewImplementation | undefined {
+  return registered;
+}
+
+/** Chooses the web view for the phone OS; a failure is reported and stops start-up. */
+export function registerWebView(check: (implementation: WebViewImplementation) => void = () => {}): void {
+  const platform = Platform.OS;
+  const implementation = platform === 'android' ? 'AndroidWebView' : platform === 'ios' ? 'WebKitWebView' : undefined;
+  if (!implementation) return;
+  try {
+    check(implementation);
+    registered = implementation;
+  } catch (error) {
+    debugLog(
+      `\`${implementation}\` threw an error: ${error instanceof Error ? error.message : String(error)}. ` +
+        'The app may not work as expected until that web view plug-in is removed.',
+    );
+    throw error;
+  }
+}

@@ -1,0 +1,6 @@
+import { postToHost } from '../host/platformTransport.web';
+
+// No activity to close on the web: tell the simulator the module's view would close now.
+export function systemPop(): void {
+  postToHost({ type: 'systemPop' });
+}

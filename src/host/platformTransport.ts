@@ -1,0 +1,36 @@
+import { debugLog } from '../lib/log';
+import { HostCallError, type HostTransport } from './MethodChannel';
+import NativeQVApp, { type HostCallEvent } from './NativeQVApp';
+
+function decodeArgument(event: HostCallEvent): unknown {
+  try {
+    return JSON.parse(event.argumentJson);
+  } catch {
+    return event.argumentJson;
+  }
+}
+
+/** The host app's channel through the "QVApp" native module. */
+export function createPlatformTransport(): HostTransport {
+  const module = NativeQVApp;
+  if (!module) {
+    debugLog('native module QVApp is not linked; host calls are dropped');
+    return { listen: () => {}, send: () => {} };
+  }
+  return {
+    listen(handler) {
+      module.onHostCall(event => {
+        handler({ method: event.method, argument: decodeArgument(event) }).then(
+          () => module.reply(event.callId, null, null),
+          error =>
+            error instanceof HostCallError
+              ? module.reply(event.callId, error.code, error.message)
+              : module.reply(event.callId, 'error', String(error)),
+        );
+      });
+    },
+    send(method) {
+      module.notify(method);
+    },
+  };
+}

@@ -1,0 +1,22 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { lookupAppLocalizations, type LocalizationContext, type Locale } from './AppLocalizations';
+import { LocalizedStrings } from './LocalizedStrings';
+
+const Context = createContext<LocalizationContext>({ appLocalizations: undefined });
+
+export function LocalizationProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
+  const value = useMemo(() => ({ appLocalizations: lookupAppLocalizations(locale) }), [locale]);
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useLocalizationContext(): LocalizationContext {
+  return useContext(Context);
+}
+
+/** A fresh lookup bound to this screen's locale at every render. */
+export function useLocalizedStrings(): LocalizedStrings {
+  const context = useLocalizationContext();
+  const strings = new LocalizedStrings();
+  strings.setContext(context);
+  return strings;
+}

@@ -1,0 +1,23 @@
+import { AppLocalizations, type LocalizationContext } from './AppLocalizations';
+import { en, type TextKey } from './en';
+
+function isTextKey(key: string): key is TextKey {
+  return Object.prototype.hasOwnProperty.call(en, key);
+}
+
+/** Key to text, bound to a screen's locale. A key outside the table gives the empty text. */
+export class LocalizedStrings {
+  appLocalizations: AppLocalizations | undefined;
+
+  setContext(context: LocalizationContext): void {
+    const table = AppLocalizations.of(context);
+    if (!table) throw new Error('no AppLocalizations for this context: is the localization provider installed?');
+    this.appLocalizations = table;
+  }
+
+  get(key: string): string {
+    if (!isTextKey(key)) return '';
+    if (!this.appLocalizations) throw new Error(`LocalizedStrings.get("${key}") before setContext`);
+    return this.appLocalizations.text(key);
+  }
+}
