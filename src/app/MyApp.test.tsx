@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { localeFromTag } from '../localization/AppLocalizations';
-import { MyApp } from './MyApp';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderApp } from '../test/renderApp';
 import { initialRouteFromHost } from './routes';
 
 describe('MyApp', () => {
@@ -14,9 +13,9 @@ describe('MyApp', () => {
   });
 
   it('opens "/GenieHomeRoute" above the start screen', async () => {
-    render(<MyApp initialRoute="/GenieHomeRoute" deviceLocales={[localeFromTag('de')]} />);
+    await renderApp({ route: '/GenieHomeRoute', locale: 'de' });
     expect(await screen.findByText('/GenieHomeRoute')).toBeTruthy();
     fireEvent.press(screen.getByText('Go back'));
-    expect(await screen.findByText('/')).toBeTruthy();
+    expect(await screen.findByText('Compatibility Check')).toBeTruthy();
   });
 });

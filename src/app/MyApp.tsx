@@ -1,9 +1,14 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { resolveLocale, type Locale } from '../localization/AppLocalizations';
+import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
+import { Home } from '../enrolment/Home';
+import { VMCoordinator } from '../enrolment/VMCoordinator';
+import { HostMethodChannel } from '../host/HostMethodChannel';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ENROLMENT_ROUTE,
@@ -15,6 +20,9 @@ import {
 import { APP_TITLE, appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Guide screens travel as route arguments by design; navigation state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export interface MyAppProps {
   initialRoute: HostRouteName;
@@ -34,11 +42,15 @@ export function MyApp({ initialRoute, deviceLocales }: MyAppProps) {
       <LocalizationProvider locale={locale}>
         <NavigationContainer theme={appTheme} initialState={initialState(initialRoute)} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={HOME_ROUTE}>{() => <PlaceholderScreen route={HOME_ROUTE} />}</Stack.Screen>
+            <Stack.Screen name={HOME_ROUTE}>
+              {() => <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />}
+            </Stack.Screen>
             <Stack.Screen name={GENIE_HOME_ROUTE}>
               {({ navigation }) => <PlaceholderScreen route={GENIE_HOME_ROUTE} onBack={() => navigation.goBack()} />}
             </Stack.Screen>
-            <Stack.Screen name={ENROLMENT_ROUTE}>{() => <PlaceholderScreen route={ENROLMENT_ROUTE} />}</Stack.Screen>
+            <Stack.Screen name={ENROLMENT_ROUTE}>
+              {({ route }) => <EnrolmentWidget viewModel={route.params.screen} />}
+            </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
       </LocalizationProvider>

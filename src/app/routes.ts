@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { EnrolmentViewModel } from '../enrolment/EnrolmentViewModel';
 
 // Route names the host and the guide use.
 export const HOME_ROUTE = '/';
@@ -10,7 +11,7 @@ export type HostRouteName = typeof HOME_ROUTE | typeof GENIE_HOME_ROUTE;
 export type RootStackParamList = {
   [HOME_ROUTE]: undefined;
   [GENIE_HOME_ROUTE]: undefined;
-  [ENROLMENT_ROUTE]: { screen: unknown };
+  [ENROLMENT_ROUTE]: { screen: EnrolmentViewModel };
 };
 
 export type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

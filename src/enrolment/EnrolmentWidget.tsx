@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '../app/routes';
+import { HostMethodChannel } from '../host/HostMethodChannel';
+import { notifyHost } from '../host/hostNotifications';
+import { debugLog } from '../lib/log';
+import { useLocalizedStrings } from '../localization/LocalizationProvider';
+import { TopBar } from '../ui/TopBar';
+import type { EnrolmentViewModel } from './EnrolmentViewModel';
+import { getWidget, type WidgetContext } from './getWidget';
+import { VMCoordinator } from './VMCoordinator';
+import type { WidgetItem } from './WidgetItem';
+import { WidgetType } from './WidgetType';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Asks the coordinator what follows a tap and opens it; a failure leaves the screen as it is. */
+export function navigateWithItem(navigation: Navigation, screenId: bigint, item: WidgetItem): void {
+  const coordinator = VMCoordinator.instance;
+  try {
+    if (item.type === WidgetType.primaryButton) coordinator._context = { pop: () => navigation.pop() };
+    const answer = coordinator.getViewRouteData(screenId, item);
+    if (answer) navigation.push(answer.routeName, { screen: answer.screen });
+  } catch (error) {
+    debugLog(`tap on screen ${screenId} opened nothing: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** One configured screen of the guide. */
+export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }) {
+  const navigation = useNavigation<Navigation>();
+  const strings = useLocalizedStrings();
+  const context: WidgetContext = { strings, onTap: item => navigateWithItem(navigation, viewModel.screenId, item) };
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        left={{ label: strings.get(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
+        title={strings.get(viewModel.navigationTitle)}
+        right={{
+          label: strings.get('exit'),
+          onPress: () => notifyHost(HostMethodChannel.instance.methodChannel, 'confirm_exit_setup'),
+        }}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <ScrollView contentContainerStyle={styles.column}>
+          {viewModel.rows.map((item, index) => getWidget(item, context, index))}
+          {/* Takes the height the rows leave free and stacks its items at its bottom. */}
+          <View style={styles.footer}>{viewModel.footer.map((item, index) => getWidget(item, context, index))}</View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, alignItems: 'center' },
+  footer: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText } from '../app/AppText';
+import { leaveToHost } from '../app/leaveToHost';
+import { ENROLMENT_ROUTE, type RootStackParamList } from '../app/routes';
+import { imageSource } from '../assets/images';
+import { notifyHost } from '../host/hostNotifications';
+import type { MethodChannel } from '../host/MethodChannel';
+import { debugLog } from '../lib/log';
+import { useLocalizedStrings } from '../localization/LocalizationProvider';
+import { argbToCss } from '../styles/HexColor';
+import { ThemeColors } from '../styles/ThemeColors';
+import { darkButtonLook, RoundedButton } from '../ui/RoundedButton';
+import { TextButton } from '../ui/TextButton';
+import { TopBar } from '../ui/TopBar';
+import type { EnrolmentViewModel } from './EnrolmentViewModel';
+import { NoSuchScreenError, VMCoordinator } from './VMCoordinator';
+
+const SKIP_TARGET = 703n;
+
+/** The first configured screen, or the first one with the skip id; throws when there is none. */
+function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): EnrolmentViewModel {
+  if (which === 'first') {
+    const first = coordinator.screens[0];
+    if (!first) throw new RangeError('no configured screens: the configuration is not loaded');
+    return first;
+  }
+  const skip = coordinator.screens.find(s => s.screenId === SKIP_TARGET);
+  if (!skip) throw new NoSuchScreenError(SKIP_TARGET);
+  return skip;
+}
+
+/** The compatibility check's start screen. */
+export function Home({ coordinator, channel }: { coordinator: VMCoordinator; channel: MethodChannel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const strings = useLocalizedStrings();
+  const open = (which: 'first' | 'skip') => {
+    try {
+      navigation.push(ENROLMENT_ROUTE, { screen: entryScreen(coordinator, which) });
+    } catch (error) {
+      debugLog(`start screen opened nothing: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  const picture = imageSource('images/setup_1.png');
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+        title={strings.get('setup')}
+        right={{ label: strings.get('exit'), onPress: () => notifyHost(channel, 'confirm_exit_setup') }}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <AppText style={styles.heading} accessibilityRole="header">
+            {strings.get('compatibility_check')}
+          </AppText>
+          <AppText style={styles.message}>{strings.get('msg_compatibility_check')}</AppText>
+          <View style={styles.band} />
+          {picture ? (
+            <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityElementsHidden aria-hidden />
+          ) : null}
+          <View style={styles.bottom}>
+            <TextButton
+              label={strings.get('skip_compatibility_check')}
+              onPress={() => open('skip')}
+              labelStyle={styles.skip}
+            />
+            <View style={styles.gap} />
+            <RoundedButton label={strings.get('next')} look={darkButtonLook} onPress={() => open('first')} />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, alignItems: 'center', padding: 25 },
+  heading: {
+    color: argbToCss(ThemeColors.titleColor),
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 10,
+    marginBottom: 10,
+    textAlign: 'center',
+  },
+  message: {
+    color: argbToCss(ThemeColors.descriptionColor),
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  band: { height: 20, alignSelf: 'stretch' },
+  picture: { width: 150, height: 350 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
+  skip: { color: argbToCss(ThemeColors.optionalTextColor) },
+  gap: { height: 10 },
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../app/AppText';
+import { useLocalizedStrings } from '../localization/LocalizationProvider';
+import type { RadioOption } from './RadioOption';
+
+/** A radio list whose choice is the screen's own: reported to nobody, forgotten when it closes. */
+export function RadioButtonWidget({
+  radioOptions,
+  selectedPosition,
+}: {
+  radioOptions: readonly RadioOption[];
+  selectedPosition: bigint;
+}) {
+  const strings = useLocalizedStrings();
+  // Compared with the options' ids, not their positions.
+  const [selectedId, setSelectedId] = useState(selectedPosition);
+  return (
+    <View accessibilityRole="radiogroup" style={styles.list}>
+      {radioOptions.map((option, index) => {
+        const checked = option.id === selectedId;
+        const label = strings.get(option.text);
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => {
+              if (!checked) setSelectedId(option.id);
+            }}
+            style={styles.row}>
+            <View style={[styles.mark, checked && styles.markChecked]}>{checked ? <View style={styles.dot} /> : null}</View>
+            <AppText style={styles.label}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const MARK_COLOR = '#303030';
+
+const styles = StyleSheet.create({
+  list: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  markChecked: { borderColor: MARK_COLOR },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: MARK_COLOR },
+  label: { flex: 1, fontSize: 16, color: '#000000' },
+});

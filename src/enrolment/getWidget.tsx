@@ -1,0 +1,243 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from '../app/AppText';
+import { imageSource } from '../assets/images';
+import type { LocalizedStrings } from '../localization/LocalizedStrings';
+import type { ButtonsStyle } from '../styles/ButtonsStyle';
+import { argbToCss } from '../styles/HexColor';
+import type { SidePadding } from '../styles/SidePadding';
+import type { TextAlign, WidgetItemStyle } from '../styles/WidgetItemStyle';
+import { ButtonsStyle as ButtonsStyles } from '../styles/ButtonsStyle';
+import { RoundedButton, type RoundedButtonLook } from '../ui/RoundedButton';
+import { TextButton } from '../ui/TextButton';
+import { RadioButtonWidget } from './RadioButtonWidget';
+import {
+  WidgetItemDivider,
+  WidgetItemImage,
+  WidgetItemImageLeftTextRight,
+  WidgetItemImageRichText,
+  WidgetItemImageRichText2,
+  WidgetItemPrimaryButton,
+  WidgetItemRadioButtons,
+  WidgetItemSecondaryButton,
+  WidgetItemSpacer,
+  WidgetItemText,
+  WidgetItemTextButton,
+  WidgetItemTextImage,
+  WidgetScalableVector,
+  type WidgetItem,
+} from './WidgetItem';
+
+/** What an item needs from its screen: texts, and a way to ask what follows a tap. */
+export interface WidgetContext {
+  strings: LocalizedStrings;
+  onTap: (item: WidgetItem) => void;
+}
+
+const TEXT_ALIGN: Record<TextAlign, TextStyle['textAlign']> = { start: 'left', end: 'right', center: 'center' };
+
+function spacing(padding: SidePadding): ViewStyle {
+  return { paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom };
+}
+
+export function textStyle(style: WidgetItemStyle): TextStyle {
+  return {
+    color: argbToCss(style.color),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight === undefined ? undefined : style.fontWeight === 700 ? '700' : '400',
+    textAlign: TEXT_ALIGN[style.align],
+  };
+}
+
+function buttonLook(style: ButtonsStyle, filled: boolean): RoundedButtonLook {
+  return {
+    width: style.size.width,
+    height: style.size.height,
+    radius: style.border.radius,
+    fill: filled && style.backgroundColor !== undefined ? argbToCss(style.backgroundColor) : undefined,
+    labelColor: argbToCss(style.color),
+    fontSize: style.fontSize,
+    border: style.side ? { color: argbToCss(style.side.color), width: style.side.width } : undefined,
+  };
+}
+
+function Picture({ name, width, height }: { name: string; width?: number; height?: number }) {
+  const source = imageSource(name);
+  // A name that matches no packaged picture draws nothing.
+  if (!source) return null;
+  const size = width === undefined || height === undefined ? undefined : { width, height };
+  return (
+    <Image
+      source={source}
+      style={size}
+      resizeMode="contain"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
+}
+
+/** The drawable element of one configured item. */
+export function getWidget(item: WidgetItem, context: WidgetContext, key: number): ReactNode {
+  const { strings, onTap } = context;
+  if (item instanceof WidgetItemPrimaryButton) {
+    return (
+      <View key={key} style={spacing(item.padding)}>
+        <RoundedButton label={strings.get(item.text)} look={buttonLook(item.style, true)} onPress={() => onTap(item)} />
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemSecondaryButton) {
+    return (
+      <View key={key} style={spacing(item.padding)}>
+        <RoundedButton label={strings.get(item.text)} look={buttonLook(item.style, false)} onPress={() => onTap(item)} />
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemText) {
+    return (
+      <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+        <AppText style={textStyle(item.style)}>{strings.get(item.text)}</AppText>
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemImage) {
+    return (
+      <View key={key} style={spacing(item.padding)}>
+        <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemSpacer) {
+    return <View key={key} style={[styles.stretch, { height: item.height }]} />;
+  }
+  if (item instanceof WidgetItemTextImage) {
+    return (
+      <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+        <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>{strings.get(item.text)}</AppText>
+        <View style={styles.centred}>
+          <Picture name={item.imageName} />
+        </View>
+        <View style={styles.textImageButton}>
+          <RoundedButton
+            label={strings.get(item.buttonText)}
+            look={buttonLook(ButtonsStyles.secondaryButtonStyle(), false)}
+            onPress={() => onTap(item)}
+          />
+        </View>
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemTextButton) {
+    return (
+      <View key={key} style={spacing(item.padding)}>
+        <TextButton label={strings.get(item.text)} onPress={() => onTap(item)} labelStyle={styles.textButtonLabel} />
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemDivider) {
+    return (
+      <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+        <View style={styles.dividerBox}>
+          <View style={[styles.rule, { backgroundColor: argbToCss(item.color) }]} />
+        </View>
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemRadioButtons) {
+    return <RadioButtonWidget key={key} radioOptions={item.radioOptions} selectedPosition={item.selectedPosition} />;
+  }
+  if (item instanceof WidgetItemImageLeftTextRight) {
+    const title = strings.get(item.title);
+    const subTitle = strings.get(item.subTitle);
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        accessibilityLabel={`${title} ${subTitle}`.trim()}
+        onPress={() => onTap(item)}
+        style={[styles.stretch, styles.row, spacing(item.padding)]}>
+        <View style={styles.leftPicture}>
+          <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+        </View>
+        <View style={styles.rightTexts}>
+          <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
+          <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
+        </View>
+      </Pressable>
+    );
+  }
+  if (item instanceof WidgetItemImageRichText2) {
+    return (
+      <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
+        <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+        <View style={styles.richTexts}>
+          <RichParagraph
+            parts={[
+              [strings.get(item.title), item.titleStyle],
+              [strings.get(item.subTitle), item.subTitleStyle],
+            ]}
+            style={styles.firstParagraph}
+          />
+          <RichParagraph
+            parts={[
+              [strings.get(item.title2), item.titleStyle2],
+              [strings.get(item.subTitle2), item.subTitleStyle2],
+            ]}
+          />
+        </View>
+      </View>
+    );
+  }
+  if (item instanceof WidgetItemImageRichText) {
+    return (
+      <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
+        <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+        <View style={styles.richTexts}>
+          <RichParagraph
+            parts={[
+              [strings.get(item.title), item.titleStyle],
+              [strings.get(item.subTitle), item.subTitleStyle],
+            ]}
+          />
+        </View>
+      </View>
+    );
+  }
+  if (item instanceof WidgetScalableVector) {
+    return <View key={key} style={styles.flexible} />;
+  }
+  return null;
+}
+
+// The title runs straight on into the subtitle: one paragraph, nothing between them.
+function RichParagraph({ parts, style }: { parts: [string, WidgetItemStyle][]; style?: TextStyle }) {
+  return (
+    <AppText style={[styles.richBase, style]}>
+      {parts.map(([text, partStyle], index) => (
+        <Text key={index} style={{ ...textStyle(partStyle), textAlign: undefined }}>
+          {text}
+        </Text>
+      ))}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  centred: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  left: { textAlign: 'left' },
+  flexible: { flex: 1 },
+  textImageText: { color: 'rgba(158, 158, 158, 1)', fontSize: 15, fontWeight: '400', marginBottom: 10, alignSelf: 'stretch' },
+  textImageButton: { alignItems: 'center', paddingLeft: 50, paddingRight: 50, paddingTop: 10, paddingBottom: 10 },
+  textButtonLabel: { fontSize: 18 },
+  dividerBox: { height: 16, justifyContent: 'center' },
+  rule: { height: StyleSheet.hairlineWidth },
+  leftPicture: { paddingLeft: 10 },
+  rightTexts: { flex: 1, paddingLeft: 10 },
+  richTexts: { flex: 1, paddingRight: 10 },
+  richBase: { color: '#000000', fontSize: 14, textAlign: 'left' },
+  firstParagraph: { marginBottom: 10 },
+});

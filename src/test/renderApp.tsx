@@ -1,0 +1,28 @@
+import { render } from '@testing-library/react-native';
+import { MyApp } from '../app/MyApp';
+import type { HostRouteName } from '../app/routes';
+import { VMCoordinator } from '../enrolment/VMCoordinator';
+import { CommonCache } from '../host/CommonCache';
+import { HostMethodChannel } from '../host/HostMethodChannel';
+import { MemoryTransport } from '../host/MemoryTransport';
+import { setHostTransport } from '../host/MethodChannel';
+import { localeFromTag } from '../localization/AppLocalizations';
+
+/** The whole app as the host starts it, over an in-memory host and a given guide configuration. */
+export async function renderApp({
+  route = '/',
+  locale = 'en',
+  configuration,
+}: { route?: HostRouteName; locale?: string; configuration?: string } = {}) {
+  const host = new MemoryTransport();
+  setHostTransport(host);
+  CommonCache.resetForTests();
+  HostMethodChannel.resetForTests();
+  HostMethodChannel.instance.configureChannel();
+  const coordinator = VMCoordinator.resetForTests(
+    configuration === undefined ? undefined : () => Promise.resolve(configuration),
+  );
+  await coordinator.whenLoaded();
+  const result = render(<MyApp initialRoute={route} deviceLocales={[localeFromTag(locale)]} />);
+  return { ...result, host, coordinator };
+}

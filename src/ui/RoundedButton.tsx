@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '../app/AppText';
+import { argbToCss, HexColor } from '../styles/HexColor';
+import { DARK_GREY } from '../styles/ThemeColors';
+
+export interface RoundedButtonLook {
+  width: number;
+  height: number;
+  radius: number;
+  fill?: string;
+  labelColor: string;
+  fontSize: number;
+  border?: { color: string; width: number };
+}
+
+// An outlined button's default edge: a thin, faint line.
+const DEFAULT_OUTLINE = { color: 'rgba(0, 0, 0, 0.12)', width: 1 };
+
+export const darkButtonLook: RoundedButtonLook = {
+  width: 300,
+  height: 44,
+  radius: 22,
+  fill: argbToCss(HexColor(DARK_GREY)),
+  labelColor: '#FFFFFF',
+  fontSize: 16,
+};
+
+/** A fixed-size rounded button. */
+export function RoundedButton({
+  label,
+  look,
+  onPress,
+  style,
+}: {
+  label: string;
+  look: RoundedButtonLook;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const border = look.border ?? DEFAULT_OUTLINE;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.button,
+        {
+          width: look.width,
+          height: look.height,
+          borderRadius: look.radius,
+          backgroundColor: look.fill ?? 'transparent',
+          borderColor: border.color,
+          borderWidth: border.width,
+        },
+        style,
+      ]}>
+      <AppText style={{ color: look.labelColor, fontSize: look.fontSize, fontWeight: '500' }} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+});

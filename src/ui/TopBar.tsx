@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppText } from '../app/AppText';
+import { argbToCss, HexColor } from '../styles/HexColor';
+import { DARK_GREY } from '../styles/ThemeColors';
+
+export interface BarAction {
+  label: string;
+  onPress: () => void;
+}
+
+const barColor = argbToCss(HexColor(DARK_GREY));
+
+/** The dark top bar: a text button at the left, the title, and an optional text button at the right. */
+export function TopBar({ left, title, right }: { left: BarAction; title: string; right?: BarAction }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <BarButton action={left} />
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+        {right ? <BarButton action={right} /> : <View style={styles.slot} />}
+      </View>
+    </View>
+  );
+}
+
+function BarButton({ action }: { action: BarAction }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={action.label} onPress={action.onPress} style={styles.slot}>
+      {/* One line: a long label runs over rather than wrapping. */}
+      <AppText style={styles.action} numberOfLines={1} ellipsizeMode="clip">
+        {action.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: barColor },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  slot: { minWidth: 72, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  action: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', textAlign: 'center' },
+});
