@@ -12,6 +12,6 @@ step "lint"; npx eslint .
 step "jest"; npx jest --ci
 step "guide configuration"; npx tsx scripts/check-config.ts
 step "chromium"; CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh | tail -n 1)"; export CHROMIUM_PATH
-step "web build"; npx vite build --logLevel warn
+step "web build"; VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite build --logLevel warn
 step "browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.test.ts
 step "native bundles"; bash scripts/bundle.sh

@@ -9,6 +9,11 @@ import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
 import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import { HostMethodChannel } from '../host/HostMethodChannel';
+import { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../genie/dialogs/DialogRoutes';
+import { AlertDialogScreen, ProgressDialogScreen } from '../genie/dialogs/DialogScreens';
+import { AddRemoveGarageDoorScreen } from '../genie/screens/AddRemoveGarageDoorScreen';
+import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../genie/screens/garageRoutes';
+import { SelectGenieGarageDeviceScreen } from '../genie/screens/SelectGenieGarageDeviceScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ENROLMENT_ROUTE,
@@ -27,6 +32,8 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 export interface MyAppProps {
   initialRoute: HostRouteName;
   deviceLocales: readonly Locale[];
+  /** Tests only: start with this stack instead of the host's route. */
+  testInitialState?: InitialState;
 }
 
 // A host route other than "/" opens above the start screen, as a default initial route would.
@@ -35,12 +42,12 @@ function initialState(route: HostRouteName): InitialState | undefined {
   return { index: 1, routes: [{ name: HOME_ROUTE }, { name: route }] };
 }
 
-export function MyApp({ initialRoute, deviceLocales }: MyAppProps) {
+export function MyApp({ initialRoute, deviceLocales, testInitialState }: MyAppProps) {
   const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
   return (
     <SafeAreaProvider>
       <LocalizationProvider locale={locale}>
-        <NavigationContainer theme={appTheme} initialState={initialState(initialRoute)} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer theme={appTheme} initialState={testInitialState ?? initialState(initialRoute)} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={HOME_ROUTE}>
               {() => <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />}
@@ -51,6 +58,17 @@ export function MyApp({ initialRoute, deviceLocales }: MyAppProps) {
             <Stack.Screen name={ENROLMENT_ROUTE}>
               {({ route }) => <EnrolmentWidget viewModel={route.params.screen} />}
             </Stack.Screen>
+            <Stack.Screen name={WEB_VIEW_ROUTE}>{() => <PlaceholderScreen route={WEB_VIEW_ROUTE} />}</Stack.Screen>
+            <Stack.Screen name={SELECT_DEVICE_ROUTE}>
+              {({ route }) => <SelectGenieGarageDeviceScreen devices={route.params.devices} />}
+            </Stack.Screen>
+            <Stack.Screen name={DOOR_SCREEN_ROUTE}>
+              {({ route }) => <AddRemoveGarageDoorScreen deviceId={route.params.deviceId} doors={route.params.doors} />}
+            </Stack.Screen>
+            <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
+              <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialogScreen} />
+              <Stack.Screen name={PROGRESS_DIALOG_ROUTE} component={ProgressDialogScreen} options={{ gestureEnabled: false }} />
+            </Stack.Group>
           </Stack.Navigator>
         </NavigationContainer>
       </LocalizationProvider>

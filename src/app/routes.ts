@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { EnrolmentViewModel } from '../enrolment/EnrolmentViewModel';
+import type { GarageStackParamList } from '../genie/screens/garageRoutes';
 
 // Route names the host and the guide use.
 export const HOME_ROUTE = '/';
@@ -8,7 +9,7 @@ export const ENROLMENT_ROUTE = '/EnrolmentScreen';
 
 export type HostRouteName = typeof HOME_ROUTE | typeof GENIE_HOME_ROUTE;
 
-export type RootStackParamList = {
+export type RootStackParamList = GarageStackParamList & {
   [HOME_ROUTE]: undefined;
   [GENIE_HOME_ROUTE]: undefined;
   [ENROLMENT_ROUTE]: { screen: EnrolmentViewModel };

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { MyApp } from '../app/MyApp';
-import type { HostRouteName } from '../app/routes';
+import type { HostRouteName, RootStackParamList } from '../app/routes';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import { CommonCache } from '../host/CommonCache';
 import { HostMethodChannel } from '../host/HostMethodChannel';
@@ -13,7 +13,14 @@ export async function renderApp({
   route = '/',
   locale = 'en',
   configuration,
-}: { route?: HostRouteName; locale?: string; configuration?: string } = {}) {
+  stack,
+}: {
+  route?: HostRouteName;
+  locale?: string;
+  configuration?: string;
+  /** Routes to start with, bottom first, instead of the host's route. */
+  stack?: { name: keyof RootStackParamList; params?: object }[];
+} = {}) {
   const host = new MemoryTransport();
   setHostTransport(host);
   CommonCache.resetForTests();
@@ -23,6 +30,9 @@ export async function renderApp({
     configuration === undefined ? undefined : () => Promise.resolve(configuration),
   );
   await coordinator.whenLoaded();
-  const result = render(<MyApp initialRoute={route} deviceLocales={[localeFromTag(locale)]} />);
+  const testInitialState = stack ? { index: stack.length - 1, routes: stack } : undefined;
+  const result = render(
+    <MyApp initialRoute={route} deviceLocales={[localeFromTag(locale)]} testInitialState={testInitialState} />,
+  );
   return { ...result, host, coordinator };
 }

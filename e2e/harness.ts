@@ -1,0 +1,192 @@
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
+import { findFreePort } from '../simulator/server/freePort';
+import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
+
+const HOST = '127.0.0.1';
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+
+export const STEP_TIMEOUT_MS = 10_000;
+const START_TIMEOUT_MS = 30_000;
+
+/** Rejects when `promise` takes longer than `ms`, so no test step can hang. */
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no result within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+export interface Stack {
+  simulatorURL: string;
+  cloudURL: string;
+  /** The running cloud stand-in, for faults and recorded requests. */
+  cloud: CloudStandIn;
+  close(): Promise<void>;
+}
+
+/** Serves the production build in dist/ with the simulator's endpoints, plus the cloud stand-in. */
+export async function startStack(): Promise<Stack> {
+  for (const page of ['index.html', 'module.html']) {
+    if (!existsSync(join(dist, page)))
+      throw new Error(`dist/${page} is missing: run \`npx vite build\` first`);
+  }
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const cloud = await withTimeout(
+    startCloudStandIn({ host: HOST, port: 0 }),
+    START_TIMEOUT_MS,
+    'cloud stand-in',
+  );
+  let server: PreviewServer | undefined;
+  try {
+    // The simulator page reads the cloud's address from the server at request time.
+    process.env.SIMULATOR_CLOUD_URL = cloud.url;
+    const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
+    server = await withTimeout(
+      preview({
+        root,
+        configFile: join(root, 'vite.config.ts'),
+        logLevel: 'warn',
+        preview: { host: HOST, port, strictPort: true, open: false },
+      }),
+      START_TIMEOUT_MS,
+      'preview server',
+    );
+  } catch (error) {
+    await cloud.close();
+    throw error;
+  }
+  const running = server;
+  const simulatorURL = running.resolvedUrls?.local[0] ?? `http://${HOST}:${running.config.preview.port}/`;
+  return {
+    simulatorURL,
+    cloudURL: cloud.url,
+    cloud,
+    close: async () => {
+      await Promise.allSettled([
+        withTimeout(running.close(), STEP_TIMEOUT_MS, 'closing preview'),
+        cloud.close(),
+      ]);
+    },
+  };
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Debian's chromium from CHROMIUM_PATH or PATH; never downloaded. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && isExecutable(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir !== '' && isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    "chromium not found: install Debian's chromium (sudo apt-get install -y chromium) or set CHROMIUM_PATH",
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    timeout: START_TIMEOUT_MS,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface TestPage {
+  page: Page;
+  /** Uncaught errors of the simulator page and the module, in order. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh browser context on the stack, with short default timeouts. */
+export async function newPage(browser: Browser, stack: Stack): Promise<TestPage> {
+  const context = await browser.newContext({
+    baseURL: stack.simulatorURL,
+    viewport: { width: 1280, height: 960 },
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  context.setDefaultNavigationTimeout(START_TIMEOUT_MS);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  return { page, errors, close: () => context.close() };
+}
+
+/** Opens the simulator with the module on these options and waits for the module's ready message. */
+export async function openSimulator(page: Page, options: Partial<ModuleOptions> = {}): Promise<void> {
+  const query = new URLSearchParams({ route: '/', platform: 'web', locale: 'en', ...options });
+  await page.goto(`/?${query.toString()}`);
+  await page.waitForFunction(() => window.simulator?.isReady() === true, undefined, {
+    timeout: START_TIMEOUT_MS,
+  });
+}
+
+/** Reloads the module inside an open simulator and waits until it is ready again. */
+export async function reloadModule(page: Page, options: Partial<ModuleOptions>): Promise<void> {
+  await withTimeout(
+    page.evaluate(opts => window.simulator!.reload(opts), options),
+    START_TIMEOUT_MS,
+    'module reload',
+  );
+}
+
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('#module');
+}
+
+export function sendCall(page: Page, method: string, argument: unknown): Promise<HostReply> {
+  return withTimeout(
+    page.evaluate(([name, value]) => window.simulator!.sendCall(name as string, value), [
+      method,
+      argument,
+    ] as const),
+    STEP_TIMEOUT_MS + 2_000,
+    `host call ${method}`,
+  );
+}
+
+export function hostLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.simulator!.log());
+}
+
+/** Waits until a line of the host's log matches `pattern`, and answers that line. */
+export async function waitForLogLine(page: Page, pattern: RegExp): Promise<string> {
+  const source = pattern.source;
+  const flags = pattern.flags;
+  const handle = await page.waitForFunction(
+    ([text, options]) => window.simulator?.log().find(line => new RegExp(text, options).test(line)),
+    [source, flags] as const,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+export function defaultPassData(page: Page): Promise<string> {
+  return page.evaluate(() => window.simulator!.defaultPassData());
+}

@@ -1,0 +1,31 @@
+import { parseArgs } from 'node:util';
+import { seededAccounts } from './seededAccounts';
+import { startCloudStandIn } from './cloudStandIn';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8787' },
+    host: { type: 'string', default: '127.0.0.1' },
+    token: { type: 'string', default: 'sim-token' },
+  },
+});
+
+async function main(): Promise<void> {
+  const standIn = await startCloudStandIn({
+    port: Number(values.port),
+    host: values.host,
+    token: values.token,
+  });
+  console.log(`Cloud stand-in at ${standIn.url}`);
+  for (const account of seededAccounts) {
+    console.log(`  access code ${account.accessCode}: ${account.devices.length} device(s)`);
+  }
+  const stop = () => void standIn.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`cloud stand-in failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

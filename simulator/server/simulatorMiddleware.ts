@@ -1,0 +1,33 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface SimulatorConfig {
+  cloudURL: string;
+}
+
+type Next = (error?: unknown) => void;
+export type SimulatorMiddleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
+
+export const DEFAULT_CLOUD_URL = 'http://127.0.0.1:8787/';
+
+// The start script and the browser-test harness publish the cloud stand-in's address here.
+export function currentCloudURL(): string {
+  return process.env.SIMULATOR_CLOUD_URL ?? DEFAULT_CLOUD_URL;
+}
+
+/** Requests the simulator page needs from its server, shared by the dev server and the preview server. */
+export function createSimulatorMiddleware(config: () => SimulatorConfig): SimulatorMiddleware {
+  return (req, res, next) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === '/simulator-config.json' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const body = JSON.stringify(config());
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+        'content-length': Buffer.byteLength(body),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    next();
+  };
+}

@@ -1,0 +1,5 @@
+import configurationText from '../../assets/json/enrolmentconfiguration.json?raw';
+
+export async function loadConfigurationText(): Promise<string> {
+  return configurationText;
+}

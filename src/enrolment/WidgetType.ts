@@ -1,0 +1,15 @@
+export enum WidgetType {
+  primaryButton,
+  secondaryButton,
+  text,
+  image,
+  spacer,
+  textImage,
+  textButton,
+  divider,
+  radioList,
+  imageLeftTextRight,
+  imageRichText,
+  imageRichText2,
+  scalableVector,
+}

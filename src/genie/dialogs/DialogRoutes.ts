@@ -1,0 +1,59 @@
+import type { RoundedButtonLook } from '../../ui/RoundedButton';
+
+export const ALERT_DIALOG_ROUTE = 'AlertDialog';
+export const PROGRESS_DIALOG_ROUTE = 'ProgressDialog';
+
+export interface AlertButton {
+  label: string;
+  /** Runs after the alert has closed itself. */
+  onPress: () => void;
+}
+
+export interface AlertDialogParams {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  /** A filled button instead of the flat text buttons. */
+  buttonLook?: RoundedButtonLook;
+}
+
+export interface ProgressDialogParams {
+  handle: ProgressDialogHandle;
+}
+
+type Listener = () => void;
+
+/** The one progress dialog a screen opened; closing it closes that dialog and nothing else. */
+export class ProgressDialogHandle {
+  private _closeRequested = false;
+  private _gone = false;
+  private readonly listeners = new Set<Listener>();
+  private resolveClosed: () => void = () => {};
+  /** Settles once the dialog's route is gone. */
+  readonly closed = new Promise<void>(resolve => (this.resolveClosed = resolve));
+
+  get closeRequested(): boolean {
+    return this._closeRequested;
+  }
+
+  get isGone(): boolean {
+    return this._gone;
+  }
+
+  close(): void {
+    if (this._closeRequested) return;
+    this._closeRequested = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Called by the dialog's route when it leaves the stack. */
+  markGone(): void {
+    this._gone = true;
+    this.resolveClosed();
+  }
+}

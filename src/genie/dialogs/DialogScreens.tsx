@@ -1,0 +1,88 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../app/AppText';
+import { removeRoute } from '../../app/removeRoute';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { RoundedButton } from '../../ui/RoundedButton';
+import { TextButton } from '../../ui/TextButton';
+import type { AlertDialogParams, ProgressDialogParams } from './DialogRoutes';
+
+type Props<P> = NativeStackScreenProps<ParamListBase & Record<string, P>, string>;
+
+function removeOwnRoute({ navigation, route }: Props<unknown>): void {
+  removeRoute(navigation, route.key);
+}
+
+/** A modal alert: a tap on the dimmed area closes it without running any action. */
+export function AlertDialogScreen(props: Props<AlertDialogParams>) {
+  const { title, message, buttons, buttonLook } = props.route.params as AlertDialogParams;
+  const close = () => removeOwnRoute(props);
+  return (
+    <View style={styles.fill}>
+      {/* A dismiss area for pointers; screen readers leave through back instead. */}
+      <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="dialog-backdrop" />
+      <View style={styles.card} accessibilityViewIsModal role="alertdialog" aria-label={title}>
+        {title ? <AppText style={styles.title}>{title}</AppText> : null}
+        {message ? <AppText style={styles.message}>{message}</AppText> : null}
+        <View style={buttonLook ? styles.centredActions : styles.actions}>
+          {buttons.map((button, index) => {
+            const press = () => {
+              close();
+              button.onPress();
+            };
+            return buttonLook ? (
+              <RoundedButton key={index} label={button.label} look={buttonLook} onPress={press} />
+            ) : (
+              <TextButton key={index} label={button.label} onPress={press} />
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A modal spinner that neither a tap nor back can close; only its handle does. */
+export function ProgressDialogScreen(props: Props<ProgressDialogParams>) {
+  const { navigation, route } = props;
+  const { handle } = route.params as ProgressDialogParams;
+  const closing = useSyncExternalStore(handle.subscribe, () => handle.closeRequested);
+  // Back and gestures cannot remove it while its work runs; the flag is read when removal is asked.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', event => {
+        if (!handle.closeRequested) event.preventDefault();
+      }),
+    [navigation, handle],
+  );
+  useEffect(() => {
+    if (closing) removeOwnRoute({ navigation, route });
+  }, [closing, navigation, route]);
+  useEffect(() => () => handle.markGone(), [handle]);
+  return (
+    <View style={[styles.fill, styles.backdrop, styles.centred]} accessibilityViewIsModal>
+      <CircularProgress />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    width: '84%',
+    maxWidth: 400,
+  },
+  title: { fontSize: 22, color: '#1D1B20', marginBottom: 16 },
+  message: { fontSize: 14, color: '#49454F', marginBottom: 16, lineHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+});

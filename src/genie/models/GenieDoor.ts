@@ -1,0 +1,47 @@
+import type { JsonObject } from '../../lib/strictJson';
+import { readInteger, readText } from './RecordFormatError';
+
+export interface GenieDoorJson {
+  index: number | null;
+  name: string | null;
+  status: string | null;
+  selected: number | null;
+  switchId: number | null;
+}
+
+/** One door of a vendor device. `selected`: 0 not chosen, 1 chosen, 2 already linked. */
+export class GenieDoor {
+  index: number | undefined;
+  name: string | undefined;
+  status: string | undefined;
+  selected: number | undefined;
+  switchId: number | undefined;
+
+  constructor(fields: Partial<Pick<GenieDoor, 'index' | 'name' | 'status' | 'selected' | 'switchId'>> = {}) {
+    this.index = fields.index;
+    this.name = fields.name;
+    this.status = fields.status;
+    this.selected = fields.selected;
+    this.switchId = fields.switchId;
+  }
+
+  static fromJson(json: JsonObject): GenieDoor {
+    return new GenieDoor({
+      index: readInteger(json, 'GenieDoor', 'index'),
+      name: readText(json, 'GenieDoor', 'name'),
+      status: readText(json, 'GenieDoor', 'status'),
+      selected: readInteger(json, 'GenieDoor', 'selected'),
+      switchId: readInteger(json, 'GenieDoor', 'switchId'),
+    });
+  }
+
+  toJson(): GenieDoorJson {
+    return {
+      index: this.index ?? null,
+      name: this.name ?? null,
+      status: this.status ?? null,
+      selected: this.selected ?? null,
+      switchId: this.switchId ?? null,
+    };
+  }
+}

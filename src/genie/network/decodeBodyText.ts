@@ -1,0 +1,110 @@
+// Charset names as registered for the three encodings read here, compared without case.
+const CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii'> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'iso-8859-1': 'latin1',
+  iso_8859_1: 'latin1',
+  'iso_8859-1': 'latin1',
+  'iso_8859-1:1987': 'latin1',
+  'iso-ir-100': 'latin1',
+  latin1: 'latin1',
+  'latin-1': 'latin1',
+  l1: 'latin1',
+  ibm819: 'latin1',
+  cp819: 'latin1',
+  csisolatin1: 'latin1',
+  'us-ascii': 'ascii',
+  ascii: 'ascii',
+  'ansi_x3.4-1968': 'ascii',
+  'ansi_x3.4-1986': 'ascii',
+  'iso-ir-6': 'ascii',
+  'iso_646.irv:1991': 'ascii',
+  'iso646-us': 'ascii',
+  us: 'ascii',
+  ibm367: 'ascii',
+  cp367: 'ascii',
+  csascii: 'ascii',
+};
+
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  if (!contentType) return undefined;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const eq = parameter.indexOf('=');
+    if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    return parameter
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
+  }
+  return undefined;
+}
+
+function decodeSingleByte(bytes: Uint8Array, limit: number, label: string): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x2000) {
+    const chunk = bytes.subarray(i, i + 0x2000);
+    const bad = chunk.findIndex(b => b > limit);
+    if (bad >= 0) throw new TypeError(`Invalid ${label} byte 0x${chunk[bad]!.toString(16)} at ${i + bad}`);
+    text += String.fromCharCode(...chunk);
+  }
+  return text;
+}
+
+// Written out because Hermes has no TextDecoder. Fails on malformed, overlong or surrogate
+// sequences.
+function decodeUtf8(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let text = '';
+  const fail = (at: number): never => {
+    throw new TypeError(`Invalid UTF-8 byte sequence at ${at}`);
+  };
+  let i = 0;
+  while (i < bytes.length) {
+    const start = i;
+    const lead = bytes[i++]!;
+    let cp: number;
+    if (lead < 0x80) {
+      cp = lead;
+    } else {
+      const extra = lead >= 0xf0 ? 3 : lead >= 0xe0 ? 2 : lead >= 0xc0 ? 1 : 0;
+      if (extra === 0 || lead > 0xf4) fail(start);
+      cp = lead & (0x3f >> extra);
+      for (let k = 0; k < extra; k++) {
+        const next = bytes[i++];
+        if (next === undefined || (next & 0xc0) !== 0x80) fail(start);
+        cp = (cp << 6) | (next! & 0x3f);
+      }
+      const min = [0, 0x80, 0x800, 0x10000][extra]!;
+      if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) fail(start);
+    }
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= 0x2000) {
+      text += String.fromCharCode(...units);
+      units.length = 0;
+    }
+  }
+  return text + String.fromCharCode(...units);
+}
+
+/**
+ * The body as text by the charset its content type names. JSON without a named charset, or
+ * with one not known here, is UTF-8 (RFC 8259). Malformed bytes fail rather than turn into
+ * replacement characters that would later be saved back.
+ */
+export function decodeBodyText(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const name = charsetOf(contentType)?.toLowerCase();
+  const charset = (name !== undefined ? CHARSETS[name] : undefined) ?? 'utf-8';
+  switch (charset) {
+    case 'latin1':
+      return decodeSingleByte(bytes, 0xff, 'Latin-1');
+    case 'ascii':
+      return decodeSingleByte(bytes, 0x7f, 'ASCII');
+    default:
+      return decodeUtf8(bytes);
+  }
+}

@@ -1,0 +1,49 @@
+import { debugLog } from '../../lib/log';
+import { valueText } from '../network/APIException';
+import { APIServices, type BaseAPIServices } from '../network/APIServices';
+import { GarageDeviceRequest } from '../network/GarageDeviceRequest';
+import { SaveGenieDeviceRequest } from '../network/SaveGenieDeviceRequest';
+import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
+
+/** The text form of a failure, as the view model publishes it and the screens show it. */
+export function failureText(error: unknown): string {
+  return String(error);
+}
+
+export class GarageDevicesRepository {
+  private readonly _apiServices: BaseAPIServices;
+
+  constructor(apiServices: BaseAPIServices = new APIServices()) {
+    this._apiServices = apiServices;
+  }
+
+  getAuthorizeGenieDevices(body: string): Promise<string> {
+    return this._traced(async () => {
+      const request = new GarageDeviceRequest().getAuthorizeGenieDevices(body);
+      return valueText(await this._apiServices.makeNetworkAPICall(request));
+    });
+  }
+
+  getGenieDevices(): Promise<GenieDeviceDataModel> {
+    return this._traced(async () => {
+      const request = new GarageDeviceRequest().getGenieDevicesRequestModel();
+      return GenieDeviceDataModel.fromJson(await this._apiServices.makeNetworkAPICall(request));
+    });
+  }
+
+  saveGenieDevices(payload: string): Promise<string> {
+    return this._traced(async () => {
+      const request = new SaveGenieDeviceRequest().saveDeviceRequestModel(payload);
+      return valueText(await this._apiServices.makeNetworkAPICall(request));
+    });
+  }
+
+  private async _traced<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      debugLog(failureText(error));
+      throw error;
+    }
+  }
+}

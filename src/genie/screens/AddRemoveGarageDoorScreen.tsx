@@ -1,0 +1,173 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText } from '../../app/AppText';
+import { removeRoute } from '../../app/removeRoute';
+import { CommonCache } from '../../host/CommonCache';
+import { HostMethodChannel } from '../../host/HostMethodChannel';
+import { notifyHost } from '../../host/hostNotifications';
+import { debugLog } from '../../lib/log';
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
+import { CheckBox } from '../../ui/CheckBox';
+import { TextButton } from '../../ui/TextButton';
+import { TopBar } from '../../ui/TopBar';
+import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
+import type { ProgressDialogHandle } from '../dialogs/DialogRoutes';
+import type { GenieDoor } from '../models/GenieDoor';
+import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
+import { doorScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { Status } from '../viewmodel/Status';
+import type { GarageStackParamList } from './garageRoutes';
+import { Divider } from './SelectGenieGarageDeviceScreen';
+
+const CHOSEN = 1;
+const ALREADY_LINKED = 2;
+
+/** The save payload for this device: every door with its current choice. */
+export function getSaveUpdateJsonPayload(deviceId: string, doors: GenieDoor[]): string {
+  return saveUpdatePayloadJson(deviceId, doors, CommonCache.instance.deviceType);
+}
+
+/** The doors of one device, each with a check box; saving links the ticked ones. */
+export function AddRemoveGarageDoorScreen({ deviceId, doors }: { deviceId: string; doors: GenieDoor[] }) {
+  return <GarageDoorList deviceId={deviceId} doors={doors} />;
+}
+
+function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoor[] }) {
+  const navigation = useNavigation<NativeStackNavigationProp<GarageStackParamList>>();
+  const route = useRoute();
+  const strings = useLocalizedStrings();
+  const [unchanged, setUnchanged] = useState(true);
+  const [, redraw] = useState(0);
+  // What the cloud holds: the values at opening, then those of the last successful save.
+  const saved = useRef(doors.map(door => door.selected));
+  // The save this screen started, and the progress dialog it opened for it.
+  const save = useRef<{ pending?: (number | undefined)[]; progress?: ProgressDialogHandle }>({});
+  const latest = useRef({ navigation, strings });
+  useEffect(() => {
+    latest.current = { navigation, strings };
+  });
+
+  useEffect(() => {
+    const viewModel = doorScreenViewModel();
+    const onChange = () => {
+      const { navigation: nav, strings: texts } = latest.current;
+      const current = save.current;
+      // Only the save this screen started is ours to follow.
+      if (!current.pending) return;
+      switch (viewModel.saveStatus) {
+        case Status.LOADING:
+          current.progress ??= CustomAlertDialog.showProgressDialog(nav);
+          return;
+        case Status.COMPLETED:
+          saved.current = current.pending;
+          current.progress?.close();
+          save.current = {};
+          CustomAlertDialog.displaySingleButtonAlertDialog(
+            texts.get('we_successfully_updated'),
+            nav,
+            () => notifyHost(HostMethodChannel.instance.methodChannel, 'genie_enrollment_success'),
+            texts.get('ok'),
+            texts.get('success'),
+          );
+          return;
+        case Status.ERROR:
+          current.progress?.close();
+          save.current = {};
+          return;
+      }
+    };
+    viewModel.addListener(onChange);
+    return () => {
+      viewModel.removeListener(onChange);
+      // Leaving without saving discards the ticks, as the discard alert promises.
+      doors.forEach((door, index) => (door.selected = saved.current[index]));
+    };
+  }, [doors]);
+
+  const onItemTapped = (value: boolean, position: number) => {
+    const door = doors[position];
+    if (!door) return;
+    setUnchanged(false);
+    // The door records are shared with the device list by design: the choice is made in place.
+    // eslint-disable-next-line react-hooks/immutability
+    door.selected = value ? CHOSEN : 0;
+    redraw(n => n + 1);
+    debugLog('onItemTapped value changed == ' + value);
+  };
+
+  const _saveButtonPressed = () => {
+    save.current = { pending: doors.map(door => door.selected) };
+    doorScreenViewModel().saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors));
+  };
+
+  const _onCancelPressed = () =>
+    CustomAlertDialog.displayTwoButtonAlertDialog(
+      strings.get('any_changes_made'),
+      navigation,
+      () => {},
+      strings.get('cancel'),
+      () => removeRoute(navigation, route.key),
+      strings.get('ok'),
+      strings.get('are_you_sure'),
+    );
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
+        title={strings.get('select_garage_door')}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+        <FlatList
+          style={styles.list}
+          data={doors}
+          extraData={doors.map(door => door.selected).join()}
+          keyExtractor={(_door, index) => String(index)}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item, index }) => {
+            const locked = item.selected === ALREADY_LINKED;
+            const checked = locked || item.selected === CHOSEN;
+            const name = item.name ?? '';
+            return (
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={name}
+                accessibilityState={{ checked, disabled: locked }}
+                aria-checked={checked}
+                disabled={locked}
+                onPress={() => onItemTapped(!checked, index)}
+                style={styles.row}>
+                <View style={styles.texts}>
+                  <AppText style={styles.name}>{name}</AppText>
+                  {locked ? (
+                    <AppText style={styles.subtitle}>{strings.get('already_added_to')}</AppText>
+                  ) : null}
+                </View>
+                <CheckBox checked={checked} disabled={locked} />
+              </Pressable>
+            );
+          }}
+        />
+        <View style={styles.buttons}>
+          <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
+          <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
+        </View>
+        <View style={styles.bottomGap} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, color: '#000000' },
+  subtitle: { fontSize: 14, color: '#757575' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  bottomGap: { height: 20 },
+});

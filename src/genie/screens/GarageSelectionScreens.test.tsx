@@ -1,0 +1,190 @@
+/**
+ * The selection screens over the real view model, saving to the cloud stand-in on 127.0.0.1.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import { CommonCache } from '../../host/CommonCache';
+import { renderApp } from '../../test/renderApp';
+import { GenieDevice } from '../models/GenieDevice';
+import { GenieDoor } from '../models/GenieDoor';
+import { APIResponse } from '../viewmodel/APIResponse';
+import { doorScreenViewModel, resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';
+import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from './garageRoutes';
+
+let cloud: CloudStandIn;
+
+beforeAll(async () => {
+  cloud = await startCloudStandIn();
+});
+afterAll(() => cloud.close());
+
+const doors = () => [
+  new GenieDoor({ index: 1, name: 'Left', status: 'closed', selected: 1, switchId: 11 }),
+  new GenieDoor({ index: 2, name: 'Linked', status: 'open', selected: 2, switchId: 12 }),
+  new GenieDoor({ index: 3, name: 'Right', status: 'closed', switchId: 13 }),
+];
+
+async function openDoorScreen(doorList = doors()) {
+  resetGarageViewModelsForTests();
+  cloud.reset();
+  const app = await renderApp({
+    stack: [{ name: WEB_VIEW_ROUTE }, { name: DOOR_SCREEN_ROUTE, params: { deviceId: 'dev-100', doors: doorList } }],
+  });
+  Object.assign(CommonCache.instance, {
+    baseURL: cloud.url,
+    authToken: 'sim-token',
+    automationDeviceId: 77n,
+    deviceType: 'home.dt.genieGarage',
+  });
+  await screen.findByText('Select garage doors');
+  return { ...app, doorList };
+}
+
+const boxes = () => screen.getAllByRole('checkbox');
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+const cancelButton = () => screen.getByRole('button', { name: 'Cancel' });
+
+describe('door selection', () => {
+  it('ticks by "selected": 1 ticked, 2 ticked and locked with its subtitle, anything else unticked', async () => {
+    await openDoorScreen();
+    const [left, linked, right] = boxes();
+    expect(left).toBeChecked();
+    expect(linked).toBeChecked();
+    expect(linked).toBeDisabled();
+    expect(right).not.toBeChecked();
+    expect(screen.getByText('Already added to your account')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    expect(cancelButton()).toBeDisabled();
+    fireEvent.press(linked!);
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('a tick then an untick leaves the buttons enabled and saves 0; the payload holds every door', async () => {
+    await openDoorScreen();
+    fireEvent.press(boxes()[2]!);
+    expect(boxes()[2]).toBeChecked();
+    fireEvent.press(boxes()[2]!);
+    expect(boxes()[2]).not.toBeChecked();
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(saveButton());
+    await screen.findByText('Success');
+    expect(cloud.saves).toEqual([
+      {
+        automationDeviceId: '77',
+        body:
+          '{"CustomInfo":{"genieDevices":[{"id":"dev-100","doors":[' +
+          '{"index":1,"name":"Left","status":"closed","selected":1,"switchId":11},' +
+          '{"index":2,"name":"Linked","status":"open","selected":2,"switchId":12},' +
+          '{"index":3,"name":"Right","status":"closed","selected":0,"switchId":13}' +
+          ']}],"deviceType":"home.dt.genieGarage"}}',
+      },
+    ]);
+  });
+
+  it('a save shows progress, then the success alert, whose "Ok" sends "genie_enrollment_success"', async () => {
+    const { host } = await openDoorScreen();
+    fireEvent.press(boxes()[2]!);
+    fireEvent.press(saveButton());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('We successfully updated the list of devices you can control from your app.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(host.sent).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText('Success')).toBeNull());
+    expect(host.sent).toEqual(['genie_enrollment_success']);
+    expect(screen.getByText('Select garage doors')).toBeTruthy();
+  });
+
+  it('tapping outside the success alert closes it without telling the host', async () => {
+    const { host } = await openDoorScreen();
+    fireEvent.press(boxes()[2]!);
+    fireEvent.press(saveButton());
+    await screen.findByText('Success');
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByText('Success')).toBeNull());
+    expect(host.sent).toEqual([]);
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('a failed save closes the progress only, and "Save" can be pressed again', async () => {
+    await openDoorScreen();
+    cloud.addFault({ endpoint: 'save', status: 500 });
+    fireEvent.press(boxes()[2]!);
+    fireEvent.press(saveButton());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Success')).toBeTruthy();
+  });
+
+  it('the discard alert shows "Ok" then "Cancel"; "Cancel" keeps the screen, "Ok" leaves it', async () => {
+    await openDoorScreen();
+    fireEvent.press(boxes()[2]!);
+    fireEvent.press(cancelButton());
+    expect(await screen.findByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Any changes made will be discarded.')).toBeTruthy();
+    const labels = screen.getAllByRole('button').map(b => b.props.accessibilityLabel);
+    expect(labels.slice(-2)).toEqual(['Ok', 'Cancel']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+    expect(screen.getByText('Select garage doors')).toBeTruthy();
+    fireEvent.press(cancelButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    expect(await screen.findByText(WEB_VIEW_ROUTE)).toBeTruthy();
+  });
+
+  it('leaving without saving restores the doors as they were', async () => {
+    const { doorList } = await openDoorScreen();
+    fireEvent.press(boxes()[0]!);
+    fireEvent.press(boxes()[2]!);
+    expect(doorList.map(d => d.selected)).toEqual([0, 2, 1]);
+    fireEvent.press(screen.getByText('Back'));
+    await screen.findByText(WEB_VIEW_ROUTE);
+    expect(doorList.map(d => d.selected)).toEqual([1, 2, undefined]);
+  });
+
+  it('keeps what was saved when leaving after a successful save', async () => {
+    const { doorList } = await openDoorScreen();
+    fireEvent.press(boxes()[2]!);
+    fireEvent.press(saveButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByText('Back'));
+    await screen.findByText(WEB_VIEW_ROUTE);
+    expect(doorList.map(d => d.selected)).toEqual([1, 2, 1]);
+  });
+
+  it('a closed door screen no longer reacts to save notifications', async () => {
+    await openDoorScreen();
+    fireEvent.press(screen.getByText('Back'));
+    await screen.findByText(WEB_VIEW_ROUTE);
+    act(() => doorScreenViewModel().saveUpdateDeviceResult(APIResponse.loading()));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('device selection', () => {
+  const devices = () => [
+    new GenieDevice({ id: 'dev-1', name: 'House', doors: [new GenieDoor({ name: 'Main' })] }),
+    new GenieDevice({ id: 'dev-2', doors: [] }),
+    new GenieDevice({ name: 'No id', doors: [new GenieDoor({ name: 'Lost' })] }),
+  ];
+
+  it('lists the devices; a tap opens that device\'s doors; a device without an id is not available', async () => {
+    await renderApp({ stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE, params: { devices: devices() } }] });
+    expect(await screen.findByText('Select Location')).toBeTruthy();
+    expect(screen.getByText('House')).toBeTruthy();
+    expect(screen.getByText('Not available')).toBeTruthy();
+    fireEvent.press(screen.getByText('No id'));
+    expect(screen.getByText('Select Location')).toBeTruthy();
+    fireEvent.press(screen.getByText('House'));
+    expect(await screen.findByText('Main')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    expect(await screen.findByText('Select Location')).toBeTruthy();
+    // An empty door list opens a door screen without rows.
+    fireEvent.press(screen.getAllByRole('button').find(b => b.props.accessibilityLabel === '')!);
+    expect(await screen.findByText('Select garage doors')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+});

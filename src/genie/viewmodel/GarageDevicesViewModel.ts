@@ -1,0 +1,165 @@
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
+import { debugLog } from '../../lib/log';
+import type { GenieDevice } from '../models/GenieDevice';
+import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
+import { failureText, GarageDevicesRepository } from '../repository/GarageDevicesRepository';
+import { APIResponse } from './APIResponse';
+import { Status } from './Status';
+
+const TYPE_NAME = 'GarageDevicesViewModel';
+
+export class GarageDevicesViewModel extends ChangeNotifier {
+  private readonly _repository: GarageDevicesRepository;
+
+  garageDeviceList: GenieDevice[] | undefined;
+  /** The last authorize call once it ended: COMPLETED or ERROR. */
+  authorizeStatus: Status | undefined;
+  authorizeErrorMessage: string | undefined;
+  saveStatus: Status | undefined;
+
+  /** True from the start of an authorize call until it ends. */
+  authorizeLoading = false;
+  /** The last device-list call: LOADING while it runs, then COMPLETED or ERROR. */
+  deviceListStatus: Status | undefined;
+  /** The text form of the last device-list failure; cleared when a new call starts. */
+  deviceListErrorMessage: string | undefined;
+
+  constructor(repository: GarageDevicesRepository = new GarageDevicesRepository()) {
+    super();
+    this._repository = repository;
+  }
+
+  /**
+   * True once the authorize call that ended last succeeded and the device list it started has
+   * arrived; values of an earlier authorization never make this true while a new one runs.
+   */
+  get devicesReady(): boolean {
+    return (
+      !this.authorizeLoading &&
+      this.authorizeStatus === Status.COMPLETED &&
+      this.deviceListStatus === Status.COMPLETED
+    );
+  }
+
+  getAuthorizeDevices(body: string): void {
+    this._run(
+      () => this._repository.getAuthorizeGenieDevices(body),
+      response => this.getAuthorizeDevicesSuccess(response),
+    );
+  }
+
+  getGenieDevices(): void {
+    this._fetchDevices(true);
+  }
+
+  saveUpdateGenieDevices(payload: string): void {
+    this._run(
+      () => this._repository.saveGenieDevices(payload),
+      response => this.saveUpdateDeviceResult(response),
+    );
+  }
+
+  getAuthorizeDevicesSuccess(response: APIResponse<string>): void {
+    switch (response.status) {
+      case Status.LOADING:
+        debugLog(`${TYPE_NAME} API Loading`);
+        this.authorizeLoading = true;
+        break;
+      case Status.COMPLETED:
+        debugLog(`${TYPE_NAME} Status.COMPLETED`);
+        this.authorizeLoading = false;
+        this.authorizeStatus = Status.COMPLETED;
+        // Its loading state goes out with the notification below, not one of its own.
+        this._fetchDevices(false);
+        break;
+      case Status.ERROR:
+        debugLog(`${TYPE_NAME} API Error`);
+        this.authorizeLoading = false;
+        this.authorizeErrorMessage = response.message;
+        this.authorizeStatus = Status.ERROR;
+        break;
+    }
+    this.notifyListeners();
+  }
+
+  updateGarageDeviceList(response: APIResponse<GenieDeviceDataModel>, notify = true): void {
+    switch (response.status) {
+      case Status.LOADING:
+        debugLog(`${TYPE_NAME} API Loading`);
+        this.deviceListStatus = Status.LOADING;
+        this.deviceListErrorMessage = undefined;
+        break;
+      case Status.COMPLETED:
+        debugLog(`${TYPE_NAME} API Completed`);
+        this.garageDeviceList = response.data?.devices;
+        this.deviceListStatus = Status.COMPLETED;
+        break;
+      case Status.ERROR:
+        debugLog(`${TYPE_NAME} API Error`);
+        this.deviceListStatus = Status.ERROR;
+        this.deviceListErrorMessage = response.message;
+        break;
+    }
+    if (notify) this.notifyListeners();
+  }
+
+  saveUpdateDeviceResult(response: APIResponse<string>): void {
+    switch (response.status) {
+      case Status.LOADING:
+        debugLog(`${TYPE_NAME} API Loading`);
+        break;
+      case Status.COMPLETED:
+        debugLog(`${TYPE_NAME} API Success`);
+        break;
+      case Status.ERROR:
+        debugLog(`${TYPE_NAME} API Error`);
+        break;
+    }
+    this.saveStatus = response.status;
+    this.notifyListeners();
+  }
+
+  private _fetchDevices(notifyLoading: boolean): void {
+    this.updateGarageDeviceList(APIResponse.loading(), notifyLoading);
+    void this._settle(this._repository.getGenieDevices(), response => this.updateGarageDeviceList(response));
+  }
+
+  private _run<T>(call: () => Promise<T>, handle: (response: APIResponse<T>) => void): void {
+    handle(APIResponse.loading());
+    void this._settle(call(), handle);
+  }
+
+  private async _settle<T>(call: Promise<T>, handle: (response: APIResponse<T>) => void): Promise<void> {
+    let result: T;
+    try {
+      result = await call;
+    } catch (error) {
+      handle(APIResponse.error(failureText(error)));
+      return;
+    }
+    try {
+      handle(APIResponse.completed(result));
+    } catch (error) {
+      handle(APIResponse.error(failureText(error)));
+    }
+  }
+}
+
+let webScreen: GarageDevicesViewModel | undefined;
+let doorScreen: GarageDevicesViewModel | undefined;
+
+/** The view model of the authorization web page: authorize and device list. */
+export function webScreenViewModel(): GarageDevicesViewModel {
+  return (webScreen ??= new GarageDevicesViewModel());
+}
+
+/** The view model of the door selection screen: save. */
+export function doorScreenViewModel(): GarageDevicesViewModel {
+  return (doorScreen ??= new GarageDevicesViewModel());
+}
+
+/** Tests only: the next access creates fresh view models. */
+export function resetGarageViewModelsForTests(): void {
+  webScreen = undefined;
+  doorScreen = undefined;
+}

@@ -1,0 +1,47 @@
+import { ButtonsStyle } from './ButtonsStyle';
+import { ThemeColors } from './ThemeColors';
+import { subTitleTextStyle, titleTextStyle, WidgetItemStyle } from './WidgetItemStyle';
+
+describe('style makers', () => {
+  it('give the fixed text styles', () => {
+    expect(titleTextStyle()).toStrictEqual(new WidgetItemStyle(0xff000000, 20, 700, undefined, 'center'));
+    expect(subTitleTextStyle()).toStrictEqual(new WidgetItemStyle(0xff9e9e9e, 15, 400, undefined, 'center'));
+  });
+
+  it('return a fresh record on every call', () => {
+    const first = titleTextStyle();
+    first.fontSize = 15;
+    expect(titleTextStyle().fontSize).toBe(20);
+    const button = ButtonsStyle.primaryButtonStyle();
+    button.size.width = 10;
+    expect(ButtonsStyle.primaryButtonStyle().size.width).toBe(300);
+  });
+
+  it('give the primary button a dark fill and no outline, the secondary one a black inside line', () => {
+    const primary = ButtonsStyle.primaryButtonStyle();
+    expect(primary).toMatchObject({
+      backgroundColor: 0xff303030,
+      color: 0xffffffff,
+      size: { width: 300, height: 44 },
+      border: { radius: 22 },
+      fontSize: 16,
+      fontWeight: undefined,
+      align: 'center',
+    });
+    expect(primary.side).toBeUndefined();
+    const secondary = ButtonsStyle.secondaryButtonStyle();
+    expect(secondary).toMatchObject({
+      backgroundColor: 0xffffffff,
+      color: 0xff000000,
+      fontSize: 16,
+      border: { radius: 22 },
+    });
+    expect(secondary.side).toEqual({ color: 0xff000000, width: 1, style: 'solid', strokeAlign: 'inside' });
+  });
+
+  it('give the three theme colours', () => {
+    expect([ThemeColors.titleColor, ThemeColors.descriptionColor, ThemeColors.optionalTextColor]).toEqual([
+      0xff000000, 0xff808080, 0xff00bfff,
+    ]);
+  });
+});

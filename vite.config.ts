@@ -1,0 +1,71 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import svgr from 'vite-plugin-svgr';
+import { simulatorPlugin } from './simulator/server/simulatorPlugin';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// Vite's dependency pre-bundler ignores resolve.extensions, so the list is given to both.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
+// Native-only modules that packages require statically but never call on the web. A plugin rather
+// than an alias, because the dependency pre-bundler does not alias relative imports inside packages.
+const nativeOnlyStubs: ReadonlyArray<{ pattern: RegExp; stub: string }> = [
+  // react-native-svg's Android touch sound
+  { pattern: /\/fabric\/NativeSvgSoundModule(\.js)?$/, stub: here('web/stubs/NativeSvgSoundModule.ts') },
+];
+
+const stubNativeOnlyModules = {
+  name: 'stub-native-only-modules',
+  resolveId(source: string) {
+    return nativeOnlyStubs.find(({ pattern }) => pattern.test(source))?.stub;
+  },
+};
+
+export default defineConfig(({ mode }) => ({
+  root: here('.'),
+  plugins: [
+    { ...stubNativeOnlyModules, enforce: 'pre' as const },
+    simulatorPlugin(),
+    // `native` makes the logos react-native-svg components, as the metro transformer does.
+    svgr({ include: '**/*.svg', svgrOptions: { native: true } }),
+    react(),
+  ],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  optimizeDeps: {
+    entries: ['web/module.html', 'simulator/index.html'],
+    rolldownOptions: { resolve: { extensions }, plugins: [stubNativeOnlyModules] },
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  build: {
+    outDir: here('dist'),
+    emptyOutDir: true,
+    // The module is one app with no lazy routes; one chunk is expected.
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      input: {
+        simulator: here('simulator/index.html'),
+        module: here('web/module.html'),
+      },
+    },
+  },
+}));
