@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { LogBox } from 'react-native';
@@ -14,7 +14,8 @@ import { AlertDialogScreen, ProgressDialogScreen } from '../genie/dialogs/Dialog
 import { AddRemoveGarageDoorScreen } from '../genie/screens/AddRemoveGarageDoorScreen';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../genie/screens/garageRoutes';
 import { SelectGenieGarageDeviceScreen } from '../genie/screens/SelectGenieGarageDeviceScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { GenieHomeRoute } from '../genie/screens/GenieHomeRoute';
+import { WebViewRoute } from '../genie/screens/WebViewRoute';
 import {
   ENROLMENT_ROUTE,
   GENIE_HOME_ROUTE,
@@ -34,6 +35,7 @@ export interface MyAppProps {
   deviceLocales: readonly Locale[];
   /** Tests only: start with this stack instead of the host's route. */
   testInitialState?: InitialState;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }
 
 // A host route other than "/" opens above the start screen, as a default initial route would.
@@ -42,23 +44,27 @@ function initialState(route: HostRouteName): InitialState | undefined {
   return { index: 1, routes: [{ name: HOME_ROUTE }, { name: route }] };
 }
 
-export function MyApp({ initialRoute, deviceLocales, testInitialState }: MyAppProps) {
+export function MyApp({ initialRoute, deviceLocales, testInitialState, navigationRef }: MyAppProps) {
   const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
   return (
     <SafeAreaProvider>
       <LocalizationProvider locale={locale}>
-        <NavigationContainer theme={appTheme} initialState={testInitialState ?? initialState(initialRoute)} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer ref={navigationRef} theme={appTheme} initialState={testInitialState ?? initialState(initialRoute)} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={HOME_ROUTE}>
               {() => <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />}
             </Stack.Screen>
             <Stack.Screen name={GENIE_HOME_ROUTE}>
-              {({ navigation }) => <PlaceholderScreen route={GENIE_HOME_ROUTE} onBack={() => navigation.goBack()} />}
+              {() => {
+                // The guide's coordinator starts loading with the first screen, whichever it is.
+                void VMCoordinator.instance;
+                return <GenieHomeRoute />;
+              }}
             </Stack.Screen>
             <Stack.Screen name={ENROLMENT_ROUTE}>
               {({ route }) => <EnrolmentWidget viewModel={route.params.screen} />}
             </Stack.Screen>
-            <Stack.Screen name={WEB_VIEW_ROUTE}>{() => <PlaceholderScreen route={WEB_VIEW_ROUTE} />}</Stack.Screen>
+            <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewRoute} />
             <Stack.Screen name={SELECT_DEVICE_ROUTE}>
               {({ route }) => <SelectGenieGarageDeviceScreen devices={route.params.devices} />}
             </Stack.Screen>

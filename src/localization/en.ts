@@ -149,6 +149,7 @@ export const en = {
   something_went_wrong: "Something went wrong while loading this page. Please try again.",
   already_added_to: "Already added to your account",
   device_not_available: "Not available",
+  sign_in_page_unavailable: "The sign-in page cannot be opened: the app did not give a valid web address for it.",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { MyApp } from '../app/MyApp';
 import type { HostRouteName, RootStackParamList } from '../app/routes';
@@ -14,12 +15,15 @@ export async function renderApp({
   locale = 'en',
   configuration,
   stack,
+  before,
 }: {
   route?: HostRouteName;
   locale?: string;
   configuration?: string;
   /** Routes to start with, bottom first, instead of the host's route. */
   stack?: { name: keyof RootStackParamList; params?: object }[];
+  /** Runs once the host's values are reset, before the first screen is drawn. */
+  before?: () => void;
 } = {}) {
   const host = new MemoryTransport();
   setHostTransport(host);
@@ -30,9 +34,16 @@ export async function renderApp({
     configuration === undefined ? undefined : () => Promise.resolve(configuration),
   );
   await coordinator.whenLoaded();
+  before?.();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const testInitialState = stack ? { index: stack.length - 1, routes: stack } : undefined;
   const result = render(
-    <MyApp initialRoute={route} deviceLocales={[localeFromTag(locale)]} testInitialState={testInitialState} />,
+    <MyApp
+      initialRoute={route}
+      deviceLocales={[localeFromTag(locale)]}
+      testInitialState={testInitialState}
+      navigationRef={navigation}
+    />,
   );
-  return { ...result, host, coordinator };
+  return { ...result, host, coordinator, navigation };
 }

@@ -15,6 +15,8 @@ export interface AlertDialogParams {
   buttons: AlertButton[];
   /** A filled button instead of the flat text buttons. */
   buttonLook?: RoundedButtonLook;
+  /** Runs once the alert has gone, however it was closed. */
+  onClosed?: () => void;
 }
 
 export interface ProgressDialogParams {

@@ -17,8 +17,9 @@ function removeOwnRoute({ navigation, route }: Props<unknown>): void {
 
 /** A modal alert: a tap on the dimmed area closes it without running any action. */
 export function AlertDialogScreen(props: Props<AlertDialogParams>) {
-  const { title, message, buttons, buttonLook } = props.route.params as AlertDialogParams;
+  const { title, message, buttons, buttonLook, onClosed } = props.route.params as AlertDialogParams;
   const close = () => removeOwnRoute(props);
+  useEffect(() => () => onClosed?.(), [onClosed]);
   return (
     <View style={styles.fill}>
       {/* A dismiss area for pointers; screen readers leave through back instead. */}

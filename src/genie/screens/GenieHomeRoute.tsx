@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import GenieLogo from '../../../assets/images/logo_genie.svg';
+import OverheadLogo from '../../../assets/images/logo_overhead.svg';
+import { AppText } from '../../app/AppText';
+import { hostPlatform } from '../../app/hostPlatform';
+import { leaveToHost } from '../../app/leaveToHost';
+import { CommonCache } from '../../host/CommonCache';
+import { HostMethodChannel } from '../../host/HostMethodChannel';
+import { debugLog } from '../../lib/log';
+import { formatPrintf } from '../../lib/formatPrintf';
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
+import type { LocalizedStrings } from '../../localization/LocalizedStrings';
+import { argbToCss } from '../../styles/HexColor';
+import { ThemeColors } from '../../styles/ThemeColors';
+import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
+import { TopBar } from '../../ui/TopBar';
+import { WEB_VIEW_ROUTE, type GarageStackParamList } from './garageRoutes';
+
+const GENIE_DEVICE_TYPE = 'home.dt.genieGarage';
+
+const LOGOS = {
+  'images/logo_genie.svg': GenieLogo,
+  'images/logo_overhead.svg': OverheadLogo,
+};
+
+export interface BrandTexts {
+  assetImage: keyof typeof LOGOS;
+  brand: string;
+  addNewAccountMessage: string;
+  addNewAccountButtonText: string;
+  existingAccountMessage: string;
+  existingAccountButtonText: string;
+}
+
+/** The brand the host asked for, and the four texts that carry its name. */
+export function brandTexts(deviceType: string, strings: LocalizedStrings): BrandTexts {
+  const genie = deviceType === GENIE_DEVICE_TYPE;
+  const brand = strings.get(genie ? 'genie' : 'overhead');
+  const text = (key: string) => formatPrintf(strings.get(key), brand);
+  return {
+    assetImage: genie ? 'images/logo_genie.svg' : 'images/logo_overhead.svg',
+    brand,
+    addNewAccountMessage: text('msg_launch_genie_app'),
+    addNewAccountButtonText: text('add_new_genie_account'),
+    existingAccountMessage: text('msg_connect_to_genie'),
+    existingAccountButtonText: text('link_to_existing_account'),
+  };
+}
+
+/** New accounts are made in the vendor's own app: open the phone's store on it. */
+function openVendorApp(brand: string): void {
+  const platform = hostPlatform();
+  const query = encodeURIComponent(brand);
+  const store =
+    platform === 'android'
+      ? `market://search?q=${query}`
+      : platform === 'ios'
+        ? `itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=${query}`
+        : undefined;
+  if (!store) return;
+  Linking.openURL(store).catch(error => debugLog(`store page not opened: ${String(error)}`));
+}
+
+/** The garage account start screen: the brand, and the ways to a new or an existing account. */
+export function GenieHomeRoute() {
+  const navigation = useNavigation<NativeStackNavigationProp<GarageStackParamList>>();
+  const strings = useLocalizedStrings();
+  const channel = HostMethodChannel.instance.methodChannel;
+  const texts = brandTexts(CommonCache.instance.deviceType, strings);
+  const Logo = LOGOS[texts.assetImage];
+
+  // The system back request leaves to the host, then lets the route close.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', event => {
+        const { type } = event.data.action;
+        if (type === 'GO_BACK' || type === 'POP') leaveToHost(channel);
+      }),
+    [navigation, channel],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TopBar left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }} title={texts.brand} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
+            <Logo width={200} height={80} />
+          </View>
+          <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
+          <RoundedButton label={texts.addNewAccountButtonText} look={darkButtonLook} onPress={() => openVendorApp(texts.brand)} />
+          <View style={styles.gap} />
+          <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
+          <RoundedButton
+            label={texts.existingAccountButtonText}
+            look={darkButtonLook}
+            onPress={() => navigation.push(WEB_VIEW_ROUTE)}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, alignItems: 'center', padding: 25 },
+  logo: { marginVertical: 20 },
+  message: { fontSize: 20, fontWeight: '400', textAlign: 'center', color: argbToCss(ThemeColors.titleColor) },
+  firstMessage: { marginVertical: 10 },
+  secondMessage: { marginVertical: 20 },
+  gap: { height: 20 },
+});
