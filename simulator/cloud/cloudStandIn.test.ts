@@ -115,6 +115,14 @@ describe('accounts and sessions', () => {
     });
     expect(refused.headers.get('access-control-allow-origin')).toBe('http://x');
   });
+
+  it('shows a page for an unstopped partner callback, without keeping it as a request', async () => {
+    const answer = await fetch(`${cloud.url}partnercallback?code=code-one-device`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await answer.text()).not.toContain('code-one-device');
+    expect(cloud.requests).toEqual([]);
+  });
 });
 
 describe('fault injection', () => {

@@ -81,6 +81,11 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+const CALLBACK_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Partner callback</title></head>' +
+  '<body><main><h1>Partner callback</h1><p>Cloud stand-in: the vendor sent the access code back. ' +
+  'The module stops this navigation, so seeing this page means it did not.</p></main></body></html>';
+
 const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
 const message = (status: number, text: string): Answer => json(status, { message: text });
 
@@ -277,6 +282,10 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
     const body = await readBody(req);
     if (method === 'OPTIONS') return send(req, res, { status: 204, body: '' });
     if (path.startsWith('/__control/')) return send(req, res, control(method, path, body));
+    // Where the vendor's sign-in ends; the module stops that navigation, so this shows only if it did not.
+    if (method === 'GET' && path.endsWith('/partnercallback')) {
+      return send(req, res, { status: 200, body: CALLBACK_PAGE, contentType: 'text/html; charset=utf-8' });
+    }
 
     const route = ROUTES.find(r => r.pattern.test(path));
     requests.push({

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createVendorPages } from './vendorPages';
 
 export interface SimulatorConfig {
   cloudURL: string;
@@ -14,8 +15,12 @@ export function currentCloudURL(): string {
   return process.env.SIMULATOR_CLOUD_URL ?? DEFAULT_CLOUD_URL;
 }
 
-/** Requests the simulator page needs from its server, shared by the dev server and the preview server. */
+/**
+ * Requests the simulator page needs from its server, shared by the dev server and the preview server:
+ * its config and the vendor's sign-in stand-in.
+ */
 export function createSimulatorMiddleware(config: () => SimulatorConfig): SimulatorMiddleware {
+  const vendorPages = createVendorPages(() => config().cloudURL);
   return (req, res, next) => {
     const path = (req.url ?? '/').split('?')[0];
     if (path === '/simulator-config.json' && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -28,6 +33,11 @@ export function createSimulatorMiddleware(config: () => SimulatorConfig): Simula
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    next();
+    vendorPages(req, res).then(
+      handled => {
+        if (!handled) next();
+      },
+      (error: unknown) => next(error),
+    );
   };
 }

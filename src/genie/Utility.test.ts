@@ -1,5 +1,5 @@
-import { formatPrintf } from '../lib/formatPrintf';
-import { addressForLog, isPartnerCallback, isWebAddress, Utility } from './Utility';
+import { addressForLog, isPartnerCallback, Utility } from './Utility';
+import { isWebAddress } from './webview/isWebAddress';
 
 describe('isPartnerCallback', () => {
   it.each([
@@ -22,7 +22,8 @@ describe('Utility.getQueryParametersFromURL', () => {
     ['https://a/cb?code=', { code: '' }],
     ['https://a/cb?code=a%2Bb+c&x', { code: 'a+b c', x: '' }],
     ['https://a/cb?code=1&code=2', { code: '1' }],
-    ['https://a/cb?code=%E0%A4%A', { code: '%E0%A4%A' }],
+    ['https://a/cb?code=%E0%A4%A', { code: '\ufffd%A' }],
+    ['https://a/cb?code=%zz%41', { code: '%zzA' }],
     ['https://a/cb?code=x#frag=y', { code: 'x' }],
     ['https://a/cb', {}],
   ])('%s', (url, expected) => {
@@ -48,14 +49,5 @@ describe('addresses', () => {
     expect(addressForLog('https://cloud.example/partnercallback?code=secret#x')).toBe(
       'https://cloud.example/partnercallback',
     );
-  });
-
-  it.each([
-    ['Link to Existing %s Account', ['Genie'], 'Link to Existing Genie Account'],
-    ['%s and %s', ['a'], 'a and '],
-    ['100%% %s', ['sure'], '100% sure'],
-    ['no placeholder', ['x'], 'no placeholder'],
-  ])('formats %j', (template, args, expected) => {
-    expect(formatPrintf(template, ...args)).toBe(expected);
   });
 });

@@ -9,17 +9,72 @@ export interface AddressParts {
 }
 
 export function addressParts(url: string): AddressParts {
-  const match = URI.exec(url) ?? [];
+  // As a browser reads an address: outer spaces and controls dropped, tabs and line breaks removed.
+  const cleaned = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const match = URI.exec(cleaned) ?? [];
   return { scheme: match[1]?.toLowerCase(), authority: match[2], path: match[3] ?? '', query: match[4] };
 }
 
+/** UTF-8 to text, each malformed part becoming one U+FFFD, as a browser's decoder does. */
+function decodeUtf8Leniently(bytes: number[]): string {
+  let text = '';
+  for (let i = 0; i < bytes.length;) {
+    const first = bytes[i]!;
+    const [length, low, high] =
+      first < 0x80
+        ? [1, 0, 0]
+        : first >= 0xc2 && first <= 0xdf
+          ? [2, 0x80, 0xbf]
+          : first === 0xe0
+            ? [3, 0xa0, 0xbf]
+            : first === 0xed
+              ? [3, 0x80, 0x9f]
+              : first >= 0xe1 && first <= 0xef
+                ? [3, 0x80, 0xbf]
+                : first === 0xf0
+                  ? [4, 0x90, 0xbf]
+                  : first === 0xf4
+                    ? [4, 0x80, 0x8f]
+                    : first >= 0xf1 && first <= 0xf3
+                      ? [4, 0x80, 0xbf]
+                      : [0, 0, 0];
+    if (length === 1) {
+      text += String.fromCharCode(first);
+      i += 1;
+      continue;
+    }
+    let code = length === 0 ? 0 : first & (0xff >> (length + 1));
+    let taken = 1;
+    for (; taken < length; taken++) {
+      const next = bytes[i + taken];
+      const [min, max] = taken === 1 ? [low, high] : [0x80, 0xbf];
+      if (next === undefined || next < min || next > max) break;
+      code = (code << 6) | (next & 0x3f);
+    }
+    text += length !== 0 && taken === length ? String.fromCodePoint(code) : '\ufffd';
+    i += taken;
+  }
+  return text;
+}
+
+/** Form-query decoding: "+" is a space, valid %XX escapes are UTF-8 bytes, anything else stays as written. */
 function decodeComponent(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced; // A broken escape stays as it was written.
+  if (!spaced.includes('%')) return spaced;
+  const bytes: number[] = [];
+  for (let i = 0; i < spaced.length; i++) {
+    if (spaced[i] === '%' && /^[0-9A-Fa-f]{2}$/.test(spaced.slice(i + 1, i + 3))) {
+      bytes.push(parseInt(spaced.slice(i + 1, i + 3), 16));
+      i += 2;
+      continue;
+    }
+    const code = spaced.codePointAt(i)!;
+    if (code > 0xffff) i++;
+    for (const byte of encodeURIComponent(String.fromCodePoint(code)).match(/%[0-9A-F]{2}|./g)!) {
+      bytes.push(byte.length === 3 ? parseInt(byte.slice(1), 16) : byte.charCodeAt(0));
+    }
   }
+  return decodeUtf8Leniently(bytes);
 }
 
 export const Utility = {
@@ -38,13 +93,6 @@ export const Utility = {
     return parameters;
   },
 };
-
-/** An absolute http or https address, the only kind the sign-in web view loads. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  const { scheme, authority } = addressParts(url);
-  return (scheme === 'http' || scheme === 'https') && !!authority;
-}
 
 /** The vendor's redirect to the partner callback: its own path and a query that starts with the code. */
 export function isPartnerCallback(url: string): boolean {

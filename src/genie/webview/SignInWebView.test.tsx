@@ -1,0 +1,151 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SignInWebView } from './SignInWebView';
+import type { NavigationRequest, SignInWebViewProps, WebResourceError } from './SignInWebViewProps';
+
+// The web view's native module is the edge: it receives the handler's answer for each request.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+const mockNativeModule = jest.requireMock<{
+  default: { shouldStartLoadWithLockIdentifier: jest.Mock };
+}>('react-native-webview/lib/NativeRNCWebViewModule').default;
+
+const SIGN_IN = 'https://vendor.example/signin';
+const CALLBACK = 'https://cloud.example/partnercallback?code=abc';
+
+function setup(url = SIGN_IN, refuse: (url: string) => boolean = u => u.includes('partnercallback')) {
+  const requests: NavigationRequest[] = [];
+  const finished: string[] = [];
+  const errors: WebResourceError[] = [];
+  const props: SignInWebViewProps = {
+    url,
+    onNavigationRequest: request => {
+      requests.push(request);
+      return !refuse(request.url);
+    },
+    onPageFinished: page => finished.push(page),
+    onWebResourceError: error => errors.push(error),
+  };
+  render(<SignInWebView {...props} />);
+  return { requests, finished, errors };
+}
+
+const nativeView = () =>
+  screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView')[0];
+
+/** Delivers one native "should start" request and answers what the module was told. */
+function nativeRequest(url: string, isTopFrame?: boolean, lockIdentifier = 7): boolean | undefined {
+  mockNativeModule.shouldStartLoadWithLockIdentifier.mockClear();
+  act(() => {
+    nativeView()!.props.onShouldStartLoadWithRequest({
+      nativeEvent: {
+        url,
+        lockIdentifier,
+        navigationType: 'click',
+        ...(isTopFrame === undefined ? {} : { isTopFrame }),
+      },
+    });
+  });
+  const [call] = mockNativeModule.shouldStartLoadWithLockIdentifier.mock.calls;
+  expect(call?.[1]).toBe(lockIdentifier);
+  return call?.[0] as boolean | undefined;
+}
+
+function nativeEvent(name: string, nativeEvent: object): { defaultPrevented: boolean } {
+  const state = { defaultPrevented: false };
+  act(() => {
+    nativeView()!.props[name]({
+      nativeEvent,
+      persist: () => {},
+      preventDefault: () => (state.defaultPrevented = true),
+      isDefaultPrevented: () => state.defaultPrevented,
+    });
+  });
+  return state;
+}
+
+describe('SignInWebView (native)', () => {
+  it('asks the handler about the first address and loads it, locked down, when allowed', () => {
+    const { requests } = setup();
+    expect(requests).toEqual([{ url: SIGN_IN, isTopFrame: true }]);
+    const props = nativeView()!.props;
+    expect(props.source).toEqual({ uri: SIGN_IN });
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props.messagingEnabled).toBe(false);
+  });
+
+  it.each<{ name: string; url: string; asked: number }>([
+    { name: 'a refused first address', url: CALLBACK, asked: 1 },
+    { name: 'a file address', url: 'file:///data/secret.html', asked: 0 },
+    { name: 'a relative address', url: '/vendor/signin', asked: 0 },
+    { name: 'an empty address', url: '', asked: 0 },
+  ])('never loads $name', ({ url, asked }) => {
+    const { requests } = setup(url);
+    expect(nativeView()).toBeUndefined();
+    expect(requests).toHaveLength(asked);
+  });
+
+  it.each<{ name: string; url: string; isTopFrame?: boolean; answer: boolean; asked: boolean }>([
+    { name: 'a top-frame page (iOS)', url: SIGN_IN, isTopFrame: true, answer: true, asked: true },
+    { name: 'a top-frame page (Android, no flag)', url: SIGN_IN, answer: true, asked: true },
+    { name: 'the callback', url: CALLBACK, isTopFrame: true, answer: false, asked: true },
+    { name: 'the callback without the flag', url: CALLBACK, answer: false, asked: true },
+    { name: 'a sub-frame, even the callback', url: CALLBACK, isTopFrame: false, answer: true, asked: false },
+    { name: 'a top-frame about:blank', url: 'about:blank', isTopFrame: true, answer: false, asked: false },
+  ])('answers $answer for $name', ({ url, isTopFrame, answer, asked }) => {
+    const { requests } = setup();
+    requests.length = 0;
+    expect(nativeRequest(url, isTopFrame)).toBe(answer);
+    expect(requests).toEqual(asked ? [{ url, isTopFrame: true }] : []);
+  });
+
+  it('never lets an address outside http and https reach the handler', () => {
+    const { requests } = setup();
+    requests.length = 0;
+    expect(nativeRequest('javascript:alert(1)', true)).toBe(false);
+    expect(requests).toEqual([]);
+  });
+
+  it('reports finished pages, page errors and HTTP errors', () => {
+    const { finished, errors } = setup();
+    nativeEvent('onLoadingFinish', { url: SIGN_IN, loading: false });
+    nativeEvent('onHttpError', { url: `${SIGN_IN}/x`, statusCode: 500, description: '' });
+    const failed = nativeEvent('onLoadingError', {
+      url: SIGN_IN,
+      domain: 'NSURLErrorDomain',
+      code: -1004,
+      description: 'Could not connect to the server.',
+    });
+    expect(finished).toEqual([SIGN_IN, SIGN_IN]);
+    expect(errors).toEqual([
+      { description: 'HTTP 500', url: `${SIGN_IN}/x` },
+      { description: 'Could not connect to the server.', url: SIGN_IN },
+    ]);
+    expect(failed.defaultPrevented).toBe(false);
+  });
+
+  it('treats the interrupted frame load after a cancel as no error and keeps the page', () => {
+    const { finished, errors } = setup();
+    const interrupted = nativeEvent('onLoadingError', {
+      url: SIGN_IN,
+      domain: 'WebKitErrorDomain',
+      code: 102,
+      description: 'Frame load interrupted',
+    });
+    expect(interrupted.defaultPrevented).toBe(true);
+    expect(errors).toEqual([]);
+    expect(finished).toEqual([]);
+    expect(nativeView()).toBeDefined();
+  });
+});

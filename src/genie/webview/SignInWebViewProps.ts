@@ -1,0 +1,21 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface NavigationRequest {
+  url: string;
+  isTopFrame: boolean;
+}
+
+export interface WebResourceError {
+  description: string;
+  url?: string;
+}
+
+export interface SignInWebViewProps {
+  /** Loaded with a plain GET, no extra headers. */
+  url: string;
+  /** Synchronous: true lets the navigation go on, false stops it. */
+  onNavigationRequest: (request: NavigationRequest) => boolean;
+  onPageFinished: (url: string) => void;
+  onWebResourceError: (error: WebResourceError) => void;
+  style?: StyleProp<ViewStyle>;
+}
