@@ -1,4 +1,4 @@
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
@@ -6,6 +6,16 @@ import { preview, type PreviewServer } from 'vite';
 import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
+import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
+import { TAPPABLE_KINDS } from '../src/enrolment/navigationTable';
+import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
+import {
+  WidgetItemImageLeftTextRight,
+  WidgetItemRadioButtons,
+  WidgetItemTextImage,
+  type WidgetItem,
+} from '../src/enrolment/WidgetItem';
+import { en } from '../src/localization/en';
 
 const HOST = '127.0.0.1';
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -189,4 +199,87 @@ export async function waitForLogLine(page: Page, pattern: RegExp): Promise<strin
 
 export function defaultPassData(page: Page): Promise<string> {
   return page.evaluate(() => window.simulator!.defaultPassData());
+}
+
+// --- Guide helpers: what the module's top screen shows, and what reached the host ---
+
+/** The module's visible text (only the top screen: the screens beneath are not displayed), one space between words. */
+export async function visibleModuleText(page: Page): Promise<string> {
+  const text = await moduleFrame(page).locator('body').innerText();
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** Waits until the module's top screen shows every one of `texts`; answers the whole visible text. */
+export async function waitForModuleTexts(page: Page, texts: readonly string[]): Promise<string> {
+  const wanted = texts.map(text => text.replace(/\s+/g, ' ').trim());
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  for (;;) {
+    const shown = await visibleModuleText(page);
+    const missing = wanted.filter(text => !shown.includes(text));
+    if (missing.length === 0) return shown;
+    if (Date.now() > deadline) {
+      throw new Error(`the module does not show ${JSON.stringify(missing)}; it shows: ${shown}`);
+    }
+    await page.waitForTimeout(25);
+  }
+}
+
+/** The names of the notifications the module sent, oldest first. */
+export function notificationsSent(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window
+      .simulator!.entries()
+      .filter(entry => entry.kind === 'notification')
+      .map(entry => entry.text.replace(/^.*notification /, '')),
+  );
+}
+
+// --- The packaged guide as the module reads it, in English, for tests that walk it ---
+
+export interface GuideModel {
+  /** Configured screens in file order. */
+  screens: EnrolmentViewModel[];
+  /** The screen the module opens for an id: the first one with it. */
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>;
+}
+
+export function loadPackagedGuide(): GuideModel {
+  const screens = readEnrolmentConfiguration(
+    readFileSync(join(root, 'assets/json/enrolmentconfiguration.json'), 'utf8'),
+  );
+  const byId = new Map<bigint, EnrolmentViewModel>();
+  for (const screen of screens) if (!byId.has(screen.screenId)) byId.set(screen.screenId, screen);
+  return { screens, byId };
+}
+
+export const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
+
+const SHOWN_KEYS = ['text', 'buttonText', 'title', 'subTitle', 'title2', 'subTitle2'] as const;
+
+/** Every English text a configured screen shows: its bar, its items' texts and its radio options. */
+export function shownTexts(screen: EnrolmentViewModel): string[] {
+  const keys = [screen.leftBarButton, screen.navigationTitle, 'exit'];
+  for (const item of [...screen.rows, ...screen.footer]) {
+    const fields = item as unknown as Record<string, unknown>;
+    for (const name of SHOWN_KEYS) {
+      const value = fields[name];
+      if (typeof value === 'string') keys.push(value);
+    }
+    if (item instanceof WidgetItemRadioButtons) keys.push(...item.radioOptions.map(option => option.text));
+  }
+  return keys.map(englishText).filter(text => text.trim() !== '');
+}
+
+/** The accessible name the module gives a tappable item: the text it shows on what is tapped. */
+export function tapName(item: WidgetItem): string {
+  if (item instanceof WidgetItemTextImage) return englishText(item.buttonText);
+  if (item instanceof WidgetItemImageLeftTextRight) {
+    return `${englishText(item.title)} ${englishText(item.subTitle)}`.trim();
+  }
+  return englishText((item as unknown as { text: string }).text);
+}
+
+/** A screen's tappable items in the order they are drawn: rows, then footer. */
+export function tappableItems(screen: EnrolmentViewModel): WidgetItem[] {
+  return [...screen.rows, ...screen.footer].filter(item => TAPPABLE_KINDS.has(item.type));
 }

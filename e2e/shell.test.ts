@@ -18,7 +18,7 @@ import {
 
 // The start screen at "/" and the garage account screen at "/GenieHomeRoute", as the user sees them.
 const START_SCREEN_HEADING = 'Compatibility Check';
-const GENIE_HOME_TEXT = '/GenieHomeRoute';
+const GENIE_HOME_TEXT = 'Link to Existing Overhead Account';
 
 /** The log without its times, so lines can be compared whole. */
 async function untimedLog(tab: TestPage, kinds: readonly string[]): Promise<string[]> {
@@ -64,9 +64,10 @@ describe('module shell in the host simulator', () => {
     const frame = moduleFrame(tab.page);
     await frame.getByText(GENIE_HOME_TEXT, { exact: true }).waitFor({ state: 'visible' });
 
-    await frame.getByRole('button', { name: 'Go back' }).click();
-    await frame.getByRole('heading', { name: START_SCREEN_HEADING }).waitFor({ state: 'visible' });
-    await frame.getByText(GENIE_HOME_TEXT, { exact: true }).waitFor({ state: 'hidden' });
+    // The start screen is in the stack, covered by the garage screen.
+    const beneath = frame.getByRole('heading', { name: START_SCREEN_HEADING, includeHidden: true });
+    await beneath.waitFor({ state: 'attached' });
+    assert.equal(await beneath.isVisible(), false);
   });
 
   it('answers a good "passData" with ok and a bad one with invalid_pass_data, and logs both replies', async () => {

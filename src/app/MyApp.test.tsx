@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '../test/renderApp';
 import { initialRouteFromHost } from './routes';
 
@@ -13,9 +13,9 @@ describe('MyApp', () => {
   });
 
   it('opens "/GenieHomeRoute" above the start screen', async () => {
-    await renderApp({ route: '/GenieHomeRoute', locale: 'de' });
-    expect(await screen.findByText('/GenieHomeRoute')).toBeTruthy();
-    fireEvent.press(screen.getByText('Go back'));
+    const { navigation } = await renderApp({ route: '/GenieHomeRoute', locale: 'de' });
+    expect(await screen.findByText('Link to Existing Overhead Account')).toBeTruthy();
+    act(() => navigation.current?.goBack());
     expect(await screen.findByText('Compatibility Check')).toBeTruthy();
   });
 });

@@ -1,5 +1,15 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from '../app/AppText';
 import { imageSource } from '../assets/images';
 import type { LocalizedStrings } from '../localization/LocalizedStrings';
@@ -61,15 +71,38 @@ function buttonLook(style: ButtonsStyle, filled: boolean): RoundedButtonLook {
   };
 }
 
+// A bundled native asset draws at its own size; a web picture is only an address, so its size is
+// measured once it is known.
+function useNaturalSize(source: ImageSourcePropType | undefined, wanted: boolean): ImageStyle | undefined {
+  const uri = wanted && source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
+  const [size, setSize] = useState<{ uri: string; width: number; height: number }>();
+  useEffect(() => {
+    if (uri === undefined) return;
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (live) setSize({ uri, width, height });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return size && size.uri === uri ? { width: size.width, height: size.height } : undefined;
+}
+
 function Picture({ name, width, height }: { name: string; width?: number; height?: number }) {
   const source = imageSource(name);
+  const fixed = width === undefined || height === undefined ? undefined : { width, height };
+  const natural = useNaturalSize(source, fixed === undefined);
   // A name that matches no packaged picture draws nothing.
   if (!source) return null;
-  const size = width === undefined || height === undefined ? undefined : { width, height };
   return (
     <Image
       source={source}
-      style={size}
+      style={fixed ?? natural}
       resizeMode="contain"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -47,7 +47,14 @@ function handlePassData(argument: unknown): void {
 }
 
 function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined ? 'null' : String(value);
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  try {
+    return String(value);
+  } catch {
+    // A decoded map may carry a "toString" member that is not a function.
+    return JSON.stringify(value) ?? 'null';
+  }
 }
 
 let _instance: HostMethodChannel | undefined;

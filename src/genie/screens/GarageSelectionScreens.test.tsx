@@ -132,7 +132,7 @@ describe('door selection', () => {
     expect(screen.getByText('Select garage doors')).toBeTruthy();
     fireEvent.press(cancelButton());
     fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
-    expect(await screen.findByText(WEB_VIEW_ROUTE)).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
   });
 
   it('leaving without saving restores the doors as they were', async () => {
@@ -141,7 +141,7 @@ describe('door selection', () => {
     fireEvent.press(boxes()[2]!);
     expect(doorList.map(d => d.selected)).toEqual([0, 2, 1]);
     fireEvent.press(screen.getByText('Back'));
-    await screen.findByText(WEB_VIEW_ROUTE);
+    await screen.findByText('Sign In');
     expect(doorList.map(d => d.selected)).toEqual([1, 2, undefined]);
   });
 
@@ -151,14 +151,14 @@ describe('door selection', () => {
     fireEvent.press(saveButton());
     fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     fireEvent.press(screen.getByText('Back'));
-    await screen.findByText(WEB_VIEW_ROUTE);
+    await screen.findByText('Sign In');
     expect(doorList.map(d => d.selected)).toEqual([1, 2, 1]);
   });
 
   it('a closed door screen no longer reacts to save notifications', async () => {
     await openDoorScreen();
     fireEvent.press(screen.getByText('Back'));
-    await screen.findByText(WEB_VIEW_ROUTE);
+    await screen.findByText('Sign In');
     act(() => doorScreenViewModel().saveUpdateDeviceResult(APIResponse.loading()));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

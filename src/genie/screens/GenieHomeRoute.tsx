@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
@@ -69,6 +69,8 @@ function openVendorApp(brand: string): void {
 export function GenieHomeRoute() {
   const navigation = useNavigation<NativeStackNavigationProp<GarageStackParamList>>();
   const strings = useLocalizedStrings();
+  // Shown again on coming back to it: the brand is then read anew from the host's values.
+  useIsFocused();
   const channel = HostMethodChannel.instance.methodChannel;
   const texts = brandTexts(CommonCache.instance.deviceType, strings);
   const Logo = LOGOS[texts.assetImage];

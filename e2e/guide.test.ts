@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, FrameLocator } from 'playwright-core';
+import type { Platform } from '../simulator/simulatorApi';
+import {
+  hostLog,
+  launchBrowser,
+  moduleFrame,
+  newPage,
+  notificationsSent,
+  openSimulator,
+  startStack,
+  waitForLogLine,
+  waitForModuleTexts,
+  type Stack,
+  type TestPage,
+} from './harness';
+
+// Texts of the packaged guide's first screens, as English readers see them.
+const HOME = ['Setup', 'Compatibility Check', 'SKIP COMPATIBILITY CHECK', 'NEXT'];
+const SCREEN_2 = ["Let's Begin", 'Does your home have a wired doorbell?', 'YES', 'NO', "I'm Not Sure"];
+const SCREEN_3 = [
+  'Find your chime',
+  'Ring your doorbell and listen for where the chime sounds inside your home.',
+];
+const SCREEN_4 = [
+  'Remove the chime cover',
+  'Lift or slide the cover off your chime. What do you see inside?',
+];
+const SCREEN_703 = ['Turn off power', 'switch off the power to your doorbell at the breaker', 'CONFIRM'];
+
+const tap = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true }).click();
+
+describe('the doorbell guide in the host simulator', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let tab: TestPage;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    tab = await newPage(browser, stack);
+  });
+
+  after(async () => {
+    await tab?.close();
+    await browser?.close();
+    await stack?.close();
+  });
+
+  const startCases: ReadonlyArray<{
+    locale: string;
+    bar: [string, string, string];
+    next: string;
+    heading: string;
+  }> = [
+    { locale: 'en', bar: ['Back', 'Setup', 'Exit'], next: 'NEXT', heading: 'Compatibility Check' },
+    {
+      locale: 'fr',
+      bar: ['Retour', 'Installer', 'Exit'],
+      next: 'Suivante',
+      heading: 'Vérification de compatibilité',
+    },
+  ];
+  for (const { locale, bar, next, heading } of startCases) {
+    it(`shows the start screen in locale ${locale}`, async () => {
+      await openSimulator(tab.page, { route: '/', locale });
+      const frame = moduleFrame(tab.page);
+      const [back, title, exit] = bar;
+      await frame.getByRole('heading', { name: heading }).waitFor();
+      await frame.getByRole('heading', { name: title, exact: true }).waitFor();
+      for (const name of [back, exit, next]) {
+        assert.equal(
+          await frame.getByRole('button', { name, exact: true }).count(),
+          1,
+          `one "${name}" button`,
+        );
+      }
+    });
+  }
+
+  it('walks forward through the packaged guide and back to the start screen with the bar button', async () => {
+    await openSimulator(tab.page, { route: '/' });
+    const frame = moduleFrame(tab.page);
+    await waitForModuleTexts(tab.page, HOME);
+
+    await tap(frame, 'NEXT');
+    await waitForModuleTexts(tab.page, SCREEN_2);
+    await tap(frame, 'YES');
+    await waitForModuleTexts(tab.page, SCREEN_3);
+    await tap(frame, 'CONTINUE');
+    const shown = await waitForModuleTexts(tab.page, SCREEN_4);
+    assert.match(shown, /Wires only \(Mechanical chime\)/, 'the chime kinds are listed');
+    // Those pictures have no configured size: each is drawn at its own, 240 by 160.
+    for (const name of ['chime_mechanical', 'chime_electronic', 'chime_wireless']) {
+      const box = frame.locator(`img[src*="${name}"]`).locator('xpath=..');
+      await box.waitFor({ state: 'visible' });
+      assert.deepEqual(await box.evaluate(e => [e.clientWidth, e.clientHeight]), [240, 160], name);
+    }
+
+    for (const texts of [SCREEN_3, SCREEN_2, HOME]) {
+      await tap(frame, 'Back');
+      await waitForModuleTexts(tab.page, texts);
+    }
+
+    await tap(frame, 'SKIP COMPATIBILITY CHECK');
+    await waitForModuleTexts(tab.page, SCREEN_703);
+    await tap(frame, 'Back');
+    await waitForModuleTexts(tab.page, HOME);
+    assert.deepEqual(await notificationsSent(tab.page), [], 'walking the guide sends nothing to the host');
+  });
+
+  it('sends "confirm_exit_setup" for Exit, on the start screen and on a configured screen, and stays', async () => {
+    await openSimulator(tab.page, { route: '/' });
+    const frame = moduleFrame(tab.page);
+    await tap(frame, 'Exit');
+    await waitForLogLine(tab.page, /notification confirm_exit_setup$/);
+    await waitForModuleTexts(tab.page, HOME);
+
+    await tap(frame, 'NEXT');
+    await waitForModuleTexts(tab.page, SCREEN_2);
+    await tap(frame, 'Exit');
+    await tab.page.waitForFunction(
+      () =>
+        window.simulator!.log().filter(line => line.endsWith('notification confirm_exit_setup')).length === 2,
+    );
+    await waitForModuleTexts(tab.page, SCREEN_2);
+    assert.deepEqual(await notificationsSent(tab.page), ['confirm_exit_setup', 'confirm_exit_setup']);
+  });
+
+  // The start screen's Back leaves for the host; a configured screen's left button only goes back one screen.
+  const backCases: ReadonlyArray<{ platform: Platform; logged: string }> = [
+    { platform: 'ios', logged: 'notification Back' },
+    { platform: 'android', logged: 'module view closed (Android system pop)' },
+  ];
+  for (const { platform, logged } of backCases) {
+    it(`on ${platform}, Back on the start screen reaches the host as "${logged}"`, async () => {
+      await openSimulator(tab.page, { route: '/', platform });
+      const frame = moduleFrame(tab.page);
+      await tap(frame, 'NEXT');
+      await waitForModuleTexts(tab.page, SCREEN_2);
+      await tap(frame, 'Back');
+      await waitForModuleTexts(tab.page, HOME);
+      const before = (await hostLog(tab.page)).length;
+      assert.deepEqual(await notificationsSent(tab.page), [], 'the guide screen went back without the host');
+
+      await tap(frame, 'Back');
+      await waitForLogLine(tab.page, new RegExp(`${logged.replace(/[()]/g, '\\$&')}$`));
+      const added = (await hostLog(tab.page)).slice(before).map(line => line.replace(/^\S+ /, ''));
+      assert.deepEqual(added, [logged]);
+    });
+  }
+
+  it('raises no uncaught error in the simulator or the module', () => {
+    assert.deepEqual(tab.errors, []);
+  });
+});

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { checkConfiguration, defaultCheckOptions, DEFAULT_CONFIGURATION } from '../scripts/check-config';
+import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
+import { tapOutcome } from '../src/enrolment/navigationTable';
+import {
+  englishText,
+  launchBrowser,
+  loadPackagedGuide,
+  moduleFrame,
+  newPage,
+  openSimulator,
+  shownTexts,
+  startStack,
+  STEP_TIMEOUT_MS,
+  tapName,
+  tappableItems,
+  waitForModuleTexts,
+  type GuideModel,
+  type Stack,
+  type TestPage,
+} from './harness';
+
+// Walks every tappable item of every guide screen reachable from the start screen, breadth-first, and
+// checks each tap against what the screen and the host log show.
+
+const EXIT = englishText('exit');
+const START_TAPS = [
+  {
+    name: englishText('next'),
+    opens: (guide: GuideModel) => guide.screens[0]?.screenId,
+  },
+  { name: englishText('skip_compatibility_check'), opens: () => 703n },
+];
+
+/** One tap on the way to a screen: the body button at `index` of the screen `from` (undefined: the start screen). */
+interface Step {
+  from: bigint | undefined;
+  index: number;
+  name: string;
+  to: bigint;
+}
+
+type Seen = { kind: 'open' } | { kind: 'close' } | { kind: 'host'; method: string };
+
+/**
+ * Screens on the module's stack (each one, the start screen included, has its own top bar with Exit,
+ * displayed or not) and the notifications the host has seen, read in one go.
+ */
+function observe(page: Page): Promise<{ depth: number; sent: string[] }> {
+  return page.evaluate(exit => {
+    const frame = document.querySelector<HTMLIFrameElement>('#module')?.contentDocument;
+    const buttons = frame ? Array.from(frame.querySelectorAll('button')) : [];
+    return {
+      depth: buttons.filter(button => button.textContent?.trim() === exit).length,
+      sent: window
+        .simulator!.entries()
+        .filter(entry => entry.kind === 'notification')
+        .map(entry => entry.text.replace(/^.*notification /, '')),
+    };
+  }, EXIT);
+}
+
+/** Names of the top screen's buttons, bar first; buttons of covered screens are hidden from the tree. */
+async function buttonNames(page: Page): Promise<string[]> {
+  return moduleFrame(page)
+    .getByRole('button')
+    .evaluateAll(buttons => buttons.map(b => b.getAttribute('aria-label') ?? (b.textContent ?? '').trim()));
+}
+
+/** Taps and waits until the stack grows or shrinks or a notification reaches the host. */
+async function tapAndSee(page: Page, tap: () => Promise<void>, what: string): Promise<Seen> {
+  const { depth, sent: sentBefore } = await observe(page);
+  const sent = sentBefore.length;
+  await tap();
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  for (;;) {
+    const { depth: nowDepth, sent: nowSent } = await observe(page);
+    if (nowSent.length > sent) {
+      assert.equal(nowDepth, depth, `${what}: notified the host and changed the screens`);
+      assert.equal(nowSent.length, sent + 1, `${what}: sent more than one notification`);
+      return { kind: 'host', method: nowSent[sent]! };
+    }
+    if (nowDepth === depth + 1) return { kind: 'open' };
+    if (nowDepth === depth - 1) return { kind: 'close' };
+    assert.equal(nowDepth, depth, `${what}: the stack went from ${depth} to ${nowDepth} screens`);
+    if (Date.now() > deadline) assert.fail(`${what}: opened nothing, closed nothing and notified nobody`);
+    await page.waitForTimeout(10);
+  }
+}
+
+describe('crawl of the packaged guide in the host simulator', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let tab: TestPage;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    tab = await newPage(browser, stack);
+  });
+
+  after(async () => {
+    await tab?.close();
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it(
+    'reaches every reachable screen, and every tap opens, closes or notifies',
+    { timeout: 600_000 },
+    async () => {
+      const guide = loadPackagedGuide();
+      const checked = checkConfiguration(readFileSync(DEFAULT_CONFIGURATION, 'utf8'), defaultCheckOptions());
+      assert.equal(checked.exitCode, 0, checked.lines.join('\n'));
+      const reachable = checked.graph!.screens.filter(s => s.reachable).map(s => s.id);
+
+      const page = tab.page;
+      const frame = moduleFrame(page);
+      const screenOf = (id: bigint): EnrolmentViewModel => {
+        const screen = guide.byId.get(id);
+        assert.ok(screen, `screen ${id} is not configured`);
+        return screen;
+      };
+      const showsScreen = (id: bigint | undefined) =>
+        waitForModuleTexts(
+          page,
+          id === undefined
+            ? [englishText('compatibility_check'), ...START_TAPS.map(t => t.name)]
+            : shownTexts(screenOf(id)),
+        );
+
+      await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
+      let current: Step[] = [];
+      let taps = 0;
+
+      const tapBody = async (step: Step) => {
+        const names = await buttonNames(page);
+        // The bar's two buttons come first on a configured screen.
+        const offset = step.from === undefined ? 0 : 2;
+        const index = step.from === undefined ? names.indexOf(step.name) : offset + step.index;
+        assert.equal(names[index], step.name, `button ${step.index} of screen ${step.from ?? 'start'}`);
+        await frame.getByRole('button').nth(index).click();
+      };
+      const goBack = async (to: bigint | undefined) => {
+        const left = (await buttonNames(page))[0]!;
+        const seen = await tapAndSee(
+          page,
+          () => frame.getByRole('button', { name: left, exact: true }).click(),
+          'back',
+        );
+        assert.equal(seen.kind, 'close', 'the left bar button goes back one screen');
+        await showsScreen(to);
+      };
+      /** From the current stack to the screen at the end of `path`: back to the shared part, then forward. */
+      const goTo = async (path: Step[]) => {
+        let shared = 0;
+        while (shared < path.length && shared < current.length && path[shared] === current[shared]) shared++;
+        while (current.length > shared) {
+          current = current.slice(0, -1);
+          await goBack(current.at(-1)?.to);
+        }
+        for (const step of path.slice(shared)) {
+          const seen = await tapAndSee(page, () => tapBody(step), `replaying ${step.name}`);
+          assert.equal(seen.kind, 'open');
+          current = [...current, step];
+          await showsScreen(step.to);
+        }
+      };
+
+      const visited = new Map<bigint, Step[]>();
+      const queue: Step[][] = [];
+      for (const start of START_TAPS) {
+        const to = start.opens(guide);
+        assert.ok(to !== undefined, 'the guide has a first screen');
+        queue.push([{ from: undefined, index: 0, name: start.name, to }]);
+      }
+
+      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+        const id = path.at(-1)!.to;
+        if (visited.has(id)) continue;
+        visited.set(id, path);
+        await goTo(path);
+        const screen = screenOf(id);
+        const items = tappableItems(screen);
+
+        const names = await buttonNames(page);
+        assert.deepEqual(
+          names,
+          [englishText(screen.leftBarButton), EXIT, ...items.map(tapName)],
+          `screen ${id}: exactly its bar and its tappable items are buttons`,
+        );
+        const radioOptions = screen.rows.flatMap(item =>
+          'radioOptions' in item ? (item.radioOptions as unknown[]) : [],
+        );
+        assert.equal(
+          await frame.getByRole('radio').count(),
+          radioOptions.length,
+          `screen ${id}: radio options`,
+        );
+
+        const exit = await tapAndSee(
+          page,
+          () => frame.getByRole('button', { name: EXIT, exact: true }).click(),
+          `${id} exit`,
+        );
+        assert.deepEqual(exit, { kind: 'host', method: 'confirm_exit_setup' }, `screen ${id}: exit`);
+        taps++;
+
+        for (const [index, item] of items.entries()) {
+          await goTo(path);
+          const what = `screen ${id}, ${tapName(item)}`;
+          const expected = tapOutcome(id, item);
+          // Where the step leads is known once the tap has been seen.
+          const step: Step = { from: id, index, name: tapName(item), to: 0n };
+          const seen = await tapAndSee(page, () => tapBody(step), what);
+          taps++;
+          switch (expected.kind) {
+            case 'open': {
+              assert.equal(seen.kind, 'open', `${what}: opens screen ${expected.id}`);
+              const opened = { ...step, to: expected.id };
+              current = [...path, opened];
+              await showsScreen(expected.id);
+              if (!visited.has(expected.id)) queue.push(current);
+              break;
+            }
+            case 'close':
+              assert.equal(seen.kind, 'close', `${what}: closes its screen`);
+              current = path.slice(0, -1);
+              await showsScreen(current.at(-1)?.to);
+              break;
+            case 'host':
+              assert.deepEqual(seen, { kind: 'host', method: expected.method }, what);
+              await showsScreen(id);
+              break;
+            default:
+              assert.fail(`${what}: the guide has a tap that leads nowhere (${expected.kind})`);
+          }
+          assert.deepEqual(tab.errors, [], `${what}: no page error`);
+        }
+      }
+
+      console.log(`guide crawl: ${visited.size} screens, ${taps} taps (each screen's exit included)`);
+      const sorted = (ids: Iterable<bigint>) => [...ids].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      assert.deepEqual(
+        sorted(visited.keys()),
+        sorted(reachable),
+        'the crawl reaches what the checker reaches',
+      );
+      assert.deepEqual(tab.errors, []);
+    },
+  );
+});
