@@ -4,3 +4,6 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => {} },
 }));
+
+// Debug lines stay out of the test output; tests that check them capture them.
+require('./src/lib/log').setDefaultDebugSink(() => {});

@@ -2,12 +2,12 @@ import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
-import { TAPPABLE_KINDS } from '../src/enrolment/navigationTable';
+import { TAPPABLE_KINDS, tapOutcome } from '../src/enrolment/navigationTable';
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
 import {
   WidgetItemImageLeftTextRight,
@@ -41,11 +41,14 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** Serves the production build in dist/ with the simulator's endpoints, plus the cloud stand-in. */
-export async function startStack(): Promise<Stack> {
+/**
+ * Serves the production build in dist/ (or the build in `outDir`) with the simulator's endpoints, plus
+ * the cloud stand-in.
+ */
+export async function startStack(outDir: string = dist): Promise<Stack> {
   for (const page of ['index.html', 'module.html']) {
-    if (!existsSync(join(dist, page)))
-      throw new Error(`dist/${page} is missing: run \`npx vite build\` first`);
+    if (!existsSync(join(outDir, page)))
+      throw new Error(`${join(outDir, page)} is missing: run \`npx vite build\` first`);
   }
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const cloud = await withTimeout(
@@ -63,6 +66,7 @@ export async function startStack(): Promise<Stack> {
         root,
         configFile: join(root, 'vite.config.ts'),
         logLevel: 'warn',
+        build: { outDir },
         preview: { host: HOST, port, strictPort: true, open: false },
       }),
       START_TIMEOUT_MS,
@@ -282,4 +286,104 @@ export function tapName(item: WidgetItem): string {
 /** A screen's tappable items in the order they are drawn: rows, then footer. */
 export function tappableItems(screen: EnrolmentViewModel): WidgetItem[] {
   return [...screen.rows, ...screen.footer].filter(item => TAPPABLE_KINDS.has(item.type));
+}
+
+// --- The guide as a tree of shortest tap paths, for tests that open each screen once ---
+
+/** A guide screen and the tap on its parent that opens it (index -1: a start-screen button, by name). */
+export interface GuideTapNode {
+  id: bigint;
+  tap: { index: number; name: string };
+  children: GuideTapNode[];
+}
+
+const SECOND_START_SCREEN = 703n;
+
+/** The shortest tap path to every screen the start screen leads to, as the module's own table decides. */
+export function guideTapTree(guide: GuideModel): GuideTapNode[] {
+  const starts: GuideTapNode[] = [];
+  const first = guide.screens[0];
+  if (first) starts.push({ id: first.screenId, tap: { index: -1, name: englishText('next') }, children: [] });
+  if (guide.byId.has(SECOND_START_SCREEN) && first?.screenId !== SECOND_START_SCREEN) {
+    const name = englishText('skip_compatibility_check');
+    starts.push({ id: SECOND_START_SCREEN, tap: { index: -1, name }, children: [] });
+  }
+  const seen = new Set(starts.map(node => node.id));
+  const queue = [...starts];
+  for (let node = queue.shift(); node !== undefined; node = queue.shift()) {
+    for (const [index, item] of tappableItems(guide.byId.get(node.id)!).entries()) {
+      const outcome = tapOutcome(node.id, item);
+      if (outcome.kind !== 'open' || seen.has(outcome.id) || !guide.byId.has(outcome.id)) continue;
+      seen.add(outcome.id);
+      const child: GuideTapNode = { id: outcome.id, tap: { index, name: tapName(item) }, children: [] };
+      node.children.push(child);
+      queue.push(child);
+    }
+  }
+  return starts;
+}
+
+/**
+ * Opens every screen of `tree` once, depth first, from the start screen, calls `visit` on each once its
+ * texts show, and goes back with the bar's left button.
+ */
+export async function walkGuideTree(
+  page: Page,
+  guide: GuideModel,
+  tree: GuideTapNode[],
+  visit: (id: bigint) => Promise<void>,
+): Promise<void> {
+  const frame = moduleFrame(page);
+  const startTexts = [englishText('compatibility_check'), englishText('next')];
+  const open = async (node: GuideTapNode, parentTexts: string[]): Promise<void> => {
+    if (node.tap.index < 0) await frame.getByRole('button', { name: node.tap.name, exact: true }).click();
+    else await frame.getByRole('button').nth(2 + node.tap.index).click();
+    const screen = guide.byId.get(node.id)!;
+    await waitForModuleTexts(page, shownTexts(screen));
+    await visit(node.id);
+    for (const child of node.children) await open(child, shownTexts(screen));
+    await frame.getByRole('button', { name: englishText(screen.leftBarButton), exact: true }).click();
+    await waitForModuleTexts(page, parentTexts);
+  };
+  for (const start of tree) await open(start, startTexts);
+}
+
+// --- The garage flow: the host's values and the vendor's sign-in stand-in inside the web page screen ---
+
+/** The vendor's page inside the module's web view. */
+export function vendorFrame(page: Page): FrameLocator {
+  return moduleFrame(page).frameLocator('iframe');
+}
+
+/** Signs in on the vendor stand-in's form. */
+export async function signInAtVendor(page: Page, username: string, password: string): Promise<void> {
+  const vendor = vendorFrame(page);
+  await vendor.getByLabel('User name').fill(username);
+  await vendor.getByLabel('Password').fill(password);
+  await vendor.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Sends "passData" with the simulator's default values, `change` applied; throws unless the module accepts it. */
+export async function sendPassData(page: Page, change: Record<string, unknown> = {}): Promise<void> {
+  const values = { ...(JSON.parse(await defaultPassData(page)) as Record<string, unknown>), ...change };
+  const reply = await sendCall(page, 'passData', JSON.stringify(values));
+  if (!reply.ok) throw new Error(`passData refused: ${reply.error.message}`);
+}
+
+// --- A development build, where the debug lines are written ---
+
+/** Builds the web app with `__DEV__` true into `outDir` (a folder of its own, not dist/), for `startStack`. */
+export async function buildDevelopmentWeb(outDir: string): Promise<void> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  await withTimeout(
+    build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'development',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    }),
+    START_TIMEOUT_MS * 4,
+    'development build',
+  );
 }

@@ -34,7 +34,7 @@ function page(title: string, body: string): string {
 </style>
 </head>
 <body>
-<p class="stand-in">Test stand-in for the garage door vendor's sign-in. Not a real service; no real accounts.</p>
+<header><p class="stand-in">Test stand-in for the garage door vendor's sign-in. Not a real service; no real accounts.</p></header>
 <main>
 <h1>${escapeHtml(title)}</h1>
 ${body}

@@ -1,8 +1,14 @@
 // The one debug logger. It writes in development builds only; tests can capture its lines.
 type Sink = (line: string) => void;
 
-const defaultSink: Sink = line => console.log(line);
+let defaultSink: Sink = line => console.log(line);
 let sink: Sink = defaultSink;
+
+/** Where lines go when nobody captures them; the test setup keeps them out of the test output. */
+export function setDefaultDebugSink(next: Sink): void {
+  defaultSink = next;
+  sink = next;
+}
 
 declare const __DEV__: boolean;
 const enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;

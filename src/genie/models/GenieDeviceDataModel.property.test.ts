@@ -112,7 +112,9 @@ describe('reading any device-list answer', () => {
         ({ json }) => {
           const first = GenieDeviceDataModel.fromJson(parseStrictJson(json!));
           const again = GenieDeviceDataModel.fromJson(parseStrictJson(JSON.stringify(first.toJson())));
-          expect(again).toEqual(first);
+          // Compared as written: -0 and 0 are the same JSON integer.
+          expect(JSON.stringify(again.toJson())).toBe(JSON.stringify(first.toJson()));
+          expect(again.devices?.length).toBe(first.devices?.length);
         },
       ),
       { numRuns: 100 },

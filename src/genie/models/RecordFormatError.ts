@@ -32,7 +32,8 @@ export function readInteger(json: JsonObject, record: string, key: string): numb
   if (!Number.isSafeInteger(number)) {
     throw new RecordFormatError(`${record} "${key}" is out of range: ${value.value}`);
   }
-  return number;
+  // "-0" is the integer 0; a -0 would be written back as 0 but compare unequal to it.
+  return number === 0 ? 0 : number;
 }
 
 export function readList<T>(

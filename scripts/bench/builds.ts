@@ -1,0 +1,162 @@
+import { execFile } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build, type InlineConfig } from 'vite';
+
+const run = promisify(execFile);
+
+export const root = join(dirname(new URL(import.meta.url).pathname), '../..');
+export const benchOut = join(root, 'build/bench');
+export const floorSource = join(root, 'scripts/bench/floor');
+export const floorWeb = join(benchOut, 'floor-web');
+export const oursWeb = join(root, 'dist');
+
+// The same resolution the module's web build uses, so both sides get the same react-native-web files.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
+export async function buildOursWeb(options: { sourcemapTo?: string } = {}): Promise<void> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const config: InlineConfig = {
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+  };
+  if (options.sourcemapTo) {
+    // A second build with maps, kept apart from dist/ so the served build stays the plain one.
+    config.build = { outDir: options.sourcemapTo, sourcemap: true, emptyOutDir: true };
+  }
+  await build(config);
+}
+
+export async function buildFloorWeb(options: { sourcemapTo?: string } = {}): Promise<void> {
+  await build({
+    root: floorSource,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    base: './',
+    plugins: [react()],
+    resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }], extensions },
+    define: { __DEV__: 'false', global: 'globalThis', 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: options.sourcemapTo ?? floorWeb,
+      emptyOutDir: true,
+      sourcemap: options.sourcemapTo !== undefined,
+      chunkSizeWarningLimit: 4000,
+    },
+  });
+}
+
+/** The JS files a page loads: its scripts and preloads, then every chunk they name. */
+export function pageScripts(outDir: string, html: string): string[] {
+  const text = readFileSync(join(outDir, html), 'utf8');
+  const found = new Set<string>();
+  const queue: string[] = [];
+  const add = (ref: string) => {
+    const file = join(outDir, ref.replace(/^\.?\//, ''));
+    if (!found.has(file) && existsSync(file)) {
+      found.add(file);
+      queue.push(file);
+    }
+  };
+  for (const m of text.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) add(m[1]!);
+  const assets = join(outDir, 'assets');
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/["'`](?:\.\/|\/assets\/|assets\/)?([\w.-]+\.js)["'`]/g)) {
+      const candidate = join(assets, m[1]!);
+      if (existsSync(candidate)) add(relative(outDir, candidate));
+    }
+  }
+  return [...found];
+}
+
+export interface WebBundle {
+  files: { file: string; bytes: number; gzip: number }[];
+  bytes: number;
+  gzip: number;
+}
+
+export function webBundle(outDir: string, html: string): WebBundle {
+  const files = pageScripts(outDir, html).map(file => {
+    const code = readFileSync(file);
+    return { file: relative(root, file), bytes: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  });
+  return {
+    files,
+    bytes: files.reduce((sum, f) => sum + f.bytes, 0),
+    gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+  };
+}
+
+export function hermesc(): string {
+  const platform =
+    process.platform === 'darwin' ? 'osx-bin' : process.platform === 'win32' ? 'win64-bin' : 'linux64-bin';
+  const binary = join(
+    root,
+    'node_modules/hermes-compiler/hermesc',
+    platform,
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
+  if (!existsSync(binary)) throw new Error(`hermesc not found at ${binary}`);
+  return binary;
+}
+
+export interface AndroidBundle {
+  bundleBytes: number;
+  bytecodeBytes: number;
+}
+
+/** A release android bundle (not minified) through metro, then Hermes bytecode with -O. */
+export async function androidBundle(name: string, entryFile: string): Promise<AndroidBundle> {
+  const out = join(benchOut, 'android', name);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(join(out, 'assets'), { recursive: true });
+  const bundle = join(out, 'index.android.bundle');
+  const bytecode = join(out, 'index.android.hbc');
+  await run(
+    join(root, 'node_modules/.bin/react-native'),
+    [
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      entryFile,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(out, 'assets'),
+    ],
+    { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+  );
+  await run(hermesc(), ['-O', '-emit-binary', '-w', '-out', bytecode, bundle], {
+    cwd: root,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { bundleBytes: statSync(bundle).size, bytecodeBytes: statSync(bytecode).size };
+}
+
+export function listFiles(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map(f => join(dir, f));
+}
