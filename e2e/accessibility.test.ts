@@ -164,7 +164,10 @@ describe('accessibility of every module screen (axe-core)', () => {
     await frame.getByRole('button', { name: LINK }).click();
     await signInAtVendor(page, 'one-device', 'password1');
     await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
-    await frame.getByRole('alertdialog', { name: 'Error' }).getByText(/^Unauthorised Request: /).waitFor();
+    await frame
+      .getByRole('alertdialog', { name: 'Error' })
+      .getByText(/^Unauthorised Request: /)
+      .waitFor();
     await check('"Error" alert', 'garage');
 
     await openSimulator(page, { route: '/GenieHomeRoute' });

@@ -336,8 +336,12 @@ export async function walkGuideTree(
   const frame = moduleFrame(page);
   const startTexts = [englishText('compatibility_check'), englishText('next')];
   const open = async (node: GuideTapNode, parentTexts: string[]): Promise<void> => {
-    if (node.tap.index < 0) await frame.getByRole('button', { name: node.tap.name, exact: true }).click();
-    else await frame.getByRole('button').nth(2 + node.tap.index).click();
+    // A configured screen's body buttons come after the bar's two.
+    const button =
+      node.tap.index < 0
+        ? frame.getByRole('button', { name: node.tap.name, exact: true })
+        : frame.getByRole('button').nth(2 + node.tap.index);
+    await button.click();
     const screen = guide.byId.get(node.id)!;
     await waitForModuleTexts(page, shownTexts(screen));
     await visit(node.id);

@@ -10,3 +10,8 @@ declare module '*?raw' {
   const text: string;
   export default text;
 }
+
+declare module '*?url' {
+  const url: string;
+  export default url;
+}

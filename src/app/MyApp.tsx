@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
@@ -10,12 +10,7 @@ import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../genie/dialogs/DialogRoutes';
-import { AlertDialogScreen, ProgressDialogScreen } from '../genie/dialogs/DialogScreens';
-import { AddRemoveGarageDoorScreen } from '../genie/screens/AddRemoveGarageDoorScreen';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../genie/screens/garageRoutes';
-import { SelectGenieGarageDeviceScreen } from '../genie/screens/SelectGenieGarageDeviceScreen';
-import { GenieHomeRoute } from '../genie/screens/GenieHomeRoute';
-import { WebViewRoute } from '../genie/screens/WebViewRoute';
 import {
   ENROLMENT_ROUTE,
   GENIE_HOME_ROUTE,
@@ -23,9 +18,25 @@ import {
   type HostRouteName,
   type RootStackParamList,
 } from './routes';
+import { loadGarageScreens } from './loadGarageScreens';
 import { APP_TITLE, appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The garage flow loads on first use: the guide's start does not wait for it.
+const garageScreens = loadGarageScreens;
+const GenieHomeRoute = lazy(() => garageScreens().then(m => ({ default: m.GenieHomeRoute })));
+const WebViewRoute = lazy(() => garageScreens().then(m => ({ default: m.WebViewRoute })));
+const SelectGenieGarageDeviceScreen = lazy(() =>
+  garageScreens().then(m => ({ default: m.SelectGenieGarageDeviceScreen })),
+);
+const AddRemoveGarageDoorScreen = lazy(() => garageScreens().then(m => ({ default: m.AddRemoveGarageDoorScreen })));
+const AlertDialogScreen = lazy(() => garageScreens().then(m => ({ default: m.AlertDialogScreen })));
+const ProgressDialogScreen = lazy(() => garageScreens().then(m => ({ default: m.ProgressDialogScreen })));
+
+function Loading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 // Guide screens travel as route arguments by design; navigation state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -58,22 +69,52 @@ export function MyApp({ initialRoute, deviceLocales, testInitialState, navigatio
               {() => {
                 // The guide's coordinator starts loading with the first screen, whichever it is.
                 void VMCoordinator.instance;
-                return <GenieHomeRoute />;
+                return (
+                  <Loading>
+                    <GenieHomeRoute />
+                  </Loading>
+                );
               }}
             </Stack.Screen>
             <Stack.Screen name={ENROLMENT_ROUTE}>
               {({ route }) => <EnrolmentWidget viewModel={route.params.screen} />}
             </Stack.Screen>
-            <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewRoute} />
+            <Stack.Screen name={WEB_VIEW_ROUTE}>
+              {() => (
+                <Loading>
+                  <WebViewRoute />
+                </Loading>
+              )}
+            </Stack.Screen>
             <Stack.Screen name={SELECT_DEVICE_ROUTE}>
-              {({ route }) => <SelectGenieGarageDeviceScreen devices={route.params.devices} />}
+              {({ route }) => (
+                <Loading>
+                  <SelectGenieGarageDeviceScreen devices={route.params.devices} />
+                </Loading>
+              )}
             </Stack.Screen>
             <Stack.Screen name={DOOR_SCREEN_ROUTE}>
-              {({ route }) => <AddRemoveGarageDoorScreen deviceId={route.params.deviceId} doors={route.params.doors} />}
+              {({ route }) => (
+                <Loading>
+                  <AddRemoveGarageDoorScreen deviceId={route.params.deviceId} doors={route.params.doors} />
+                </Loading>
+              )}
             </Stack.Screen>
             <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
-              <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialogScreen} />
-              <Stack.Screen name={PROGRESS_DIALOG_ROUTE} component={ProgressDialogScreen} options={{ gestureEnabled: false }} />
+              <Stack.Screen name={ALERT_DIALOG_ROUTE}>
+                {props => (
+                  <Loading>
+                    <AlertDialogScreen {...props} />
+                  </Loading>
+                )}
+              </Stack.Screen>
+              <Stack.Screen name={PROGRESS_DIALOG_ROUTE} options={{ gestureEnabled: false }}>
+                {props => (
+                  <Loading>
+                    <ProgressDialogScreen {...props} />
+                  </Loading>
+                )}
+              </Stack.Screen>
             </Stack.Group>
           </Stack.Navigator>
         </NavigationContainer>

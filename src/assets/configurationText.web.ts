@@ -1,5 +1,8 @@
-import configurationText from '../../assets/json/enrolmentconfiguration.json?raw';
+import configurationUrl from '../../assets/json/enrolmentconfiguration.json?url';
 
+// The guide ships as a file beside the bundle and is read as text, so the reader sees every number as written.
 export async function loadConfigurationText(): Promise<string> {
-  return configurationText;
+  const response = await fetch(configurationUrl);
+  if (!response.ok) throw new Error(`guide configuration not loaded: HTTP ${response.status}`);
+  return response.text();
 }

@@ -30,11 +30,12 @@ export abstract class WidgetItem {
 }
 
 const RICH_TEXT_GREY = '#858585';
+let richTextGrey: number | undefined;
 
 function richTextStyle(make: () => WidgetItemStyle): WidgetItemStyle {
   const style = make();
   style.fontSize = 15;
-  style.color = HexColor(RICH_TEXT_GREY);
+  style.color = richTextGrey ??= HexColor(RICH_TEXT_GREY);
   return style;
 }
 

@@ -20,6 +20,9 @@ export interface BorderSide {
   strokeAlign: 'inside';
 }
 
+let darkGreyValue: number | undefined;
+const darkGrey = () => (darkGreyValue ??= HexColor(DARK_GREY));
+
 export class ButtonsStyle extends WidgetItemStyle {
   size: ButtonSize;
   side: BorderSide | undefined;
@@ -40,7 +43,7 @@ export class ButtonsStyle extends WidgetItemStyle {
 
   static primaryButtonStyle(): ButtonsStyle {
     return new ButtonsStyle({
-      backgroundColor: HexColor(DARK_GREY),
+      backgroundColor: darkGrey(),
       border: { radius: 22 },
       color: OPAQUE_WHITE,
       size: { width: 300, height: 44 },

@@ -16,7 +16,12 @@ export function _getColorFromHex(hexColor: string): number {
   if (text.length === 6) text = 'FF' + text;
   const match = HEX_INTEGER.exec(text);
   if (!match) throw new HexFormatError(hexColor);
-  const [, sign, digits] = match;
+  const [, sign, digits = ''] = match;
+  // Up to 13 digits fit a double exactly; longer texts keep only their low 32 bits through BigInt.
+  if (digits.length <= 13) {
+    const value = parseInt(digits, 16);
+    return (sign === '-' ? -value : value) >>> 0;
+  }
   const value = BigInt('0x' + digits);
   return Number(BigInt.asUintN(32, sign === '-' ? -value : value));
 }

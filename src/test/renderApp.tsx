@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { MyApp } from '../app/MyApp';
 import type { HostRouteName, RootStackParamList } from '../app/routes';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
@@ -45,5 +45,7 @@ export async function renderApp({
       navigationRef={navigation}
     />,
   );
+  // Lets screens that load on first use arrive before the test looks.
+  await act(async () => {});
   return { ...result, host, coordinator, navigation };
 }

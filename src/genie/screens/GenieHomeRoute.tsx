@@ -3,8 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import GenieLogo from '../../../assets/images/logo_genie.svg';
-import OverheadLogo from '../../../assets/images/logo_overhead.svg';
 import { AppText } from '../../app/AppText';
 import { hostPlatform } from '../../app/hostPlatform';
 import { leaveToHost } from '../../app/leaveToHost';
@@ -18,17 +16,13 @@ import { argbToCss } from '../../styles/HexColor';
 import { ThemeColors } from '../../styles/ThemeColors';
 import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
 import { TopBar } from '../../ui/TopBar';
+import { BrandLogo, type LogoAsset } from './BrandLogo';
 import { WEB_VIEW_ROUTE, type GarageStackParamList } from './garageRoutes';
 
 const GENIE_DEVICE_TYPE = 'home.dt.genieGarage';
 
-const LOGOS = {
-  'images/logo_genie.svg': GenieLogo,
-  'images/logo_overhead.svg': OverheadLogo,
-};
-
 export interface BrandTexts {
-  assetImage: keyof typeof LOGOS;
+  assetImage: LogoAsset;
   brand: string;
   addNewAccountMessage: string;
   addNewAccountButtonText: string;
@@ -73,7 +67,6 @@ export function GenieHomeRoute() {
   useIsFocused();
   const channel = HostMethodChannel.instance.methodChannel;
   const texts = brandTexts(CommonCache.instance.deviceType, strings);
-  const Logo = LOGOS[texts.assetImage];
 
   // The system back request leaves to the host, then lets the route close.
   useEffect(
@@ -91,7 +84,7 @@ export function GenieHomeRoute() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
-            <Logo width={200} height={80} />
+            <BrandLogo asset={texts.assetImage} width={200} height={80} />
           </View>
           <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
           <RoundedButton label={texts.addNewAccountButtonText} look={darkButtonLook} onPress={() => openVendorApp(texts.brand)} />
