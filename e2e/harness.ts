@@ -1,8 +1,10 @@
+import { execFile } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
@@ -376,18 +378,20 @@ export async function sendPassData(page: Page, change: Record<string, unknown> =
 
 // --- A development build, where the debug lines are written ---
 
-/** Builds the web app with `__DEV__` true into `outDir` (a folder of its own, not dist/), for `startStack`. */
+/**
+ * Builds the web app with `__DEV__` true into `outDir` (a folder of its own, not dist/), for `startStack`.
+ * A child process of its own: under this test process's loader, the helpers that vite writes into the
+ * bundle from its own functions would carry the loader's additions.
+ */
 export async function buildDevelopmentWeb(outDir: string): Promise<void> {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  await withTimeout(
-    build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'development',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    }),
-    START_TIMEOUT_MS * 4,
-    'development build',
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  await promisify(execFile)(
+    process.execPath,
+    [vite, 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      timeout: START_TIMEOUT_MS * 4,
+    },
   );
 }
