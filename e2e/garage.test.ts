@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, FrameLocator } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { FrameLocator } from 'playwright-core';
 import {
   defaultPassData,
-  launchBrowser,
   moduleFrame,
-  newPage,
   openSimulator,
   sendCall,
-  startStack,
   waitForLogLine,
-  type Stack,
   type TestPage,
 } from './harness';
+import { simulatorSuite } from './suite';
 
 /** The vendor's page inside the module's web view. */
 function vendorPage(tab: TestPage): FrameLocator {
@@ -33,46 +30,39 @@ async function passData(tab: TestPage, change: Record<string, unknown> = {}): Pr
 }
 
 describe('garage account linking in the host simulator', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let tab: TestPage;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    tab = await newPage(browser, stack);
-  });
-
-  after(async () => {
-    await tab?.close();
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = simulatorSuite();
 
   it('links a one-device account from the start screen to "genie_enrollment_success"', async () => {
-    stack.cloud.reset();
-    await openSimulator(tab.page, { route: '/GenieHomeRoute', platform: 'web' });
-    const frame = moduleFrame(tab.page);
+    suite.stack.cloud.reset();
+    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web' });
+    const frame = moduleFrame(suite.tab.page);
     // Before the host's values arrive the device type is empty: the other brand.
     await frame.getByText('Link to Existing Overhead Account').waitFor();
-    await passData(tab);
+    await passData(suite.tab);
     await frame.getByRole('button', { name: 'Link to Existing Overhead Account' }).click();
     await frame.getByRole('heading', { name: 'Sign In' }).waitFor();
 
-    await signIn(tab, 'one-device', 'not-the-password');
-    await vendorPage(tab).getByText('Wrong user name or password.').waitFor();
-    await signIn(tab, 'one-device', 'password1');
-    await vendorPage(tab).getByRole('button', { name: 'Allow' }).click();
+    await signIn(suite.tab, 'one-device', 'not-the-password');
+    await vendorPage(suite.tab).getByText('Wrong user name or password.').waitFor();
+    await signIn(suite.tab, 'one-device', 'password1');
+    await vendorPage(suite.tab).getByRole('button', { name: 'Allow' }).click();
 
     await frame.getByRole('heading', { name: 'Select garage doors' }).waitFor();
     await frame.getByRole('checkbox', { name: 'Right door' }).click();
     await frame.getByRole('button', { name: 'Save' }).click();
-    await frame.getByText('We successfully updated the list of devices you can control from your app.').waitFor();
+    await frame
+      .getByText('We successfully updated the list of devices you can control from your app.')
+      .waitFor();
     await frame.getByRole('button', { name: 'Ok' }).click();
-    await waitForLogLine(tab.page, / notification genie_enrollment_success$/);
+    await waitForLogLine(suite.tab.page, / notification genie_enrollment_success$/);
     assert.deepEqual(
-      stack.cloud.saves.map(save => save.automationDeviceId),
-      [String((JSON.parse(await defaultPassData(tab.page)) as { automationDeviceId: number }).automationDeviceId)],
+      suite.stack.cloud.saves.map(save => save.automationDeviceId),
+      [
+        String(
+          (JSON.parse(await defaultPassData(suite.tab.page)) as { automationDeviceId: number })
+            .automationDeviceId,
+        ),
+      ],
     );
 
     // Back on the start screen, it is drawn anew with the brand the host asked for.
@@ -84,26 +74,26 @@ describe('garage account linking in the host simulator', () => {
   });
 
   it('an account with two devices goes through the device list', async () => {
-    stack.cloud.reset();
-    await openSimulator(tab.page, { route: '/GenieHomeRoute', platform: 'web' });
-    const frame = moduleFrame(tab.page);
-    await passData(tab);
+    suite.stack.cloud.reset();
+    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web' });
+    const frame = moduleFrame(suite.tab.page);
+    await passData(suite.tab);
     await frame.getByRole('button', { name: /^Link to Existing/ }).click();
-    await signIn(tab, 'two-devices', 'password2');
-    await vendorPage(tab).getByRole('button', { name: 'Allow' }).click();
+    await signIn(suite.tab, 'two-devices', 'password2');
+    await vendorPage(suite.tab).getByRole('button', { name: 'Allow' }).click();
     await frame.getByRole('heading', { name: 'Select Location' }).waitFor();
     await frame.getByRole('button', { name: 'Barn' }).click();
     await frame.getByRole('checkbox', { name: 'Barn door' }).waitFor();
   });
 
   it('a token the cloud refuses shows the "Error" alert with its message', async () => {
-    stack.cloud.reset();
-    await openSimulator(tab.page, { route: '/GenieHomeRoute', platform: 'web' });
-    const frame = moduleFrame(tab.page);
-    await passData(tab, { authToken: 'expired-token' });
+    suite.stack.cloud.reset();
+    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web' });
+    const frame = moduleFrame(suite.tab.page);
+    await passData(suite.tab, { authToken: 'expired-token' });
     await frame.getByRole('button', { name: /^Link to Existing/ }).click();
-    await signIn(tab, 'one-device', 'password1');
-    await vendorPage(tab).getByRole('button', { name: 'Allow' }).click();
+    await signIn(suite.tab, 'one-device', 'password1');
+    await vendorPage(suite.tab).getByRole('button', { name: 'Allow' }).click();
     await frame.getByText('Error', { exact: true }).waitFor();
     await frame.getByText(/^Unauthorised Request: /).waitFor();
     await frame.getByRole('button', { name: 'Okay' }).click();
@@ -111,8 +101,8 @@ describe('garage account linking in the host simulator', () => {
   });
 
   it('shows French labels where French texts exist', async () => {
-    await openSimulator(tab.page, { route: '/GenieHomeRoute', platform: 'web', locale: 'fr' });
-    const frame = moduleFrame(tab.page);
+    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web', locale: 'fr' });
+    const frame = moduleFrame(suite.tab.page);
     await frame.getByRole('button', { name: 'Retour' }).waitFor();
     await frame.getByRole('button', { name: /^Link to Existing/ }).click();
     await frame.getByRole('heading', { name: 'Sign In' }).waitFor();
@@ -120,6 +110,6 @@ describe('garage account linking in the host simulator', () => {
   });
 
   it('raises no uncaught error in the simulator or the module', () => {
-    assert.deepEqual(tab.errors, []);
+    assert.deepEqual(suite.tab.errors, []);
   });
 });

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, FrameLocator } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { FrameLocator } from 'playwright-core';
 import type { Platform } from '../simulator/simulatorApi';
 import {
   hostLog,
-  launchBrowser,
   moduleFrame,
-  newPage,
   notificationsSent,
   openSimulator,
-  startStack,
   waitForLogLine,
   waitForModuleTexts,
-  type Stack,
-  type TestPage,
 } from './harness';
+import { simulatorSuite } from './suite';
 
 // Texts of the packaged guide's first screens, as English readers see them.
 const HOME = ['Setup', 'Compatibility Check', 'SKIP COMPATIBILITY CHECK', 'NEXT'];
@@ -32,21 +28,7 @@ const SCREEN_703 = ['Turn off power', 'switch off the power to your doorbell at 
 const tap = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true }).click();
 
 describe('the doorbell guide in the host simulator', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let tab: TestPage;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    tab = await newPage(browser, stack);
-  });
-
-  after(async () => {
-    await tab?.close();
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = simulatorSuite();
 
   const startCases: ReadonlyArray<{
     locale: string;
@@ -64,8 +46,8 @@ describe('the doorbell guide in the host simulator', () => {
   ];
   for (const { locale, bar, next, heading } of startCases) {
     it(`shows the start screen in locale ${locale}`, async () => {
-      await openSimulator(tab.page, { route: '/', locale });
-      const frame = moduleFrame(tab.page);
+      await openSimulator(suite.tab.page, { route: '/', locale });
+      const frame = moduleFrame(suite.tab.page);
       const [back, title, exit] = bar;
       await frame.getByRole('heading', { name: heading }).waitFor();
       await frame.getByRole('heading', { name: title, exact: true }).waitFor();
@@ -80,16 +62,16 @@ describe('the doorbell guide in the host simulator', () => {
   }
 
   it('walks forward through the packaged guide and back to the start screen with the bar button', async () => {
-    await openSimulator(tab.page, { route: '/' });
-    const frame = moduleFrame(tab.page);
-    await waitForModuleTexts(tab.page, HOME);
+    await openSimulator(suite.tab.page, { route: '/' });
+    const frame = moduleFrame(suite.tab.page);
+    await waitForModuleTexts(suite.tab.page, HOME);
 
     await tap(frame, 'NEXT');
-    await waitForModuleTexts(tab.page, SCREEN_2);
+    await waitForModuleTexts(suite.tab.page, SCREEN_2);
     await tap(frame, 'YES');
-    await waitForModuleTexts(tab.page, SCREEN_3);
+    await waitForModuleTexts(suite.tab.page, SCREEN_3);
     await tap(frame, 'CONTINUE');
-    const shown = await waitForModuleTexts(tab.page, SCREEN_4);
+    const shown = await waitForModuleTexts(suite.tab.page, SCREEN_4);
     assert.match(shown, /Wires only \(Mechanical chime\)/, 'the chime kinds are listed');
     // Those pictures have no configured size: each is drawn at its own, 240 by 160.
     for (const name of ['chime_mechanical', 'chime_electronic', 'chime_wireless']) {
@@ -100,32 +82,36 @@ describe('the doorbell guide in the host simulator', () => {
 
     for (const texts of [SCREEN_3, SCREEN_2, HOME]) {
       await tap(frame, 'Back');
-      await waitForModuleTexts(tab.page, texts);
+      await waitForModuleTexts(suite.tab.page, texts);
     }
 
     await tap(frame, 'SKIP COMPATIBILITY CHECK');
-    await waitForModuleTexts(tab.page, SCREEN_703);
+    await waitForModuleTexts(suite.tab.page, SCREEN_703);
     await tap(frame, 'Back');
-    await waitForModuleTexts(tab.page, HOME);
-    assert.deepEqual(await notificationsSent(tab.page), [], 'walking the guide sends nothing to the host');
+    await waitForModuleTexts(suite.tab.page, HOME);
+    assert.deepEqual(
+      await notificationsSent(suite.tab.page),
+      [],
+      'walking the guide sends nothing to the host',
+    );
   });
 
   it('sends "confirm_exit_setup" for Exit, on the start screen and on a configured screen, and stays', async () => {
-    await openSimulator(tab.page, { route: '/' });
-    const frame = moduleFrame(tab.page);
+    await openSimulator(suite.tab.page, { route: '/' });
+    const frame = moduleFrame(suite.tab.page);
     await tap(frame, 'Exit');
-    await waitForLogLine(tab.page, /notification confirm_exit_setup$/);
-    await waitForModuleTexts(tab.page, HOME);
+    await waitForLogLine(suite.tab.page, /notification confirm_exit_setup$/);
+    await waitForModuleTexts(suite.tab.page, HOME);
 
     await tap(frame, 'NEXT');
-    await waitForModuleTexts(tab.page, SCREEN_2);
+    await waitForModuleTexts(suite.tab.page, SCREEN_2);
     await tap(frame, 'Exit');
-    await tab.page.waitForFunction(
+    await suite.tab.page.waitForFunction(
       () =>
         window.simulator!.log().filter(line => line.endsWith('notification confirm_exit_setup')).length === 2,
     );
-    await waitForModuleTexts(tab.page, SCREEN_2);
-    assert.deepEqual(await notificationsSent(tab.page), ['confirm_exit_setup', 'confirm_exit_setup']);
+    await waitForModuleTexts(suite.tab.page, SCREEN_2);
+    assert.deepEqual(await notificationsSent(suite.tab.page), ['confirm_exit_setup', 'confirm_exit_setup']);
   });
 
   // The start screen's Back leaves for the host; a configured screen's left button only goes back one screen.
@@ -135,23 +121,27 @@ describe('the doorbell guide in the host simulator', () => {
   ];
   for (const { platform, logged } of backCases) {
     it(`on ${platform}, Back on the start screen reaches the host as "${logged}"`, async () => {
-      await openSimulator(tab.page, { route: '/', platform });
-      const frame = moduleFrame(tab.page);
+      await openSimulator(suite.tab.page, { route: '/', platform });
+      const frame = moduleFrame(suite.tab.page);
       await tap(frame, 'NEXT');
-      await waitForModuleTexts(tab.page, SCREEN_2);
+      await waitForModuleTexts(suite.tab.page, SCREEN_2);
       await tap(frame, 'Back');
-      await waitForModuleTexts(tab.page, HOME);
-      const before = (await hostLog(tab.page)).length;
-      assert.deepEqual(await notificationsSent(tab.page), [], 'the guide screen went back without the host');
+      await waitForModuleTexts(suite.tab.page, HOME);
+      const before = (await hostLog(suite.tab.page)).length;
+      assert.deepEqual(
+        await notificationsSent(suite.tab.page),
+        [],
+        'the guide screen went back without the host',
+      );
 
       await tap(frame, 'Back');
-      await waitForLogLine(tab.page, new RegExp(`${logged.replace(/[()]/g, '\\$&')}$`));
-      const added = (await hostLog(tab.page)).slice(before).map(line => line.replace(/^\S+ /, ''));
+      await waitForLogLine(suite.tab.page, new RegExp(`${logged.replace(/[()]/g, '\\$&')}$`));
+      const added = (await hostLog(suite.tab.page)).slice(before).map(line => line.replace(/^\S+ /, ''));
       assert.deepEqual(added, [logged]);
     });
   }
 
   it('raises no uncaught error in the simulator or the module', () => {
-    assert.deepEqual(tab.errors, []);
+    assert.deepEqual(suite.tab.errors, []);
   });
 });

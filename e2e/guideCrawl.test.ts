@@ -1,27 +1,23 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { checkConfiguration, defaultCheckOptions, DEFAULT_CONFIGURATION } from '../scripts/check-config';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import { tapOutcome } from '../src/enrolment/navigationTable';
 import {
   englishText,
-  launchBrowser,
   loadPackagedGuide,
   moduleFrame,
-  newPage,
   openSimulator,
   shownTexts,
-  startStack,
   STEP_TIMEOUT_MS,
   tapName,
   tappableItems,
   waitForModuleTexts,
   type GuideModel,
-  type Stack,
-  type TestPage,
 } from './harness';
+import { simulatorSuite } from './suite';
 
 // Walks every tappable item of every guide screen reachable from the start screen, breadth-first, and
 // checks each tap against what the screen and the host log show.
@@ -92,21 +88,7 @@ async function tapAndSee(page: Page, tap: () => Promise<void>, what: string): Pr
 }
 
 describe('crawl of the packaged guide in the host simulator', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let tab: TestPage;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    tab = await newPage(browser, stack);
-  });
-
-  after(async () => {
-    await tab?.close();
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = simulatorSuite();
 
   it(
     'reaches every reachable screen, and every tap opens, closes or notifies',
@@ -117,7 +99,7 @@ describe('crawl of the packaged guide in the host simulator', () => {
       assert.equal(checked.exitCode, 0, checked.lines.join('\n'));
       const reachable = checked.graph!.screens.filter(s => s.reachable).map(s => s.id);
 
-      const page = tab.page;
+      const page = suite.tab.page;
       const frame = moduleFrame(page);
       const screenOf = (id: bigint): EnrolmentViewModel => {
         const screen = guide.byId.get(id);
@@ -154,7 +136,7 @@ describe('crawl of the packaged guide in the host simulator', () => {
         assert.equal(seen.kind, 'close', 'the left bar button goes back one screen');
         await showsScreen(to);
       };
-      /** From the current stack to the screen at the end of `path`: back to the shared part, then forward. */
+      /** From the current suite.stack to the screen at the end of `path`: back to the shared part, then forward. */
       const goTo = async (path: Step[]) => {
         let shared = 0;
         while (shared < path.length && shared < current.length && path[shared] === current[shared]) shared++;
@@ -238,7 +220,7 @@ describe('crawl of the packaged guide in the host simulator', () => {
             default:
               assert.fail(`${what}: the guide has a tap that leads nowhere (${expected.kind})`);
           }
-          assert.deepEqual(tab.errors, [], `${what}: no page error`);
+          assert.deepEqual(suite.tab.errors, [], `${what}: no page error`);
         }
       }
 
@@ -249,7 +231,7 @@ describe('crawl of the packaged guide in the host simulator', () => {
         sorted(reachable),
         'the crawl reaches what the checker reaches',
       );
-      assert.deepEqual(tab.errors, []);
+      assert.deepEqual(suite.tab.errors, []);
     },
   );
 });

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 import type { Platform } from '../simulator/simulatorApi';
 import {
   defaultPassData,
   hostLog,
-  launchBrowser,
   moduleFrame,
-  newPage,
   openSimulator,
   sendCall,
-  startStack,
   waitForLogLine,
-  type Stack,
   type TestPage,
 } from './harness';
+import { simulatorSuite } from './suite';
 
 // The start screen at "/" and the garage account screen at "/GenieHomeRoute", as the user sees them.
 const START_SCREEN_HEADING = 'Compatibility Check';
@@ -32,63 +28,49 @@ async function untimedLog(tab: TestPage, kinds: readonly string[]): Promise<stri
 }
 
 describe('module shell in the host simulator', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let tab: TestPage;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    tab = await newPage(browser, stack);
-  });
-
-  after(async () => {
-    await tab?.close();
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = simulatorSuite();
 
   it('opens on "/" and its Exit notification reaches the host log once, with its time', async () => {
-    await openSimulator(tab.page, { route: '/', platform: 'web' });
-    const frame = moduleFrame(tab.page);
+    await openSimulator(suite.tab.page, { route: '/', platform: 'web' });
+    const frame = moduleFrame(suite.tab.page);
     await frame.getByRole('heading', { name: START_SCREEN_HEADING }).waitFor({ state: 'visible' });
 
     await frame.getByRole('button', { name: 'Exit' }).click();
-    const line = await waitForLogLine(tab.page, / notification confirm_exit_setup$/);
+    const line = await waitForLogLine(suite.tab.page, / notification confirm_exit_setup$/);
     assert.match(line, /^\d\d:\d\d:\d\d\.\d{3} notification confirm_exit_setup$/);
-    assert.deepEqual(await untimedLog(tab, ['notification']), ['notification confirm_exit_setup']);
+    assert.deepEqual(await untimedLog(suite.tab, ['notification']), ['notification confirm_exit_setup']);
   });
 
   it('opens on "/GenieHomeRoute" with "/" beneath it', async () => {
-    await openSimulator(tab.page, { route: '/GenieHomeRoute', platform: 'web' });
-    const frame = moduleFrame(tab.page);
+    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web' });
+    const frame = moduleFrame(suite.tab.page);
     await frame.getByText(GENIE_HOME_TEXT, { exact: true }).waitFor({ state: 'visible' });
 
-    // The start screen is in the stack, covered by the garage screen.
+    // The start screen is in the suite.stack, covered by the garage screen.
     const beneath = frame.getByRole('heading', { name: START_SCREEN_HEADING, includeHidden: true });
     await beneath.waitFor({ state: 'attached' });
     assert.equal(await beneath.isVisible(), false);
   });
 
   it('answers a good "passData" with ok and a bad one with invalid_pass_data, and logs both replies', async () => {
-    await openSimulator(tab.page, { route: '/' });
+    await openSimulator(suite.tab.page, { route: '/' });
 
-    const passData = await defaultPassData(tab.page);
+    const passData = await defaultPassData(suite.tab.page);
     assert.equal(
       (JSON.parse(passData) as { baseURL: unknown }).baseURL,
-      stack.cloudURL,
+      suite.stack.cloudURL,
       'prefilled from the server',
     );
-    const good = await sendCall(tab.page, 'passData', passData);
+    const good = await sendCall(suite.tab.page, 'passData', passData);
     assert.deepEqual(good, { channel: 'QVApp', type: 'reply', id: good.id, ok: true });
 
-    const fraction = JSON.stringify({ baseURL: stack.cloudURL, locationId: 12.5, authToken: 't' });
-    const bad = await sendCall(tab.page, 'passData', fraction);
+    const fraction = JSON.stringify({ baseURL: suite.stack.cloudURL, locationId: 12.5, authToken: 't' });
+    const bad = await sendCall(suite.tab.page, 'passData', fraction);
     assert.equal(bad.ok, false);
     assert.equal(!bad.ok && bad.error.code, 'invalid_pass_data');
     assert.ok(!bad.ok && bad.error.message.length > 0, 'the error carries the failure description');
 
-    const replies = await untimedLog(tab, ['reply']);
+    const replies = await untimedLog(suite.tab, ['reply']);
     assert.deepEqual(
       replies.map(line => line.replace(/(invalid_pass_data): .*$/, '$1')),
       [`reply #${good.id} passData ok`, `reply #${bad.id} passData error invalid_pass_data`],
@@ -101,19 +83,19 @@ describe('module shell in the host simulator', () => {
   ];
   for (const { platform, logged, closed } of backCases) {
     it(`on ${platform}, the start screen's Back reaches the host as "${logged[0]}"`, async () => {
-      await openSimulator(tab.page, { route: '/', platform });
-      await moduleFrame(tab.page).getByRole('button', { name: 'Back' }).click();
-      await waitForLogLine(tab.page, new RegExp(`${logged[0]!.replace(/[()]/g, '\\$&')}$`));
+      await openSimulator(suite.tab.page, { route: '/', platform });
+      await moduleFrame(suite.tab.page).getByRole('button', { name: 'Back' }).click();
+      await waitForLogLine(suite.tab.page, new RegExp(`${logged[0]!.replace(/[()]/g, '\\$&')}$`));
       const kinds = ['notification', 'system'];
-      const lines = (await untimedLog(tab, kinds)).filter(
+      const lines = (await untimedLog(suite.tab, kinds)).filter(
         line => !/^(loading module|module ready)/.test(line),
       );
       assert.deepEqual(lines, logged);
-      assert.equal(await tab.page.locator('#closed').isVisible(), closed);
+      assert.equal(await suite.tab.page.locator('#closed').isVisible(), closed);
     });
   }
 
   it('raises no uncaught error in the simulator or the module', () => {
-    assert.deepEqual(tab.errors, []);
+    assert.deepEqual(suite.tab.errors, []);
   });
 });

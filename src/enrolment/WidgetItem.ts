@@ -10,7 +10,7 @@ import {
 import { HexColor } from '../styles/HexColor';
 import {
   memberPath,
-  objectElements,
+  readObjectElements,
   readColourText,
   readImageName,
   readInteger,
@@ -204,7 +204,7 @@ export class WidgetItemRadioButtons extends WidgetItem {
     if (!Array.isArray(options)) {
       throw new ConfigurationError(at, `expected a JSON array, found ${jsonKind(options)}`);
     }
-    const radioOptions = objectElements(options, at).map(o => RadioOption.fromJson(o.element, o.path));
+    const radioOptions = readObjectElements(options, at, RadioOption.fromJson);
     return new WidgetItemRadioButtons(selectedPosition, radioOptions);
   }
 }

@@ -99,24 +99,33 @@ export function readSelector(json: JsonObject, key: string): JsonValue | undefin
   return json[key];
 }
 
-export function readObjectArray(
+export function readObjectArray<T>(
   json: JsonObject,
   key: string,
   path: string,
   options: { nullIsEmpty: boolean },
-): { element: JsonObject; path: string }[] {
+  read: (element: JsonObject, path: string) => T,
+): T[] {
   const value = json[key];
-  const at = memberPath(path, key);
   if (options.nullIsEmpty && (value === undefined || value === null)) return [];
+  const at = memberPath(path, key);
   if (!Array.isArray(value))
     fail(at, options.nullIsEmpty ? 'a JSON array or null' : 'a JSON array', jsonKind(value));
-  return objectElements(value, at);
+  return readObjectElements(value, at, read);
 }
 
-export function objectElements(values: JsonValue[], path: string): { element: JsonObject; path: string }[] {
-  return values.map((element, index) => {
+/** Each element in order must be an object, and is read before the next one is looked at. */
+export function readObjectElements<T>(
+  values: JsonValue[],
+  path: string,
+  read: (element: JsonObject, path: string) => T,
+): T[] {
+  const result = new Array<T>(values.length);
+  for (let index = 0; index < values.length; index++) {
+    const element = values[index];
     const at = elementPath(path, index);
     if (!isJsonObject(element)) fail(at, 'a JSON object', jsonKind(element));
-    return { element, path: at };
-  });
+    result[index] = read(element, at);
+  }
+  return result;
 }

@@ -16,7 +16,5 @@ export function readEnrolmentConfiguration(text: string): EnrolmentViewModel[] {
   }
   if (!isJsonObject(root))
     throw new ConfigurationError('(top level)', `expected a JSON object, found ${jsonKind(root)}`);
-  return readObjectArray(root, 'data', '', { nullIsEmpty: false }).map(s =>
-    EnrolmentViewModel.fromJson(s.element, s.path),
-  );
+  return readObjectArray(root, 'data', '', { nullIsEmpty: false }, EnrolmentViewModel.fromJson);
 }
