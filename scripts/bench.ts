@@ -61,8 +61,12 @@ const t0 = performance.now();
 
 const GUIDE_START = 'Compatibility Check';
 const GUIDE_FIRST = "Let's Begin";
+const GARAGE_START = 'Link to Existing Overhead Account';
 
-function apps(stack: Stack, floorURL: string): { ours: AppUnderTest; floor: AppUnderTest } {
+function apps(
+  stack: Stack,
+  floorURL: string,
+): { ours: AppUnderTest; oursGarage: AppUnderTest; floor: AppUnderTest } {
   const ours: AppUnderTest = {
     name: 'ours',
     url: new URL('/module.html?route=/', stack.simulatorURL).href,
@@ -79,9 +83,23 @@ function apps(stack: Stack, floorURL: string): { ours: AppUnderTest; floor: AppU
           { click: 'Back', expect: GUIDE_START },
         ],
       },
-      // GARAGE FLOW: opening and leaving the garage screens belongs here once the garage account
-      // start screen and the web page screen are on their routes (today "/GenieHomeRoute" shows a
-      // placeholder). Until then the garage row of the table reads "not measured".
+    ],
+  };
+  // The garage flow starts on its own route; without host values its sign-in page shows its error text.
+  const oursGarage: AppUnderTest = {
+    name: 'ours',
+    url: new URL('/module.html?route=/GenieHomeRoute', stack.simulatorURL).href,
+    startText: GARAGE_START,
+    tap: { click: GARAGE_START, expect: 'Sign In' },
+    back: { click: 'Back', expect: GARAGE_START },
+    flows: [
+      {
+        name: 'garage screens opened and left',
+        steps: [
+          { click: GARAGE_START, expect: 'Sign In' },
+          { click: 'Back', expect: GARAGE_START },
+        ],
+      },
     ],
   };
   const floor: AppUnderTest = {
@@ -100,7 +118,7 @@ function apps(stack: Stack, floorURL: string): { ours: AppUnderTest; floor: AppU
       },
     ],
   };
-  return { ours, floor };
+  return { ours, oursGarage, floor };
 }
 
 interface Results {
@@ -128,7 +146,8 @@ interface Results {
     ours: Growth[];
     floor: Growth[];
     heapRatio: number;
-    garage: 'not measured: the garage screens are not on their routes yet';
+    /** Each of our flows' heap growth ÷ the floor's, in the order of `ours`. */
+    heapRatios: number[];
   };
 }
 
@@ -172,7 +191,7 @@ async function browserFigures(
   stack: Stack,
   floorServer: PreviewServer,
 ): Promise<Pick<Results, 'startup' | 'tap' | 'growth'>> {
-  const { ours, floor } = apps(stack, floorServer.resolvedUrls!.local[0]!);
+  const { ours, oursGarage, floor } = apps(stack, floorServer.resolvedUrls!.local[0]!);
   const browser = await launchBrowser();
   try {
     const startup: Results['startup'] = {};
@@ -216,6 +235,7 @@ async function browserFigures(
     const counts = { warmup: settings.warmup, first: settings.first, second: settings.second };
     const oursGrowth: Growth[] = [];
     for (const flow of ours.flows) oursGrowth.push(await growth(browser, ours, flow, counts));
+    for (const flow of oursGarage.flows) oursGrowth.push(await growth(browser, oursGarage, flow, counts));
     const floorGrowth = [await growth(browser, floor, floor.flows[0]!, counts)];
     return {
       startup,
@@ -224,7 +244,7 @@ async function browserFigures(
         ours: oursGrowth,
         floor: floorGrowth,
         heapRatio: ratio(oursGrowth[0]!.perFlow.heap, floorGrowth[0]!.perFlow.heap),
-        garage: 'not measured: the garage screens are not on their routes yet',
+        heapRatios: oursGrowth.map(flow => ratio(flow.perFlow.heap, floorGrowth[0]!.perFlow.heap)),
       },
     };
   } finally {
@@ -309,22 +329,17 @@ function table(r: Results): string {
     ]);
   }
   const fp = g.floor[0]!.perFlow;
-  rows.push([
-    'growth per flow: JS heap',
-    `${(g.ours[0]!.perFlow.heap / 1024).toFixed(2)} KiB`,
-    `${(fp.heap / 1024).toFixed(2)} KiB (${fp.nodes} nodes, ${fp.listeners} listeners)`,
-    x(g.heapRatio),
-    '≤ 1.5×',
-    verdict(g.heapRatio <= 1.5),
-  ]);
-  rows.push([
-    'growth per flow: garage screens',
-    'not measured (screens not on their routes yet)',
-    '',
-    '',
-    '0, 0, ≤ 1.5×',
-    '',
-  ]);
+  g.ours.forEach((flow, index) => {
+    const heapRatio = g.heapRatios[index]!;
+    rows.push([
+      `growth per flow: JS heap, ${flow.flow}`,
+      `${(flow.perFlow.heap / 1024).toFixed(2)} KiB`,
+      `${(fp.heap / 1024).toFixed(2)} KiB (${fp.nodes} nodes, ${fp.listeners} listeners)`,
+      x(heapRatio),
+      '≤ 1.5×',
+      verdict(heapRatio <= 1.5),
+    ]);
+  });
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map(row => (row[i] ?? '').length)));
   const line = (row: string[]) => '| ' + row.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ') + ' |';
   return [
