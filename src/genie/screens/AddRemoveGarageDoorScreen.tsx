@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../app/AppText';
 import { removeRoute } from '../../app/removeRoute';
@@ -121,36 +121,35 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
         title={strings.get('select_garage_door')}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
-        <FlatList
-          style={styles.list}
-          data={doors}
-          extraData={doors.map(door => door.selected).join()}
-          keyExtractor={(_door, index) => String(index)}
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item, index }) => {
+        {/* A device has a handful of doors: a plain scrolling column. */}
+        <ScrollView style={styles.list}>
+          {doors.map((item, index) => {
             const locked = item.selected === ALREADY_LINKED;
             const checked = locked || item.selected === CHOSEN;
             const name = item.name ?? '';
             return (
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={name}
-                accessibilityState={{ checked, disabled: locked }}
-                aria-checked={checked}
-                disabled={locked}
-                onPress={() => onItemTapped(!checked, index)}
-                style={styles.row}>
-                <View style={styles.texts}>
-                  <AppText style={styles.name}>{name}</AppText>
-                  {locked ? (
-                    <AppText style={styles.subtitle}>{strings.get('already_added_to')}</AppText>
-                  ) : null}
-                </View>
-                <CheckBox checked={checked} disabled={locked} />
-              </Pressable>
+              <Fragment key={index}>
+                {index > 0 ? <Divider /> : null}
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={name}
+                  accessibilityState={{ checked, disabled: locked }}
+                  aria-checked={checked}
+                  disabled={locked}
+                  onPress={() => onItemTapped(!checked, index)}
+                  style={styles.row}>
+                  <View style={styles.texts}>
+                    <AppText style={styles.name}>{name}</AppText>
+                    {locked ? (
+                      <AppText style={styles.subtitle}>{strings.get('already_added_to')}</AppText>
+                    ) : null}
+                  </View>
+                  <CheckBox checked={checked} disabled={locked} />
+                </Pressable>
+              </Fragment>
             );
-          }}
-        />
+          })}
+        </ScrollView>
         <View style={styles.buttons}>
           <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
           <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />

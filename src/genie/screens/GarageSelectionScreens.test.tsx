@@ -28,7 +28,10 @@ async function openDoorScreen(doorList = doors()) {
   resetGarageViewModelsForTests();
   cloud.reset();
   const app = await renderApp({
-    stack: [{ name: WEB_VIEW_ROUTE }, { name: DOOR_SCREEN_ROUTE, params: { deviceId: 'dev-100', doors: doorList } }],
+    stack: [
+      { name: WEB_VIEW_ROUTE },
+      { name: DOOR_SCREEN_ROUTE, params: { deviceId: 'dev-100', doors: doorList } },
+    ],
   });
   Object.assign(CommonCache.instance, {
     baseURL: cloud.url,
@@ -86,7 +89,9 @@ describe('door selection', () => {
     fireEvent.press(boxes()[2]!);
     fireEvent.press(saveButton());
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText('We successfully updated the list of devices you can control from your app.')).toBeTruthy();
+    expect(
+      await screen.findByText('We successfully updated the list of devices you can control from your app.'),
+    ).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(host.sent).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
@@ -171,8 +176,10 @@ describe('device selection', () => {
     new GenieDevice({ name: 'No id', doors: [new GenieDoor({ name: 'Lost' })] }),
   ];
 
-  it('lists the devices; a tap opens that device\'s doors; a device without an id is not available', async () => {
-    await renderApp({ stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE, params: { devices: devices() } }] });
+  it("lists the devices; a tap opens that device's doors; a device without an id is not available", async () => {
+    await renderApp({
+      stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE, params: { devices: devices() } }],
+    });
     expect(await screen.findByText('Select Location')).toBeTruthy();
     expect(screen.getByText('House')).toBeTruthy();
     expect(screen.getByText('Not available')).toBeTruthy();

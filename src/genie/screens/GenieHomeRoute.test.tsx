@@ -12,7 +12,11 @@ afterEach(() => {
 });
 
 async function openGenieHome(deviceType: string, locale = 'en') {
-  const app = await renderApp({ route: '/GenieHomeRoute', locale, before: () => (CommonCache.instance.deviceType = deviceType) });
+  const app = await renderApp({
+    route: '/GenieHomeRoute',
+    locale,
+    before: () => (CommonCache.instance.deviceType = deviceType),
+  });
   return app;
 }
 
@@ -53,7 +57,7 @@ describe('GenieHomeRoute', () => {
     ['android', [], 1],
     ['ios', ['Back'], 0],
     ['web', [], 0],
-  ])('on %s the bar\'s Back sends %j, pops the system %d times and stays', async (platform, sent, pops) => {
+  ])("on %s the bar's Back sends %j, pops the system %d times and stays", async (platform, sent, pops) => {
     setHostPlatformForTests(platform);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const { host } = await openGenieHome('home.dt.genieGarage');
@@ -67,13 +71,16 @@ describe('GenieHomeRoute', () => {
     ['android', [], 1],
     ['ios', ['Back'], 0],
     ['web', [], 0],
-  ])('on %s the system back sends %j, pops the system %d times, and uncovers the start screen', async (platform, sent, pops) => {
-    setHostPlatformForTests(platform);
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const { host, navigation } = await openGenieHome('home.dt.genieGarage');
-    act(() => navigation.current?.goBack());
-    expect(await screen.findByText('Compatibility Check')).toBeTruthy();
-    expect(host.sent).toEqual(sent);
-    expect(exitApp).toHaveBeenCalledTimes(pops);
-  });
+  ])(
+    'on %s the system back sends %j, pops the system %d times, and uncovers the start screen',
+    async (platform, sent, pops) => {
+      setHostPlatformForTests(platform);
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      const { host, navigation } = await openGenieHome('home.dt.genieGarage');
+      act(() => navigation.current?.goBack());
+      expect(await screen.findByText('Compatibility Check')).toBeTruthy();
+      expect(host.sent).toEqual(sent);
+      expect(exitApp).toHaveBeenCalledTimes(pops);
+    },
+  );
 });

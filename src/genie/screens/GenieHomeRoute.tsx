@@ -80,14 +80,21 @@ export function GenieHomeRoute() {
 
   return (
     <View style={styles.screen}>
-      <TopBar left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }} title={texts.brand} />
+      <TopBar
+        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+        title={texts.brand}
+      />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
             <BrandLogo asset={texts.assetImage} width={200} height={80} />
           </View>
           <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
-          <RoundedButton label={texts.addNewAccountButtonText} look={darkButtonLook} onPress={() => openVendorApp(texts.brand)} />
+          <RoundedButton
+            label={texts.addNewAccountButtonText}
+            look={darkButtonLook}
+            onPress={() => openVendorApp(texts.brand)}
+          />
           <View style={styles.gap} />
           <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
           <RoundedButton

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../app/AppText';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
@@ -19,40 +20,41 @@ export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevic
         title={strings.get('select_location')}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
-        <FlatList
-          data={devices}
-          keyExtractor={(_device, index) => String(index)}
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => {
+        {/* An account has a handful of devices: a plain scrolling column. */}
+        <ScrollView>
+          {devices.map((item, index) => {
             const { id, doors } = item;
             // A device without an id or a door list has nothing to open.
             const available = id !== undefined && doors !== undefined;
             const name = item.name ?? '';
             return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={available ? name : `${name}, ${strings.get('device_not_available')}`}
-                accessibilityState={{ disabled: !available }}
-                disabled={!available}
-                onPress={() => {
-                  if (available) navigation.push(DOOR_SCREEN_ROUTE, { deviceId: id, doors });
-                }}
-                style={styles.row}>
-                <View style={styles.texts}>
-                  <AppText style={[styles.name, !available && styles.unavailable]}>{name}</AppText>
-                  {available ? null : (
-                    <AppText style={styles.subtitle}>{strings.get('device_not_available')}</AppText>
-                  )}
-                </View>
-                {available ? (
-                  <AppText style={styles.arrow} aria-hidden>
-                    ›
-                  </AppText>
-                ) : null}
-              </Pressable>
+              <Fragment key={index}>
+                {index > 0 ? <Divider /> : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={available ? name : `${name}, ${strings.get('device_not_available')}`}
+                  accessibilityState={{ disabled: !available }}
+                  disabled={!available}
+                  onPress={() => {
+                    if (available) navigation.push(DOOR_SCREEN_ROUTE, { deviceId: id, doors });
+                  }}
+                  style={styles.row}>
+                  <View style={styles.texts}>
+                    <AppText style={[styles.name, !available && styles.unavailable]}>{name}</AppText>
+                    {available ? null : (
+                      <AppText style={styles.subtitle}>{strings.get('device_not_available')}</AppText>
+                    )}
+                  </View>
+                  {available ? (
+                    <AppText style={styles.arrow} aria-hidden>
+                      ›
+                    </AppText>
+                  ) : null}
+                </Pressable>
+              </Fragment>
             );
-          }}
-        />
+          })}
+        </ScrollView>
       </SafeAreaView>
     </View>
   );

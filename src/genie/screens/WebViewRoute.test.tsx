@@ -85,7 +85,11 @@ describe('WebViewRoute', () => {
   it.each([
     ['a page of the vendor', SIGN_IN + '?step=allow', true],
     ['"state" before "code"', 'https://cloud.example/partnercallback?state=1&code=x', true],
-    ['the callback inside another address\'s query', 'https://vendor.example/go?to=https://cloud.example/partnercallback?code=x', true],
+    [
+      "the callback inside another address's query",
+      'https://vendor.example/go?to=https://cloud.example/partnercallback?code=x',
+      true,
+    ],
   ])('%s is let through and starts nothing', async (_name, url, allowed) => {
     await openSignIn();
     expect(navigate(url)).toBe(allowed);
@@ -93,7 +97,7 @@ describe('WebViewRoute', () => {
     expect(CommonCache.instance.accessCode).toBe('');
   });
 
-  it('the vendor callback is stopped, authorizes with the exact body, and opens the one device\'s doors', async () => {
+  it("the vendor callback is stopped, authorizes with the exact body, and opens the one device's doors", async () => {
     await openSignIn();
     const log = captureDebugLog();
     try {
@@ -111,7 +115,8 @@ describe('WebViewRoute', () => {
       ],
       ['GET', '/api/v1/locations/1001/deviceTypes/home.dt.genieGarage/enroll', ''],
     ]);
-    for (const door of seededAccount('oneDevice').devices[0]!.doors) expect(screen.getByText(door.name)).toBeTruthy();
+    for (const door of seededAccount('oneDevice').devices[0]!.doors)
+      expect(screen.getByText(door.name)).toBeTruthy();
     expect(log.lines).toContain('length is 1');
     expect(log.lines.join('\n')).not.toContain('code-one-device');
   });
@@ -155,7 +160,7 @@ describe('WebViewRoute', () => {
     expect(await screen.findByText(/^Unauthorised Request: /)).toBeTruthy();
   });
 
-  it('an earlier authorization\'s values open nothing', async () => {
+  it("an earlier authorization's values open nothing", async () => {
     await openSignIn();
     navigate(callback('code-two-devices'));
     await screen.findByText('Select Location');
@@ -174,11 +179,19 @@ describe('WebViewRoute', () => {
       webView().onWebResourceError({ description: 'net::ERR_FILE_NOT_FOUND' });
       webView().onWebResourceError({ description: 'net::ERR_FILE_NOT_FOUND' });
     });
-    expect(await screen.findAllByText('Something went wrong while loading this page. Please try again.')).toHaveLength(1);
+    expect(
+      await screen.findAllByText('Something went wrong while loading this page. Please try again.'),
+    ).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText('Something went wrong while loading this page. Please try again.')).toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Something went wrong while loading this page. Please try again.'),
+      ).toBeNull(),
+    );
     act(() => webView().onWebResourceError({ description: 'again' }));
-    expect(await screen.findByText('Something went wrong while loading this page. Please try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('Something went wrong while loading this page. Please try again.'),
+    ).toBeTruthy();
   });
 
   it('a closed screen no longer acts on the view model', async () => {

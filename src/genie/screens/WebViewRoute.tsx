@@ -36,16 +36,24 @@ export function authorizationBody(accessCode: string, deviceType: string): strin
 export function displayDevicesList(url: string, viewModel: GarageDevicesViewModel): void {
   const code = Utility.getQueryParametersFromURL(url).code;
   CommonCache.instance.accessCode = code ?? '';
-  viewModel.getAuthorizeDevices(authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType));
+  viewModel.getAuthorizeDevices(
+    authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType),
+  );
 }
 
-export function navigateToSelectGenieDeviceScreen(navigation: Navigation, viewModel: GarageDevicesViewModel): void {
+export function navigateToSelectGenieDeviceScreen(
+  navigation: Navigation,
+  viewModel: GarageDevicesViewModel,
+): void {
   const devices = viewModel.garageDeviceList;
   if (!devices || devices.length === 0) return;
   navigation.push(SELECT_DEVICE_ROUTE, { devices });
 }
 
-export function navigateToAddRemoveGarageDoorScreen(navigation: Navigation, viewModel: GarageDevicesViewModel): void {
+export function navigateToAddRemoveGarageDoorScreen(
+  navigation: Navigation,
+  viewModel: GarageDevicesViewModel,
+): void {
   const device = viewModel.garageDeviceList?.[0];
   // A device without an id or doors cannot be linked: nothing to open.
   if (!device || device.id === undefined || !device.doors || device.doors.length === 0) return;
@@ -58,7 +66,11 @@ export function navigateToRequiredScreen(navigation: Navigation, viewModel: Gara
 }
 
 /** The page-error alert; `onClosed` tells when it has gone. */
-export function showErrorDialog(screen: CallingScreen, strings: LocalizedStrings, onClosed: () => void): void {
+export function showErrorDialog(
+  screen: CallingScreen,
+  strings: LocalizedStrings,
+  onClosed: () => void,
+): void {
   CustomAlertDialog.displayAlert(screen, {
     title: strings.get('error'),
     message: strings.get('something_went_wrong'),
@@ -98,7 +110,13 @@ function WebScreen() {
       if (viewModel.authorizeLoading) return;
       if (viewModel.authorizeStatus === Status.ERROR && viewModel.authorizeErrorMessage !== undefined) {
         attempt.current = false;
-        CustomAlertDialog.displaySingleButtonAlertDialog(viewModel.authorizeErrorMessage, navigation, () => {}, 'Okay', 'Error');
+        CustomAlertDialog.displaySingleButtonAlertDialog(
+          viewModel.authorizeErrorMessage,
+          navigation,
+          () => {},
+          'Okay',
+          'Error',
+        );
         return;
       }
       if (viewModel.authorizeStatus !== Status.COMPLETED) return;
@@ -126,7 +144,10 @@ function WebScreen() {
   }, [navigation]);
 
   useEffect(() => {
-    debugLog('init state web view with url ' + (typeof callbackURL === 'string' ? addressForLog(callbackURL) : String(callbackURL)));
+    debugLog(
+      'init state web view with url ' +
+        (typeof callbackURL === 'string' ? addressForLog(callbackURL) : String(callbackURL)),
+    );
   }, [callbackURL]);
 
   const onNavigationRequest = ({ url, isTopFrame }: NavigationRequest): boolean => {
@@ -146,7 +167,10 @@ function WebScreen() {
 
   return (
     <View style={styles.screen}>
-      <TopBar left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }} title={localizedStrings.get('login')} />
+      <TopBar
+        left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}
+        title={localizedStrings.get('login')}
+      />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         {isWebAddress(callbackURL) ? (
           <View style={styles.body}>
