@@ -9,62 +9,21 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   englishText,
+  guideTapTree,
   launchBrowser,
   loadPackagedGuide,
   moduleFrame,
   openSimulator,
   reloadModule,
-  shownTexts,
   startStack,
   STEP_TIMEOUT_MS,
-  tapName,
-  tappableItems,
   waitForModuleTexts,
-  type GuideModel,
+  walkGuideTree,
 } from '../e2e/harness';
-import { tapOutcome } from '../src/enrolment/navigationTable';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'screenshots');
 const PHONE = { width: 390, height: 844 };
-const SECOND_START = 703n;
-
-/** A screen of the guide and the tap on its parent that opens it, in a tree of shortest tap paths. */
-interface Node {
-  id: bigint;
-  /** The tapped button's place among the parent's body buttons, and its name. */
-  tap: { index: number; name: string };
-  children: Node[];
-}
-
-/** The shortest tap path to every screen the start screen leads to, as the module's own table decides. */
-function tapTree(guide: GuideModel): Node[] {
-  const starts: Node[] = [];
-  const first = guide.screens[0];
-  if (first) starts.push({ id: first.screenId, tap: { index: -1, name: englishText('next') }, children: [] });
-  if (guide.byId.has(SECOND_START) && first?.screenId !== SECOND_START) {
-    starts.push({
-      id: SECOND_START,
-      tap: { index: -1, name: englishText('skip_compatibility_check') },
-      children: [],
-    });
-  }
-  const seen = new Set(starts.map(node => node.id));
-  const queue = [...starts];
-  for (let node = queue.shift(); node !== undefined; node = queue.shift()) {
-    const screen = guide.byId.get(node.id)!;
-    for (const [index, item] of tappableItems(screen).entries()) {
-      const outcome = tapOutcome(node.id, item);
-      if (outcome.kind !== 'open' || seen.has(outcome.id) || !guide.byId.has(outcome.id)) continue;
-      seen.add(outcome.id);
-      const child: Node = { id: outcome.id, tap: { index, name: tapName(item) }, children: [] };
-      node.children.push(child);
-      queue.push(child);
-    }
-  }
-  return starts;
-}
-
 async function settle(page: Page): Promise<void> {
   // Pictures are drawn once their files have loaded.
   await moduleFrame(page)
@@ -154,29 +113,20 @@ async function main(): Promise<void> {
     await settle(page);
     await save(page, 'start-en.png');
 
-    // Depth first over the tree of shortest paths: each screen is opened once and left with the bar's button.
+    // Each screen is opened once, over the tree of shortest tap paths, and left with the bar's button.
     let count = 0;
-    const visit = async (node: Node, parentTexts: string[]): Promise<void> => {
-      const buttons = frame.getByRole('button');
-      if (node.tap.index < 0) await frame.getByRole('button', { name: node.tap.name, exact: true }).click();
-      else await buttons.nth(2 + node.tap.index).click();
-      const screen = guide.byId.get(node.id)!;
-      await waitForModuleTexts(page, shownTexts(screen));
+    await walkGuideTree(page, guide, guideTapTree(guide), async id => {
       await settle(page);
-      await save(page, `${pictureName(node.id)}.png`);
+      await save(page, `${pictureName(id)}.png`);
       count++;
       if (await scrollToEnd(page)) {
         await page.waitForTimeout(150);
-        await save(page, `${pictureName(node.id)}-end.png`);
+        await save(page, `${pictureName(id)}-end.png`);
         await frame.locator('body').evaluate(body => {
           for (const element of Array.from(body.querySelectorAll<HTMLElement>('*'))) element.scrollTop = 0;
         });
       }
-      for (const child of node.children) await visit(child, shownTexts(screen));
-      await frame.getByRole('button', { name: englishText(screen.leftBarButton), exact: true }).click();
-      await waitForModuleTexts(page, parentTexts);
-    };
-    for (const start of tapTree(guide)) await visit(start, startTexts);
+    });
 
     console.log(`${count} guide screens and 2 start screens saved in screenshots/`);
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);

@@ -1,4 +1,8 @@
-import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { LogBox } from 'react-native';
@@ -17,6 +21,7 @@ import {
   HOME_ROUTE,
   type HostRouteName,
   type RootStackParamList,
+  type RouteProps,
 } from './routes';
 import { loadGarageScreens } from './loadGarageScreens';
 import { APP_TITLE, appTheme } from './theme';
@@ -30,12 +35,73 @@ const WebViewRoute = lazy(() => garageScreens().then(m => ({ default: m.WebViewR
 const SelectGenieGarageDeviceScreen = lazy(() =>
   garageScreens().then(m => ({ default: m.SelectGenieGarageDeviceScreen })),
 );
-const AddRemoveGarageDoorScreen = lazy(() => garageScreens().then(m => ({ default: m.AddRemoveGarageDoorScreen })));
+const AddRemoveGarageDoorScreen = lazy(() =>
+  garageScreens().then(m => ({ default: m.AddRemoveGarageDoorScreen })),
+);
 const AlertDialogScreen = lazy(() => garageScreens().then(m => ({ default: m.AlertDialogScreen })));
 const ProgressDialogScreen = lazy(() => garageScreens().then(m => ({ default: m.ProgressDialogScreen })));
 
 function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+// Screens as components of their own, so that opening one does not draw the screens beneath again.
+function HomeScreen() {
+  return <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />;
+}
+
+function GenieHomeScreen() {
+  // The guide's coordinator starts loading with the first screen, whichever it is.
+  void VMCoordinator.instance;
+  return (
+    <Loading>
+      <GenieHomeRoute />
+    </Loading>
+  );
+}
+
+function EnrolmentScreen({ route }: RouteProps<typeof ENROLMENT_ROUTE>) {
+  return <EnrolmentWidget viewModel={route.params.screen} />;
+}
+
+function WebViewScreen() {
+  return (
+    <Loading>
+      <WebViewRoute />
+    </Loading>
+  );
+}
+
+function SelectDeviceScreen({ route }: RouteProps<typeof SELECT_DEVICE_ROUTE>) {
+  return (
+    <Loading>
+      <SelectGenieGarageDeviceScreen devices={route.params.devices} />
+    </Loading>
+  );
+}
+
+function DoorScreen({ route }: RouteProps<typeof DOOR_SCREEN_ROUTE>) {
+  return (
+    <Loading>
+      <AddRemoveGarageDoorScreen deviceId={route.params.deviceId} doors={route.params.doors} />
+    </Loading>
+  );
+}
+
+function AlertDialog() {
+  return (
+    <Loading>
+      <AlertDialogScreen />
+    </Loading>
+  );
+}
+
+function ProgressDialog() {
+  return (
+    <Loading>
+      <ProgressDialogScreen />
+    </Loading>
+  );
 }
 
 // Guide screens travel as route arguments by design; navigation state is never persisted.
@@ -60,61 +126,25 @@ export function MyApp({ initialRoute, deviceLocales, testInitialState, navigatio
   return (
     <SafeAreaProvider>
       <LocalizationProvider locale={locale}>
-        <NavigationContainer ref={navigationRef} theme={appTheme} initialState={testInitialState ?? initialState(initialRoute)} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme}
+          initialState={testInitialState ?? initialState(initialRoute)}
+          documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={HOME_ROUTE}>
-              {() => <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />}
-            </Stack.Screen>
-            <Stack.Screen name={GENIE_HOME_ROUTE}>
-              {() => {
-                // The guide's coordinator starts loading with the first screen, whichever it is.
-                void VMCoordinator.instance;
-                return (
-                  <Loading>
-                    <GenieHomeRoute />
-                  </Loading>
-                );
-              }}
-            </Stack.Screen>
-            <Stack.Screen name={ENROLMENT_ROUTE}>
-              {({ route }) => <EnrolmentWidget viewModel={route.params.screen} />}
-            </Stack.Screen>
-            <Stack.Screen name={WEB_VIEW_ROUTE}>
-              {() => (
-                <Loading>
-                  <WebViewRoute />
-                </Loading>
-              )}
-            </Stack.Screen>
-            <Stack.Screen name={SELECT_DEVICE_ROUTE}>
-              {({ route }) => (
-                <Loading>
-                  <SelectGenieGarageDeviceScreen devices={route.params.devices} />
-                </Loading>
-              )}
-            </Stack.Screen>
-            <Stack.Screen name={DOOR_SCREEN_ROUTE}>
-              {({ route }) => (
-                <Loading>
-                  <AddRemoveGarageDoorScreen deviceId={route.params.deviceId} doors={route.params.doors} />
-                </Loading>
-              )}
-            </Stack.Screen>
+            <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
+            <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
+            <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
+            <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
+            <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
+            <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
             <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
-              <Stack.Screen name={ALERT_DIALOG_ROUTE}>
-                {props => (
-                  <Loading>
-                    <AlertDialogScreen {...props} />
-                  </Loading>
-                )}
-              </Stack.Screen>
-              <Stack.Screen name={PROGRESS_DIALOG_ROUTE} options={{ gestureEnabled: false }}>
-                {props => (
-                  <Loading>
-                    <ProgressDialogScreen {...props} />
-                  </Loading>
-                )}
-              </Stack.Screen>
+              <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
+              <Stack.Screen
+                name={PROGRESS_DIALOG_ROUTE}
+                component={ProgressDialog}
+                options={{ gestureEnabled: false }}
+              />
             </Stack.Group>
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,5 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../app/AppText';
@@ -7,18 +6,20 @@ import { removeRoute } from '../../app/removeRoute';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
-import type { AlertDialogParams, ProgressDialogParams } from './DialogRoutes';
+import type { GarageStackParamList } from '../screens/garageRoutes';
+import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from './DialogRoutes';
 
-type Props<P> = NativeStackScreenProps<ParamListBase & Record<string, P>, string>;
-
-function removeOwnRoute({ navigation, route }: Props<unknown>): void {
-  removeRoute(navigation, route.key);
-}
+type DialogRoute<Name extends typeof ALERT_DIALOG_ROUTE | typeof PROGRESS_DIALOG_ROUTE> = RouteProp<
+  GarageStackParamList,
+  Name
+>;
 
 /** A modal alert: a tap on the dimmed area closes it without running any action. */
-export function AlertDialogScreen(props: Props<AlertDialogParams>) {
-  const { title, message, buttons, buttonLook, onClosed } = props.route.params as AlertDialogParams;
-  const close = () => removeOwnRoute(props);
+export function AlertDialogScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<DialogRoute<typeof ALERT_DIALOG_ROUTE>>();
+  const { title, message, buttons, buttonLook, onClosed } = route.params;
+  const close = () => removeRoute(navigation, route.key);
   useEffect(() => () => onClosed?.(), [onClosed]);
   return (
     <View style={styles.fill}>
@@ -46,9 +47,10 @@ export function AlertDialogScreen(props: Props<AlertDialogParams>) {
 }
 
 /** A modal spinner that neither a tap nor back can close; only its handle does. */
-export function ProgressDialogScreen(props: Props<ProgressDialogParams>) {
-  const { navigation, route } = props;
-  const { handle } = route.params as ProgressDialogParams;
+export function ProgressDialogScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<DialogRoute<typeof PROGRESS_DIALOG_ROUTE>>();
+  const { handle } = route.params;
   const closing = useSyncExternalStore(handle.subscribe, () => handle.closeRequested);
   // Back and gestures cannot remove it while its work runs; the flag is read when removal is asked.
   useEffect(
@@ -59,8 +61,8 @@ export function ProgressDialogScreen(props: Props<ProgressDialogParams>) {
     [navigation, handle],
   );
   useEffect(() => {
-    if (closing) removeOwnRoute({ navigation, route });
-  }, [closing, navigation, route]);
+    if (closing) removeRoute(navigation, route.key);
+  }, [closing, navigation, route.key]);
   useEffect(() => () => handle.markGone(), [handle]);
   return (
     <View style={[styles.fill, styles.backdrop, styles.centred]} accessibilityViewIsModal>
