@@ -59,8 +59,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: here('dist'),
     emptyOutDir: true,
-    // The module is one app with no lazy routes; one chunk is expected.
+    // The guide and the start screen are one chunk; the garage flow loads as a second one.
     chunkSizeWarningLimit: 2000,
+    // Pictures stay files beside the bundle rather than base64 text inside it.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       input: {
         simulator: here('simulator/index.html'),
