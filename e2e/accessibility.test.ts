@@ -1,24 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   englishText,
   guideTapTree,
-  launchBrowser,
   loadPackagedGuide,
   moduleFrame,
-  newPage,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  startStack,
   vendorFrame,
   waitForModuleTexts,
   walkGuideTree,
-  type Stack,
-  type TestPage,
 } from './harness';
+import { simulatorSuite } from './suite';
 
 // Every axe-core rule runs (none is disabled) on the module's frame, the vendor's page inside the web view
 // included. The only faults accepted are the contrast of the guide's fixed palette on white, each on the
@@ -71,15 +67,13 @@ const isKnown = (finding: Finding, where: ScreenKind): KnownContrast | undefined
 const LINK = /^Link to Existing/;
 
 describe('accessibility of every module screen (axe-core)', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let tab: TestPage;
+  const suite = simulatorSuite();
   const seen = new Set<KnownContrast>();
 
   /** Analyses the module as it is now: nothing but the known contrast of this kind of screen. */
   const check = async (screen: string, where: ScreenKind) => {
     const unexpected: Finding[] = [];
-    for (const finding of await analyse(tab.page)) {
+    for (const finding of await analyse(suite.tab.page)) {
       const known = isKnown(finding, where);
       if (known) seen.add(known);
       else unexpected.push(finding);
@@ -87,25 +81,13 @@ describe('accessibility of every module screen (axe-core)', () => {
     assert.deepEqual(unexpected, [], `${screen}: violations`);
   };
 
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    tab = await newPage(browser, stack);
-  });
-
-  after(async () => {
-    await tab?.close();
-    await browser?.close();
-    await stack?.close();
-  });
-
   it('the start screen and every guide screen', { timeout: 300_000 }, async () => {
     const guide = loadPackagedGuide();
-    await openSimulator(tab.page, { route: '/' });
-    await waitForModuleTexts(tab.page, [englishText('compatibility_check'), englishText('next')]);
+    await openSimulator(suite.tab.page, { route: '/' });
+    await waitForModuleTexts(suite.tab.page, [englishText('compatibility_check'), englishText('next')]);
     await check('start screen', 'start');
     let screens = 0;
-    await walkGuideTree(tab.page, guide, guideTapTree(guide), async id => {
+    await walkGuideTree(suite.tab.page, guide, guideTapTree(guide), async id => {
       await check(`guide screen ${id}`, 'guide');
       screens++;
     });
@@ -113,9 +95,9 @@ describe('accessibility of every module screen (axe-core)', () => {
   });
 
   it('the garage screens, the web page with the vendor page, and the save dialogs', async () => {
-    const page = tab.page;
+    const page = suite.tab.page;
     const frame = moduleFrame(page);
-    stack.cloud.reset();
+    suite.stack.cloud.reset();
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page);
     await frame.getByRole('button', { name: LINK }).waitFor();
@@ -144,7 +126,7 @@ describe('accessibility of every module screen (axe-core)', () => {
     await alert.waitFor({ state: 'hidden' });
 
     // The slow save holds the progress dialog open while it is analysed.
-    stack.cloud.addFault({ endpoint: 'save', delayMs: 4000 });
+    suite.stack.cloud.addFault({ endpoint: 'save', delayMs: 4000 });
     await frame.getByRole('button', { name: 'Save' }).click();
     const progress = frame.getByRole('progressbar');
     await progress.waitFor();
@@ -156,9 +138,9 @@ describe('accessibility of every module screen (axe-core)', () => {
   });
 
   it('the "Error" alert and the page-error alert', async () => {
-    const page = tab.page;
+    const page = suite.tab.page;
     const frame = moduleFrame(page);
-    stack.cloud.reset();
+    suite.stack.cloud.reset();
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page, { authToken: 'expired-token' });
     await frame.getByRole('button', { name: LINK }).click();
@@ -171,7 +153,7 @@ describe('accessibility of every module screen (axe-core)', () => {
     await check('"Error" alert', 'garage');
 
     await openSimulator(page, { route: '/GenieHomeRoute' });
-    await sendPassData(page, { callbackURL: `${new URL(stack.simulatorURL).origin}/vendor/broken` });
+    await sendPassData(page, { callbackURL: `${new URL(suite.stack.simulatorURL).origin}/vendor/broken` });
     await frame.getByRole('button', { name: LINK }).click();
     await frame.getByRole('alertdialog').getByText(englishText('something_went_wrong')).waitFor();
     await check('page-error alert', 'garage');
@@ -183,6 +165,6 @@ describe('accessibility of every module screen (axe-core)', () => {
       [],
       'exceptions no longer seen: remove them here and in the README',
     );
-    assert.deepEqual(tab.errors, []);
+    assert.deepEqual(suite.tab.errors, []);
   });
 });

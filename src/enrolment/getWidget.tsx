@@ -44,10 +44,19 @@ export interface WidgetContext {
   onTap: (item: WidgetItem) => void;
 }
 
-const TEXT_ALIGN: Record<TextAlign, TextStyle['textAlign']> = { start: 'left', end: 'right', center: 'center' };
+const TEXT_ALIGN: Record<TextAlign, TextStyle['textAlign']> = {
+  start: 'left',
+  end: 'right',
+  center: 'center',
+};
 
 function spacing(padding: SidePadding): ViewStyle {
-  return { paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom };
+  return {
+    paddingLeft: padding.left,
+    paddingRight: padding.right,
+    paddingTop: padding.top,
+    paddingBottom: padding.bottom,
+  };
 }
 
 export function textStyle(style: WidgetItemStyle): TextStyle {
@@ -117,14 +126,22 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
   if (item instanceof WidgetItemPrimaryButton) {
     return (
       <View key={key} style={spacing(item.padding)}>
-        <RoundedButton label={strings.get(item.text)} look={buttonLook(item.style, true)} onPress={() => onTap(item)} />
+        <RoundedButton
+          label={strings.get(item.text)}
+          look={buttonLook(item.style, true)}
+          onPress={() => onTap(item)}
+        />
       </View>
     );
   }
   if (item instanceof WidgetItemSecondaryButton) {
     return (
       <View key={key} style={spacing(item.padding)}>
-        <RoundedButton label={strings.get(item.text)} look={buttonLook(item.style, false)} onPress={() => onTap(item)} />
+        <RoundedButton
+          label={strings.get(item.text)}
+          look={buttonLook(item.style, false)}
+          onPress={() => onTap(item)}
+        />
       </View>
     );
   }
@@ -148,7 +165,9 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
   if (item instanceof WidgetItemTextImage) {
     return (
       <View key={key} style={[styles.stretch, spacing(item.padding)]}>
-        <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>{strings.get(item.text)}</AppText>
+        <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>
+          {strings.get(item.text)}
+        </AppText>
         <View style={styles.centred}>
           <Picture name={item.imageName} />
         </View>
@@ -165,7 +184,11 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
   if (item instanceof WidgetItemTextButton) {
     return (
       <View key={key} style={spacing(item.padding)}>
-        <TextButton label={strings.get(item.text)} onPress={() => onTap(item)} labelStyle={styles.textButtonLabel} />
+        <TextButton
+          label={strings.get(item.text)}
+          onPress={() => onTap(item)}
+          labelStyle={styles.textButtonLabel}
+        />
       </View>
     );
   }
@@ -179,7 +202,13 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     );
   }
   if (item instanceof WidgetItemRadioButtons) {
-    return <RadioButtonWidget key={key} radioOptions={item.radioOptions} selectedPosition={item.selectedPosition} />;
+    return (
+      <RadioButtonWidget
+        key={key}
+        radioOptions={item.radioOptions}
+        selectedPosition={item.selectedPosition}
+      />
+    );
   }
   if (item instanceof WidgetItemImageLeftTextRight) {
     const title = strings.get(item.title);
@@ -201,39 +230,30 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
       </Pressable>
     );
   }
-  if (item instanceof WidgetItemImageRichText2) {
+  if (item instanceof WidgetItemImageRichText || item instanceof WidgetItemImageRichText2) {
+    const paragraphs: [string, WidgetItemStyle][][] = [
+      [
+        [strings.get(item.title), item.titleStyle],
+        [strings.get(item.subTitle), item.subTitleStyle],
+      ],
+    ];
+    if (item instanceof WidgetItemImageRichText2) {
+      paragraphs.push([
+        [strings.get(item.title2), item.titleStyle2],
+        [strings.get(item.subTitle2), item.subTitleStyle2],
+      ]);
+    }
     return (
       <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
         <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
         <View style={styles.richTexts}>
-          <RichParagraph
-            parts={[
-              [strings.get(item.title), item.titleStyle],
-              [strings.get(item.subTitle), item.subTitleStyle],
-            ]}
-            style={styles.firstParagraph}
-          />
-          <RichParagraph
-            parts={[
-              [strings.get(item.title2), item.titleStyle2],
-              [strings.get(item.subTitle2), item.subTitleStyle2],
-            ]}
-          />
-        </View>
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemImageRichText) {
-    return (
-      <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
-        <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-        <View style={styles.richTexts}>
-          <RichParagraph
-            parts={[
-              [strings.get(item.title), item.titleStyle],
-              [strings.get(item.subTitle), item.subTitleStyle],
-            ]}
-          />
+          {paragraphs.map((parts, index) => (
+            <RichParagraph
+              key={index}
+              parts={parts}
+              style={index < paragraphs.length - 1 ? styles.firstParagraph : undefined}
+            />
+          ))}
         </View>
       </View>
     );
@@ -263,8 +283,20 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   left: { textAlign: 'left' },
   flexible: { flex: 1 },
-  textImageText: { color: 'rgba(158, 158, 158, 1)', fontSize: 15, fontWeight: '400', marginBottom: 10, alignSelf: 'stretch' },
-  textImageButton: { alignItems: 'center', paddingLeft: 50, paddingRight: 50, paddingTop: 10, paddingBottom: 10 },
+  textImageText: {
+    color: 'rgba(158, 158, 158, 1)',
+    fontSize: 15,
+    fontWeight: '400',
+    marginBottom: 10,
+    alignSelf: 'stretch',
+  },
+  textImageButton: {
+    alignItems: 'center',
+    paddingLeft: 50,
+    paddingRight: 50,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
   textButtonLabel: { fontSize: 18 },
   dividerBox: { height: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
