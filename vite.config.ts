@@ -3,23 +3,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { simulatorPlugin } from './simulator/server/simulatorPlugin';
+import { webExtensions } from './web/webExtensions';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Vite's dependency pre-bundler ignores resolve.extensions, so the list is given to both.
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.mjs',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.mjs',
-  '.js',
-  '.json',
-];
+const extensions = webExtensions;
 
 // Native-only modules that packages require statically but never call on the web. A plugin rather
 // than an alias, because the dependency pre-bundler does not alias relative imports inside packages.

@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig } from 'vite';
+import { webExtensions } from '../../web/webExtensions';
 
 const run = promisify(execFile);
 
@@ -15,19 +16,7 @@ export const floorWeb = join(benchOut, 'floor-web');
 export const oursWeb = join(root, 'dist');
 
 // The same resolution the module's web build uses, so both sides get the same react-native-web files.
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.mjs',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.mjs',
-  '.js',
-  '.json',
-];
+const extensions = webExtensions;
 
 export async function buildOursWeb(options: { sourcemapTo?: string } = {}): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
