@@ -104,31 +104,22 @@ function WebScreen() {
 
   useEffect(() => {
     const viewModel = webScreenViewModel();
+    // Both failures show as the "Error" alert with the failure's text; these two texts are not localized.
+    const showFailure = (message: string) =>
+      CustomAlertDialog.displaySingleButtonAlertDialog(message, navigation, () => {}, 'Okay', 'Error');
     const onChange = () => {
       if (!attempt.current) return;
       setAuthorizing(viewModel.authorizeLoading || viewModel.deviceListStatus === Status.LOADING);
       if (viewModel.authorizeLoading) return;
       if (viewModel.authorizeStatus === Status.ERROR && viewModel.authorizeErrorMessage !== undefined) {
         attempt.current = false;
-        CustomAlertDialog.displaySingleButtonAlertDialog(
-          viewModel.authorizeErrorMessage,
-          navigation,
-          () => {},
-          'Okay',
-          'Error',
-        );
+        showFailure(viewModel.authorizeErrorMessage);
         return;
       }
       if (viewModel.authorizeStatus !== Status.COMPLETED) return;
       if (viewModel.deviceListStatus === Status.ERROR) {
         attempt.current = false;
-        CustomAlertDialog.displaySingleButtonAlertDialog(
-          viewModel.deviceListErrorMessage ?? '',
-          navigation,
-          () => {},
-          'Okay',
-          'Error',
-        );
+        showFailure(viewModel.deviceListErrorMessage ?? '');
         return;
       }
       if (!viewModel.devicesReady) return;
