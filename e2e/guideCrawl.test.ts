@@ -115,6 +115,8 @@ describe('crawl of the packaged guide in the host simulator', () => {
         );
 
       await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
+      // The module hears calls before its first screen is drawn: count screens only once it shows.
+      await showsScreen(undefined);
       let current: Step[] = [];
       let taps = 0;
 
