@@ -1,18 +1,39 @@
-import { addressForLog, isPartnerCallback, Utility } from './Utility';
+import { addressForLog, addressParts, isPartnerCallback, partnerCallback, Utility } from './Utility';
 import { isWebAddress } from './webview/isWebAddress';
 
-describe('isPartnerCallback', () => {
-  it.each([
-    ['https://cloud.example/partnercallback?code=abc123', true],
-    ['https://cloud.example/api/partnercallback?code=', true],
-    ['http://127.0.0.1:8787/partnercallback?code=a%20b&state=x', true],
-    ['https://cloud.example/partnercallback?state=x&code=abc', false],
-    ['https://vendor.example/login?next=https://cloud.example/partnercallback?code=evil', false],
-    ['https://vendor.example/page#partnercallback?code=evil', false],
-    ['https://cloud.example/partnercallback', false],
-    ['https://cloud.example/Partnercallback?code=x', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isPartnerCallback(url)).toBe(expected);
+describe('partnerCallback', () => {
+  it.each<[string, ReturnType<typeof partnerCallback>]>([
+    ['https://cloud.example/partnercallback?code=abc123', { kind: 'code', code: 'abc123' }],
+    ['https://cloud.example/api/partnercallback?code=', { kind: 'code', code: '' }],
+    ['http://127.0.0.1:8787/partnercallback?code=a%20b&state=x', { kind: 'code', code: 'a b' }],
+    ['https://m.example/partnercallback?code=c1&state=s&iss=https%3A%2F%2Fv', { kind: 'code', code: 'c1' }],
+    // The schemes and placements native apps receive.
+    ['com.example.home://partnercallback?code=app1&state=s', { kind: 'code', code: 'app1' }],
+    ['https://v.example/#/partnercallback?code=hash1&state=s', { kind: 'code', code: 'hash1' }],
+    // Anywhere in the address, as the rule is a plain substring.
+    [
+      'https://vendor.example/login?next=https://cloud.example/partnercallback?code=evil',
+      { kind: 'code', code: 'evil' },
+    ],
+    [
+      'https://cloud.example/partnercallback?error=access_denied&error_description=End-User+aborted+interaction',
+      {
+        kind: 'error',
+        error: 'access_denied',
+        description: 'End-User aborted interaction',
+      },
+    ],
+    [
+      'com.example.home://partnercallback?error=server_error',
+      { kind: 'error', error: 'server_error', description: undefined },
+    ],
+    ['https://cloud.example/partnercallback?state=x&code=abc', undefined],
+    ['https://cloud.example/partnercallback', undefined],
+    ['https://cloud.example/Partnercallback?code=x', undefined],
+    ['https://cloud.example/partnercallback?Code=x', undefined],
+  ])('%s', (url, expected) => {
+    expect(partnerCallback(url)).toEqual(expected);
+    expect(isPartnerCallback(url)).toBe(expected?.kind === 'code');
   });
 });
 
@@ -43,6 +64,13 @@ describe('addresses', () => {
     [undefined, false],
   ])('%s is a web address: %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
+  });
+
+  it('splits a long run of spaces in linear time', () => {
+    // The old trimming pattern backtracked quadratically: this input took minutes.
+    const spaces = ' '.repeat(200_000);
+    expect(addressParts(`${spaces}x${spaces}`).path).toBe('x');
+    expect(addressParts(`https://a.example/${spaces}`).authority).toBe('a.example');
   });
 
   it('drops the query and fragment from a logged address', () => {

@@ -8,9 +8,18 @@ export interface AddressParts {
   query: string | undefined;
 }
 
+// Outer spaces and controls dropped by index: a trailing-run pattern would backtrack quadratically.
+function trimControls(url: string): string {
+  let start = 0;
+  let end = url.length;
+  while (start < end && url.charCodeAt(start) <= 0x20) start++;
+  while (end > start && url.charCodeAt(end - 1) <= 0x20) end--;
+  return url.slice(start, end);
+}
+
 export function addressParts(url: string): AddressParts {
   // As a browser reads an address: outer spaces and controls dropped, tabs and line breaks removed.
-  const cleaned = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const cleaned = trimControls(url).replace(/[\t\n\r]/g, '');
   const match = URI.exec(cleaned) ?? [];
   return { scheme: match[1]?.toLowerCase(), authority: match[2], path: match[3] ?? '', query: match[4] };
 }
@@ -94,10 +103,32 @@ export const Utility = {
   },
 };
 
-/** The vendor's redirect to the partner callback: its own path and a query that starts with the code. */
+const CALLBACK = 'partnercallback?';
+const CODE_CALLBACK = CALLBACK + 'code=';
+const ERROR_CALLBACK = CALLBACK + 'error=';
+
+export type PartnerCallback =
+  { kind: 'code'; code: string } | { kind: 'error'; error: string; description: string | undefined };
+
+/**
+ * The vendor's redirect to the partner callback, in any scheme and any part of the address (custom
+ * schemes and hash routes included): with the access code, or with the reason the sign-in ended.
+ */
+export function partnerCallback(url: string): PartnerCallback | undefined {
+  const isCode = url.includes(CODE_CALLBACK);
+  if (!isCode && !url.includes(ERROR_CALLBACK)) return undefined;
+  const at = url.indexOf(isCode ? CODE_CALLBACK : ERROR_CALLBACK);
+  // The callback's own parameters follow the match; in a plain address they are its query, in a hash
+  // route or inside another address they are not.
+  const own = Utility.getQueryParametersFromURL('x:' + url.slice(at + CALLBACK.length - 1));
+  const read = (name: string): string | undefined => own[name];
+  if (isCode) return { kind: 'code', code: read('code') ?? '' };
+  return { kind: 'error', error: read('error') ?? '', description: read('error_description') };
+}
+
+/** The address carries the access code of the vendor's callback (exact, case-sensitive). */
 export function isPartnerCallback(url: string): boolean {
-  const { path, query } = addressParts(url);
-  return path.endsWith('partnercallback') && query !== undefined && query.startsWith('code=');
+  return url.includes(CODE_CALLBACK);
 }
 
 /** The address without query and fragment, safe for a diagnostic line. */

@@ -26,7 +26,11 @@ describe('LocalizedStrings', () => {
     ['lets_begin', "Let's Begin", "Let's Begin"],
     ['exit', 'Exit', 'Exit'],
     ['skip_wiring_instructions', 'SKIP \u2039WIRING INSTRUCTIONS>', 'SKIP \u2039WIRING INSTRUCTIONS>'],
-    ['msg_launch_genie_app', 'Launch the %s App to begin the setup of a new garage door', 'Launch the %s App to begin the setup of a new garage door'],
+    [
+      'msg_launch_genie_app',
+      'Launch the %s App to begin the setup of a new garage door',
+      'Launch the %s App to begin the setup of a new garage door',
+    ],
     ['', '', ''],
     ['Back', '', ''],
     ['no_such_key', '', ''],
@@ -36,8 +40,10 @@ describe('LocalizedStrings', () => {
     expect(bound('fr-CA').get(key)).toBe(french);
   });
 
-  it('answers English for every key but the seven French ones', () => {
-    const differing = Object.keys(en).filter(key => en[key as keyof typeof en] !== fr[key as keyof typeof fr]);
+  it('answers English for every key but the French ones', () => {
+    const differing = Object.keys(en).filter(
+      key => en[key as keyof typeof en] !== fr[key as keyof typeof fr],
+    );
     expect(differing).toEqual([
       'setup',
       'back',
@@ -46,6 +52,11 @@ describe('LocalizedStrings', () => {
       'skip_compatibility_check',
       'next',
       'normal_operation',
+      'sign_in_not_completed',
+      'signed_in_already',
+      'continue_linking',
+      'no_linkable_garage_door',
+      'garage_answer_unreadable',
     ]);
   });
 

@@ -150,6 +150,12 @@ export const en = {
   already_added_to: "Already added to your account",
   device_not_available: "Not available",
   sign_in_page_unavailable: "The sign-in page cannot be opened: the app did not give a valid web address for it.",
+  // Garage linking outcomes the user must be told about.
+  sign_in_not_completed: "The sign-in was not completed.",
+  signed_in_already: "You are signed in to your garage door account.",
+  continue_linking: "Continue",
+  no_linkable_garage_door: "No garage door opener that can be linked was found in this account.",
+  garage_answer_unreadable: "The garage service sent an answer that could not be read. Please try again.",
 } as const;
 
 export type TextKey = keyof typeof en;

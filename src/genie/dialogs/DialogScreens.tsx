@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../app/AppText';
 import { removeRoute } from '../../app/removeRoute';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -27,7 +27,12 @@ export function AlertDialogScreen() {
       <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="dialog-backdrop" />
       <View style={styles.card} accessibilityViewIsModal role="alertdialog" aria-label={title}>
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
-        {message ? <AppText style={styles.message}>{message}</AppText> : null}
+        {/* A long message scrolls inside the card, so its buttons stay on the screen. */}
+        {message ? (
+          <ScrollView style={styles.messageArea}>
+            <AppText style={styles.message}>{message}</AppText>
+          </ScrollView>
+        ) : null}
         <View style={buttonLook ? styles.centredActions : styles.actions}>
           {buttons.map((button, index) => {
             const press = () => {
@@ -83,7 +88,9 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     width: '84%',
     maxWidth: 400,
+    maxHeight: '84%',
   },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 22, color: '#1D1B20', marginBottom: 16 },
   message: { fontSize: 14, color: '#49454F', marginBottom: 16, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,13 +1,26 @@
 import { debugLog } from '../../lib/log';
-import { valueText } from '../network/APIException';
+import type { TextKey } from '../../localization/en';
+import { APIException, valueText } from '../network/APIException';
 import { APIServices, type BaseAPIServices } from '../network/APIServices';
 import { GarageDeviceRequest } from '../network/GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from '../network/SaveGenieDeviceRequest';
 import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 
-/** The text form of a failure, as the view model publishes it and the screens show it. */
+/** Published instead of the technical text of a failure outside the REST family; screens show its text. */
+export const UNREADABLE_ANSWER: TextKey = 'garage_answer_unreadable';
+
+/**
+ * A failure as the view model publishes it: the text form of a REST failure, or the key of a plain
+ * sentence for anything else (a body that is not JSON, a malformed record), whose technical text
+ * stays in the debug trace.
+ */
 export function failureText(error: unknown): string {
-  return String(error);
+  return error instanceof APIException ? error.toString() : UNREADABLE_ANSWER;
+}
+
+/** The message a screen shows for a published failure. */
+export function shownFailure(message: string, strings: { get(key: string): string }): string {
+  return message === UNREADABLE_ANSWER ? strings.get(UNREADABLE_ANSWER) : message;
 }
 
 export class GarageDevicesRepository {
@@ -42,7 +55,7 @@ export class GarageDevicesRepository {
     try {
       return await call();
     } catch (error) {
-      debugLog(failureText(error));
+      debugLog(String(error));
       throw error;
     }
   }

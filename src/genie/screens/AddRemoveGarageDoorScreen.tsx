@@ -17,6 +17,7 @@ import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { ProgressDialogHandle } from '../dialogs/DialogRoutes';
 import type { GenieDoor } from '../models/GenieDoor';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
+import { shownFailure } from '../repository/GarageDevicesRepository';
 import { doorScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { Status } from '../viewmodel/Status';
 import type { GarageStackParamList } from './garageRoutes';
@@ -44,7 +45,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
   // The save this screen started, and the progress dialog it opened for it.
-  const save = useRef<{ pending?: (number | undefined)[]; progress?: ProgressDialogHandle }>({});
+  const save = useRef<{ pending?: GenieDoor['selected'][]; progress?: ProgressDialogHandle }>({});
   const latest = useRef({ navigation, strings });
   useEffect(() => {
     latest.current = { navigation, strings };
@@ -73,10 +74,18 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
             texts.get('success'),
           );
           return;
-        case Status.ERROR:
-          current.progress?.close();
+        case Status.ERROR: {
+          // The ticks and "Save" stay for a retry; the alert says why this one failed.
+          const progress = current.progress;
+          progress?.close();
           save.current = {};
+          const message = shownFailure(viewModel.saveErrorMessage ?? '', texts);
+          const showFailure = () =>
+            CustomAlertDialog.displaySingleButtonAlertDialog(message, nav, () => {}, 'Okay', 'Error');
+          if (progress) void progress.closed.then(showFailure);
+          else showFailure();
           return;
+        }
       }
     };
     viewModel.addListener(onChange);

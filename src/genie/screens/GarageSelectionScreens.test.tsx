@@ -111,17 +111,30 @@ describe('door selection', () => {
     expect(saveButton()).toBeEnabled();
   });
 
-  it('a failed save closes the progress only, and "Save" can be pressed again', async () => {
+  it.each<[what: string, fault: Parameters<CloudStandIn['addFault']>[0], message: string]>([
+    ['a server error', { endpoint: 'save', status: 500 }, 'Internel Server Error: Injected fault 500'],
+    [
+      'an answer that is not JSON',
+      { endpoint: 'save', notJson: true },
+      'The garage service sent an answer that could not be read. Please try again.',
+    ],
+  ])('%s: the progress closes, an alert says why, and a retry works', async (_what, fault, message) => {
     await openDoorScreen();
-    cloud.addFault({ endpoint: 'save', status: 500 });
+    cloud.addFault(fault);
     fireEvent.press(boxes()[2]!);
     fireEvent.press(saveButton());
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.queryByText('Success')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(boxes()[2]).toBeChecked();
     expect(saveButton()).toBeEnabled();
     fireEvent.press(saveButton());
     expect(await screen.findByText('Success')).toBeTruthy();
+    expect(cloud.saves).toHaveLength(1);
   });
 
   it('the discard alert shows "Ok" then "Cancel"; "Cancel" keeps the screen, "Ok" leaves it', async () => {

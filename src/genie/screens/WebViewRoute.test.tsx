@@ -14,9 +14,14 @@ import { GENIE_HOME_ROUTE } from '../../app/routes';
 import { WEB_VIEW_ROUTE } from './garageRoutes';
 
 let mockWebView: SignInWebViewProps | undefined;
+// Each mount is a new web view with a new first load.
+let mockMounts = 0;
 jest.mock('../webview/SignInWebView', () => ({
   SignInWebView: (props: SignInWebViewProps) => {
     mockWebView = props;
+    jest.requireActual<typeof import('react')>('react').useEffect(() => {
+      mockMounts += 1;
+    }, []);
     return null;
   },
 }));
@@ -83,18 +88,29 @@ describe('WebViewRoute', () => {
   );
 
   it.each([
-    ['a page of the vendor', SIGN_IN + '?step=allow', true],
-    ['"state" before "code"', 'https://cloud.example/partnercallback?state=1&code=x', true],
-    [
-      "the callback inside another address's query",
-      'https://vendor.example/go?to=https://cloud.example/partnercallback?code=x',
-      true,
-    ],
-  ])('%s is let through and starts nothing', async (_name, url, allowed) => {
+    ['a page of the vendor', SIGN_IN + '?step=allow'],
+    ['"state" before "code"', 'https://cloud.example/partnercallback?state=1&code=x'],
+    ['a phone number (the web view refuses it after asking)', 'tel:+15550100'],
+  ])('%s is let through and starts nothing', async (_name, url) => {
     await openSignIn();
-    expect(navigate(url)).toBe(allowed);
+    expect(navigate(url)).toBe(true);
     expect(cloud.requests).toEqual([]);
     expect(CommonCache.instance.accessCode).toBe('');
+  });
+
+  it.each([
+    ['a custom scheme', 'com.example.home://partnercallback?code=code-one-device&state=s'],
+    ['a hash route', 'https://v.example/#/partnercallback?code=code-one-device&state=s'],
+    [
+      "another address's query",
+      'https://v.example/go?to=https://c.example/partnercallback?code=code-one-device',
+    ],
+    ['a sub-frame', `${'https://v.example/frame'}?x=1&next=partnercallback?code=code-one-device`],
+  ])('a callback in %s is stopped and authorizes with its code', async (_name, url) => {
+    await openSignIn();
+    expect(navigate(url)).toBe(false);
+    expect(await screen.findByText('Select garage doors')).toBeTruthy();
+    expect(JSON.parse(cloud.requests[0]!.body).customInfo.accessCode).toBe('code-one-device');
   });
 
   it("the vendor callback is stopped, authorizes with the exact body, and opens the one device's doors", async () => {
@@ -131,16 +147,23 @@ describe('WebViewRoute', () => {
 
   it.each([
     ['no devices', 'code-no-devices', undefined],
+    ['an absent list', 'code-one-device', '{"other":[]}'],
     ['one device without doors', 'code-one-device', '{"devices":[{"id":"dev-1","name":"Lonely"}]}'],
-  ])('%s opens nothing', async (_name, code, devicesBody) => {
-    await openSignIn();
-    if (devicesBody) cloud.addFault({ endpoint: 'devices', status: 200, body: devicesBody });
-    navigate(callback(code));
-    await waitFor(() => expect(webScreenViewModel().devicesReady).toBe(true));
-    expect(screen.getByText('Sign In')).toBeTruthy();
-    expect(screen.queryByText('Select garage doors')).toBeNull();
-    expect(screen.queryByText('Select Location')).toBeNull();
-  });
+  ])(
+    '%s: an alert says no linkable opener was found, and the page stays',
+    async (_name, code, devicesBody) => {
+      await openSignIn();
+      if (devicesBody) cloud.addFault({ endpoint: 'devices', status: 200, body: devicesBody });
+      navigate(callback(code));
+      const text = 'No garage door opener that can be linked was found in this account.';
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('Select garage doors')).toBeNull();
+      expect(screen.queryByText('Select Location')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(screen.getByText('Sign In')).toBeTruthy();
+    },
+  );
 
   it('an empty code is still the vendor\'s redirect: it is sent, and a refusal shows the "Error" alert', async () => {
     await openSignIn();
@@ -162,6 +185,7 @@ describe('WebViewRoute', () => {
 
   it("an earlier authorization's values open nothing", async () => {
     await openSignIn();
+    act(() => webView().onPageFinished(SIGN_IN));
     navigate(callback('code-two-devices'));
     await screen.findByText('Select Location');
     fireEvent.press(screen.getByText('Back'));
@@ -169,6 +193,75 @@ describe('WebViewRoute', () => {
     // The shared view model still holds the finished authorization and its list.
     act(() => webScreenViewModel().notifyListeners());
     expect(screen.queryByText('Select Location')).toBeNull();
+    navigate(callback('code-one-device'));
+    expect(await screen.findByText('Select garage doors')).toBeTruthy();
+  });
+
+  it('a callback from the page beneath a selection screen starts nothing; back on the page, one does', async () => {
+    await openSignIn();
+    act(() => webView().onPageFinished(SIGN_IN));
+    navigate(callback('code-one-device'));
+    await screen.findByText('Select garage doors');
+    const authorizations = () => cloud.requests.filter(r => r.endpoint === 'authorize').length;
+    expect(navigate(callback('code-one-device'))).toBe(false);
+    expect(navigate('com.example.home://partnercallback?code=code-one-device')).toBe(false);
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(authorizations()).toBe(1);
+    expect(screen.getAllByText('Select garage doors')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Back'));
+    await screen.findByText('Sign In');
+    navigate(callback('code-one-device'));
+    expect(await screen.findByText('Select garage doors')).toBeTruthy();
+    expect(authorizations()).toBe(2);
+  });
+
+  it('a cancelled sign-in says it was not completed, with the reason, and loads the sign-in page afresh', async () => {
+    await openSignIn();
+    act(() => webView().onPageFinished(SIGN_IN));
+    const mounts = mockMounts;
+    expect(
+      navigate(
+        `${cloud.url}partnercallback?error=access_denied&error_description=End-User+aborted+interaction`,
+      ),
+    ).toBe(false);
+    expect(
+      await screen.findByText('The sign-in was not completed. End-User aborted interaction'),
+    ).toBeTruthy();
+    expect(mockMounts).toBe(mounts + 1);
+    expect(cloud.requests).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(/not completed/)).toBeNull());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('a vendor that remembers the user: no endless spinner on return, and no loop back into the doors', async () => {
+    await openSignIn();
+    // The first load goes straight to the callback: no page ever finishes.
+    navigate(callback('code-one-device'));
+    await screen.findByText('Select garage doors');
+    const mounts = mockMounts;
+    fireEvent.press(screen.getByText('Back'));
+    await screen.findByText('Sign In');
+    // A fresh load; its callback waits for the user instead of opening the doors again.
+    await waitFor(() => expect(mockMounts).toBe(mounts + 1));
+    expect(navigate(callback('code-one-device'))).toBe(false);
+    expect(await screen.findByText('You are signed in to your garage door account.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(cloud.requests.filter(r => r.endpoint === 'authorize')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(mockMounts).toBe(mounts + 2));
+    navigate(callback('code-one-device'));
+    expect(await screen.findByText('Select garage doors')).toBeTruthy();
+  });
+
+  it('a fresh load that shows a page (the session ended) is a sign-in page like any other', async () => {
+    await openSignIn();
+    navigate(callback('code-one-device'));
+    await screen.findByText('Select garage doors');
+    fireEvent.press(screen.getByText('Back'));
+    await screen.findByText('Sign In');
+    act(() => webView().onPageFinished(SIGN_IN));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     navigate(callback('code-one-device'));
     expect(await screen.findByText('Select garage doors')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,14 +7,17 @@ import { AppText } from '../../app/AppText';
 import { CommonCache } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
 import { useLocalizationContext } from '../../localization/LocalizationProvider';
+import type { TextKey } from '../../localization/en';
 import { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { argbToCss, HexColor } from '../../styles/HexColor';
 import { DARK_GREY } from '../../styles/ThemeColors';
 import { CircularProgress } from '../../ui/CircularProgress';
+import { TextButton } from '../../ui/TextButton';
 import { TopBar } from '../../ui/TopBar';
 import { CustomAlertDialog, type CallingScreen } from '../dialogs/CustomAlertDialog';
-import { addressForLog, isPartnerCallback, Utility } from '../Utility';
+import { addressForLog, partnerCallback } from '../Utility';
 import { isWebAddress } from '../webview/isWebAddress';
+import { shownFailure } from '../repository/GarageDevicesRepository';
 import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { Status } from '../viewmodel/Status';
@@ -34,35 +37,39 @@ export function authorizationBody(accessCode: string, deviceType: string): strin
 
 /** Takes the access code out of the callback and starts the authorization. */
 export function displayDevicesList(url: string, viewModel: GarageDevicesViewModel): void {
-  const code = Utility.getQueryParametersFromURL(url).code;
-  CommonCache.instance.accessCode = code ?? '';
+  const callback = partnerCallback(url);
+  CommonCache.instance.accessCode = callback?.kind === 'code' ? callback.code : '';
   viewModel.getAuthorizeDevices(
     authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType),
   );
 }
 
+// Each answers whether it opened a screen.
 export function navigateToSelectGenieDeviceScreen(
   navigation: Navigation,
   viewModel: GarageDevicesViewModel,
-): void {
+): boolean {
   const devices = viewModel.garageDeviceList;
-  if (!devices || devices.length === 0) return;
+  if (!devices || devices.length === 0) return false;
   navigation.push(SELECT_DEVICE_ROUTE, { devices });
+  return true;
 }
 
 export function navigateToAddRemoveGarageDoorScreen(
   navigation: Navigation,
   viewModel: GarageDevicesViewModel,
-): void {
+): boolean {
   const device = viewModel.garageDeviceList?.[0];
   // A device without an id or doors cannot be linked: nothing to open.
-  if (!device || device.id === undefined || !device.doors || device.doors.length === 0) return;
+  if (!device || device.id === undefined || !device.doors || device.doors.length === 0) return false;
   navigation.push(DOOR_SCREEN_ROUTE, { deviceId: device.id, doors: device.doors });
+  return true;
 }
 
-export function navigateToRequiredScreen(navigation: Navigation, viewModel: GarageDevicesViewModel): void {
-  if (viewModel.garageDeviceList?.length === 1) navigateToAddRemoveGarageDoorScreen(navigation, viewModel);
-  else navigateToSelectGenieDeviceScreen(navigation, viewModel);
+export function navigateToRequiredScreen(navigation: Navigation, viewModel: GarageDevicesViewModel): boolean {
+  if (viewModel.garageDeviceList?.length === 1)
+    return navigateToAddRemoveGarageDoorScreen(navigation, viewModel);
+  return navigateToSelectGenieDeviceScreen(navigation, viewModel);
 }
 
 /** The page-error alert; `onClosed` tells when it has gone. */
@@ -94,19 +101,44 @@ export function WebViewRoute() {
 
 function WebScreen() {
   const navigation = useNavigation<Navigation>();
+  const route = useRoute();
   localizedStrings.setContext(useLocalizationContext());
+  // A new key is a new web view and a new first load of the sign-in page.
+  const [load, setLoad] = useState({ key: 0, autoAuthorize: true });
   const [loading, setLoading] = useState(true);
   const [authorizing, setAuthorizing] = useState(false);
+  // The vendor went straight to the callback on a load this screen made by itself.
+  const [signedIn, setSignedIn] = useState(false);
   const callbackURL = CommonCache.instance.callbackURL;
   // The authorization this screen started; earlier values of the shared view model are not ours.
   const attempt = useRef(false);
   const pageErrorShown = useRef(false);
+  // Whether the current web view has shown a page, and whether it was stopped at the callback before.
+  const pageShown = useRef(false);
+  const stoppedWithoutPage = useRef(false);
+  const autoAuthorize = useRef(load.autoAuthorize);
+
+  const reload = (nextAutoAuthorize: boolean) => {
+    pageShown.current = false;
+    stoppedWithoutPage.current = false;
+    autoAuthorize.current = nextAutoAuthorize;
+    setLoading(true);
+    setSignedIn(false);
+    setLoad(previous => ({ key: previous.key + 1, autoAuthorize: nextAutoAuthorize }));
+  };
 
   useEffect(() => {
     const viewModel = webScreenViewModel();
+    const text = (key: TextKey) => localizedStrings.get(key);
     // Both failures show as the "Error" alert with the failure's text; these two texts are not localized.
     const showFailure = (message: string) =>
-      CustomAlertDialog.displaySingleButtonAlertDialog(message, navigation, () => {}, 'Okay', 'Error');
+      CustomAlertDialog.displaySingleButtonAlertDialog(
+        shownFailure(message, localizedStrings),
+        navigation,
+        () => {},
+        'Okay',
+        'Error',
+      );
     const onChange = () => {
       if (!attempt.current) return;
       setAuthorizing(viewModel.authorizeLoading || viewModel.deviceListStatus === Status.LOADING);
@@ -125,7 +157,16 @@ function WebScreen() {
       if (!viewModel.devicesReady) return;
       attempt.current = false;
       debugLog('length is ' + (viewModel.garageDeviceList?.length ?? 0));
-      navigateToRequiredScreen(navigation, viewModel);
+      if (!navigateToRequiredScreen(navigation, viewModel)) {
+        // Signed in, yet nothing to choose: say so rather than leave the user on the vendor's page.
+        CustomAlertDialog.displaySingleButtonAlertDialog(
+          text('no_linkable_garage_door'),
+          navigation,
+          () => {},
+          text('ok'),
+          text('error'),
+        );
+      }
     };
     viewModel.addListener(onChange);
     return () => {
@@ -134,6 +175,17 @@ function WebScreen() {
     };
   }, [navigation]);
 
+  // Back on this screen with no page ever shown (the vendor went straight to the callback): a fresh
+  // load, or the spinner would stay for ever. It does not authorize by itself, or Back would lead
+  // straight into the door screen again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (stoppedWithoutPage.current && !pageShown.current) reload(false);
+      }),
+    [navigation],
+  );
+
   useEffect(() => {
     debugLog(
       'init state web view with url ' +
@@ -141,11 +193,46 @@ function WebScreen() {
     );
   }, [callbackURL]);
 
-  const onNavigationRequest = ({ url, isTopFrame }: NavigationRequest): boolean => {
-    if (!isTopFrame || !isPartnerCallback(url)) return true;
+  // One screen at a time: a callback from the page beneath a selection screen is not the user's.
+  const selectionScreenAbove = (): boolean => {
+    const { routes } = navigation.getState();
+    const mine = routes.findIndex(r => r.key === route.key);
+    return routes.slice(mine + 1).some(r => r.name === SELECT_DEVICE_ROUTE || r.name === DOOR_SCREEN_ROUTE);
+  };
+
+  const onNavigationRequest = ({ url }: NavigationRequest): boolean => {
+    const callback = partnerCallback(url);
+    if (!callback) return true;
+    if (!pageShown.current) stoppedWithoutPage.current = true;
+    if (selectionScreenAbove()) return false;
+    if (callback.kind === 'error') {
+      const reason = callback.description?.trim();
+      CustomAlertDialog.displaySingleButtonAlertDialog(
+        localizedStrings.get('sign_in_not_completed') + (reason ? ' ' + reason : ''),
+        navigation,
+        () => {},
+        localizedStrings.get('ok'),
+        localizedStrings.get('error'),
+      );
+      // The page the vendor ended on is spent: a fresh sign-in page for a new try.
+      reload(true);
+      return false;
+    }
+    if (!autoAuthorize.current) {
+      setSignedIn(true);
+      return false;
+    }
     attempt.current = true;
     displayDevicesList(url, webScreenViewModel());
     return false;
+  };
+
+  const onPageFinished = () => {
+    pageShown.current = true;
+    // A page the user can act on: its callbacks are the user's again.
+    autoAuthorize.current = true;
+    setSignedIn(false);
+    setLoading(false);
   };
 
   const onWebResourceError = (error: WebResourceError) => {
@@ -166,13 +253,19 @@ function WebScreen() {
         {isWebAddress(callbackURL) ? (
           <View style={styles.body}>
             <SignInWebView
+              key={load.key}
               url={callbackURL}
               onNavigationRequest={onNavigationRequest}
-              onPageFinished={() => setLoading(false)}
+              onPageFinished={onPageFinished}
               onWebResourceError={onWebResourceError}
               style={loading ? styles.hidden : styles.body}
             />
-            {loading || authorizing ? (
+            {signedIn ? (
+              <View style={[StyleSheet.absoluteFill, styles.centred, styles.panel]}>
+                <AppText style={styles.message}>{localizedStrings.get('signed_in_already')}</AppText>
+                <TextButton label={localizedStrings.get('continue_linking')} onPress={() => reload(true)} />
+              </View>
+            ) : loading || authorizing ? (
               <View style={[StyleSheet.absoluteFill, styles.centred, !loading && styles.veil]}>
                 <CircularProgress />
               </View>
@@ -197,4 +290,6 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center', alignItems: 'center' },
   veil: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   problem: { fontSize: 16, color: '#000000', textAlign: 'center', padding: 25 },
+  panel: { backgroundColor: '#FFFFFF', padding: 25 },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 16 },
 });

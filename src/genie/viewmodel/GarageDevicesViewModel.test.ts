@@ -4,7 +4,7 @@ import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/c
 import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
-import { GarageDevicesRepository } from '../repository/GarageDevicesRepository';
+import { GarageDevicesRepository, UNREADABLE_ANSWER } from '../repository/GarageDevicesRepository';
 import {
   doorScreenViewModel,
   GarageDevicesViewModel,
@@ -154,7 +154,8 @@ describe('authorize, then the device list', () => {
     [
       'a body that is not JSON',
       () => cloud.addFault({ endpoint: 'authorize', notJson: true }),
-      'SyntaxError: ',
+      // A plain sentence for the user; the reader's own text goes to the debug trace only.
+      UNREADABLE_ANSWER,
     ],
   ])('fails with %s and fetches no list', async (_what, prepare, message) => {
     prepare();
@@ -188,9 +189,10 @@ describe('authorize, then the device list', () => {
     [
       'a fractional index',
       '{"devices":[{"id":"d","doors":[{"index":1.5}]}]}',
-      /^RecordFormatError: .*"index"/,
+      new RegExp(`^${UNREADABLE_ANSWER}$`),
     ],
   ])('a device-list failure (%s) is published and leaves the list alone', async (_what, body, message) => {
+    const log = captureDebugLog();
     const vm = new GarageDevicesViewModel();
     const { seen, until } = watch(vm);
     vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
@@ -204,7 +206,10 @@ describe('authorize, then the device list', () => {
       deviceListStatus: 'ERROR',
       devices: ['dev-100'],
     });
+    log.restore();
     expect(vm.deviceListErrorMessage).toMatch(message);
+    if (body !== undefined)
+      expect(log.lines).toContainEqual(expect.stringMatching(/^RecordFormatError: .*"index"/));
   });
 });
 

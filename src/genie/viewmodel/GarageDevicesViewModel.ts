@@ -16,6 +16,8 @@ export class GarageDevicesViewModel extends ChangeNotifier {
   authorizeStatus: Status | undefined;
   authorizeErrorMessage: string | undefined;
   saveStatus: Status | undefined;
+  /** The failure of the last save, published so the door screen can say it. */
+  saveErrorMessage: string | undefined;
 
   /** True from the start of an authorize call until it ends. */
   authorizeLoading = false;
@@ -115,6 +117,7 @@ export class GarageDevicesViewModel extends ChangeNotifier {
         debugLog(`${TYPE_NAME} API Error`);
         break;
     }
+    this.saveErrorMessage = response.status === Status.ERROR ? response.message : undefined;
     this.saveStatus = response.status;
     this.notifyListeners();
   }
@@ -140,6 +143,7 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     try {
       handle(APIResponse.completed(result));
     } catch (error) {
+      debugLog(String(error));
       handle(APIResponse.error(failureText(error)));
     }
   }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { SignInWebView } from './SignInWebView';
 import type { NavigationRequest, SignInWebViewProps, WebResourceError } from './SignInWebViewProps';
 
@@ -16,6 +17,20 @@ const mockNativeModule = jest.requireMock<{
 
 const SIGN_IN = 'https://vendor.example/signin';
 const CALLBACK = 'https://cloud.example/partnercallback?code=abc';
+const APP_CALLBACK = 'com.example.home://partnercallback?code=abc';
+
+// The library hands addresses it does not load to the operating system through these.
+let openURL: jest.SpyInstance;
+let canOpenURL: jest.SpyInstance;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  expect(canOpenURL).not.toHaveBeenCalled();
+  expect(openURL).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+});
 
 function setup(url = SIGN_IN, refuse: (url: string) => boolean = u => u.includes('partnercallback')) {
   const requests: NavigationRequest[] = [];
@@ -96,25 +111,45 @@ describe('SignInWebView (native)', () => {
     expect(requests).toHaveLength(asked);
   });
 
-  it.each<{ name: string; url: string; isTopFrame?: boolean; answer: boolean; asked: boolean }>([
-    { name: 'a top-frame page (iOS)', url: SIGN_IN, isTopFrame: true, answer: true, asked: true },
-    { name: 'a top-frame page (Android, no flag)', url: SIGN_IN, answer: true, asked: true },
-    { name: 'the callback', url: CALLBACK, isTopFrame: true, answer: false, asked: true },
-    { name: 'the callback without the flag', url: CALLBACK, answer: false, asked: true },
-    { name: 'a sub-frame, even the callback', url: CALLBACK, isTopFrame: false, answer: true, asked: false },
-    { name: 'a top-frame about:blank', url: 'about:blank', isTopFrame: true, answer: false, asked: false },
-  ])('answers $answer for $name', ({ url, isTopFrame, answer, asked }) => {
-    const { requests } = setup();
-    requests.length = 0;
-    expect(nativeRequest(url, isTopFrame)).toBe(answer);
-    expect(requests).toEqual(asked ? [{ url, isTopFrame: true }] : []);
-  });
+  it.each<{ name: string; url: string; isTopFrame?: boolean; answer: boolean }>([
+    { name: 'a top-frame page (iOS)', url: SIGN_IN, isTopFrame: true, answer: true },
+    { name: 'a top-frame page (Android, no flag)', url: SIGN_IN, answer: true },
+    { name: 'a sub-frame page', url: 'https://ads.example/frame', isTopFrame: false, answer: true },
+    { name: 'a sub-frame about:blank', url: 'about:blank', isTopFrame: false, answer: true },
+    { name: 'the callback', url: CALLBACK, isTopFrame: true, answer: false },
+    { name: 'the callback without the flag', url: CALLBACK, answer: false },
+    { name: 'the callback in a sub-frame', url: CALLBACK, isTopFrame: false, answer: false },
+    { name: 'a custom-scheme callback', url: APP_CALLBACK, answer: false },
+    { name: 'a top-frame about:blank', url: 'about:blank', isTopFrame: true, answer: false },
+    { name: 'a phone number', url: 'tel:+15550100', answer: false },
+    { name: 'an Android intent', url: 'intent://scan/#Intent;scheme=zxing;end', answer: false },
+    { name: 'a store page', url: 'market://details?id=com.example', answer: false },
+    { name: 'a script address', url: 'javascript:alert(1)', answer: false },
+    { name: 'a file', url: 'file:///data/data/app/secret.html', answer: false },
+    { name: "another app's deep link", url: 'com.example.home://settings', answer: false },
+    { name: 'a script address in a sub-frame', url: 'javascript:alert(1)', isTopFrame: false, answer: false },
+  ])(
+    'asks the handler about $name and answers $answer, never handing it to the system',
+    ({ url, isTopFrame, answer }) => {
+      const { requests } = setup();
+      requests.length = 0;
+      expect(nativeRequest(url, isTopFrame)).toBe(answer);
+      expect(requests).toEqual([{ url, isTopFrame: isTopFrame !== false }]);
+    },
+  );
 
-  it('never lets an address outside http and https reach the handler', () => {
+  it.each<{ name: string; url: string; loads: boolean }>([
+    { name: 'a web page', url: 'https://vendor.example/help', loads: true },
+    { name: 'the callback', url: CALLBACK, loads: false },
+    { name: 'a custom-scheme callback', url: APP_CALLBACK, loads: false },
+    { name: 'a phone number', url: 'tel:+15550100', loads: false },
+    { name: 'an Android intent', url: 'intent://scan/#Intent;scheme=zxing;end', loads: false },
+  ])('a pop-up to $name goes through the same policy', ({ url, loads }) => {
     const { requests } = setup();
     requests.length = 0;
-    expect(nativeRequest('javascript:alert(1)', true)).toBe(false);
-    expect(requests).toEqual([]);
+    act(() => nativeView()!.props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    expect(requests).toEqual([{ url, isTopFrame: true }]);
+    expect(nativeView()!.props.source).toEqual({ uri: loads ? url : SIGN_IN });
   });
 
   it('reports finished pages, page errors and HTTP errors', () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -5,13 +6,15 @@ import type {
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { isWebAddress } from './isWebAddress';
+import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
 import { useApprovedAddress } from './useApprovedAddress';
 
-// Any other scheme is handed to the operating system by the web view and never reaches the handler.
-const ORIGIN_WHITELIST = ['http://*', 'https://*'];
+// Every address reaches the handler: the library hands addresses outside its list to the operating
+// system (a custom-scheme callback would carry the code to another app) before the handler is asked.
+const EVERY_ADDRESS = ['*'];
 
 // WebKit raises "Frame load interrupted" when a navigation is cancelled: the page stays, nothing failed.
 function isCancelledLoad(error: { domain?: string; code: number }): boolean {
@@ -32,13 +35,24 @@ export function SignInWebView({
   const approved = useApprovedAddress(url, address =>
     onNavigationRequest({ url: address, isTopFrame: true }),
   );
+  // A pop-up's address, loaded here instead of in a window of its own or the system browser.
+  const [popup, setPopup] = useState<{ over: string; url: string }>();
 
-  // Android waits at most 250 ms for this answer, so it stays synchronous and small.
+  // Android waits at most 250 ms for this answer, so it stays synchronous and small. The handler
+  // looks for the callback first (any scheme, any frame); then only web addresses load.
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
     // iOS reports sub-frames with isTopFrame false; Android leaves it out and reports top frames only.
-    if (request.isTopFrame === false) return true;
-    if (!isWebAddress(request.url)) return false;
-    return onNavigationRequest({ url: request.url, isTopFrame: true });
+    const isTopFrame = request.isTopFrame !== false;
+    if (!onNavigationRequest({ url: request.url, isTopFrame })) return false;
+    return mayLoad(request.url, isTopFrame);
+  };
+
+  // target=_blank and window.open: the same policy, then shown in this view.
+  const openWindow = (event: WebViewOpenWindowEvent) => {
+    const { targetUrl } = event.nativeEvent;
+    if (onNavigationRequest({ url: targetUrl, isTopFrame: true }) && mayLoad(targetUrl, true)) {
+      if (approved !== undefined) setPopup({ over: approved, url: targetUrl });
+    }
   };
 
   const loadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) => {
@@ -66,13 +80,14 @@ export function SignInWebView({
   return (
     <WebView
       style={[styles.fill, style]}
-      source={{ uri: approved }}
-      originWhitelist={ORIGIN_WHITELIST}
+      source={{ uri: popup?.over === approved ? popup.url : approved }}
+      originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       onShouldStartLoadWithRequest={shouldStart}
+      onOpenWindow={openWindow}
       onLoadEnd={loadEnd}
       onError={error}
       onHttpError={httpError}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isWebAddress } from './isWebAddress';
+import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
 import { useApprovedAddress } from './useApprovedAddress';
 
@@ -14,6 +14,14 @@ interface FrameNavigation {
 type FrameWindow = Window & { navigation?: FrameNavigation };
 
 const FAILED_LOAD = 'The page could not be loaded.';
+
+// Where the frame rests once a load it could not stop has reached the callback: reloading the page
+// before it would replay a one-time page (a consent step) and fail.
+const RESTING_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title>
+<style>body{font-family:system-ui,sans-serif;color:#1b1b1b;margin:0;padding:24px;text-align:center}</style></head>
+<body><p>Signed in: continuing in the app.</p></body></html>`;
+
+const isFrameOwnDocument = (address: string) => address === 'about:blank' || address === 'about:srcdoc';
 
 /** The address a same-origin frame shows; undefined for a cross-origin or browser error page. */
 function readableAddress(frame: HTMLIFrameElement): string | undefined {
@@ -101,14 +109,14 @@ export function SignInWebView({
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame || approved === undefined) return;
-    // The address the handler last let through, and the page last reported as finished.
+    // The address the handler last let through.
     let expected: string = approved;
-    let shown: string | undefined;
     // Refused by the handler but not cancellable: stopped when it loads, without asking again.
     let refusedUncancelled: string | undefined;
 
+    // The callback first, whatever its scheme; then only web addresses load.
     const ask = (address: string): boolean =>
-      isWebAddress(address) && handlers.current.onNavigationRequest({ url: address, isTopFrame: true });
+      handlers.current.onNavigationRequest({ url: address, isTopFrame: true }) && mayLoad(address, true);
 
     const onNavigate = (event: NavigateEvent) => {
       const destination = event.destination.url;
@@ -120,18 +128,15 @@ export function SignInWebView({
       else refusedUncancelled = destination;
     };
 
-    // Goes back to the page that was shown, as the phone's web view stays on it.
     const stop = () => {
-      const back = shown ?? 'about:blank';
-      expected = back;
-      frame.contentWindow?.location.replace(back);
+      frame.srcdoc = RESTING_PAGE;
     };
 
     const onLoad = () => {
       const view = frame.contentWindow as FrameWindow | null;
       const address = readableAddress(frame);
-      // The frame's first empty document, or the blank page after a refused first load.
-      if (address === 'about:blank') return;
+      // The frame's first empty document, or the resting page after a stopped load.
+      if (address !== undefined && isFrameOwnDocument(address)) return;
       if (address === undefined) {
         // Expected to stay on this origin, yet unreadable: the browser's error page (or a redirect away).
         if (sameOrigin(expected)) handlers.current.onWebResourceError({ description: FAILED_LOAD });
@@ -149,7 +154,6 @@ export function SignInWebView({
         return;
       }
       expected = address;
-      shown = address;
       // Each document has its own navigation object and window, so the listeners go on at every load.
       view?.navigation?.addEventListener('navigate', onNavigate);
       if (view)
