@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
-import { seededAccount } from '../simulator/cloud/seededAccounts';
 import { findFreePort } from '../simulator/server/freePort';
 import { launchBrowser, STEP_TIMEOUT_MS, withTimeout } from './harness';
 
-// The web stand-in of the sign-in web view alone, on the dev server next to the vendor pages, with a
+// The web stand-in of the sign-in web view alone, on the dev server, over pages of its own, with a
 // handler that refuses the partner callback as the sign-in screen does.
 const root = fileURLToPath(new URL('..', import.meta.url));
 const FIXTURE_ID = 'virtual:sign-in-web-view-fixture';
@@ -17,6 +16,7 @@ const fixtureScript = `
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SignInWebView } from '/src/genie/webview/SignInWebView';
+import { partnerCallback } from '/src/genie/Utility';
 const events = (window.webViewEvents = []);
 const url = new URLSearchParams(location.search).get('url');
 createRoot(document.getElementById('root')).render(
@@ -24,7 +24,7 @@ createRoot(document.getElementById('root')).render(
     url,
     onNavigationRequest: request => {
       events.push({ kind: 'request', url: request.url });
-      return !/\\/partnercallback$/.test(new URL(request.url).pathname);
+      return partnerCallback(request.url) === undefined;
     },
     onPageFinished: page => events.push({ kind: 'finished', url: page }),
     onWebResourceError: error => events.push({ kind: 'error', url: error.url ?? '' }),
@@ -36,16 +36,77 @@ const fixtureHtml = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <style>html, body, #root { height: 100%; margin: 0 } #root { display: flex }</style></head>
 <body><div id="root"></div><script type="module" src="/@id/${FIXTURE_ID}"></script></body></html>`;
 
-function fixturePlugin(): Plugin {
+const html = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
+
+// A vendor's pages, reduced to the navigations the frame must handle. "once" answers 400 when loaded
+// again, as a one-time consent page does.
+const vendorPages: Record<string, (hits: number) => { status: number; body: string; location?: string }> = {
+  '/fixture/start.html': () => ({
+    status: 200,
+    body: html(
+      'Start',
+      `<a href="/fixture/partnercallback?code=link1&state=s">same-origin callback</a>
+<a href="com.example.home://partnercallback?code=app1&state=s">app callback</a>
+<a href="#/partnercallback?code=hash1">hash callback</a>
+<a href="tel:+15550100">phone</a>
+<a href="/fixture/second.html">second page</a>
+<a href="/fixture/partnercallback?error=access_denied&error_description=End-User+aborted">cancel</a>`,
+    ),
+  }),
+  '/fixture/second.html': () => ({ status: 200, body: html('Second', '<p>Another page.</p>') }),
+  '/fixture/once.html': hits =>
+    hits > 1
+      ? { status: 400, body: html('Expired', '<p>This page was already used.</p>') }
+      : {
+          status: 200,
+          body: html(
+            'Consent',
+            '<form method="post" action="/fixture/consent"><button>Allow</button></form>',
+          ),
+        },
+  '/fixture/consent': () => ({
+    status: 303,
+    body: '',
+    location: '/fixture/partnercallback?code=redirect1&state=s',
+  }),
+  '/fixture/partnercallback': () => ({ status: 200, body: html('Callback', '<p>Not stopped.</p>') }),
+  '/fixture/broken.html': () => ({
+    status: 200,
+    body: html(
+      'Broken',
+      `<img src="/fixture/missing-1.png" alt="one" width="40" height="40">
+<img src="/fixture/missing-2.png" alt="two" width="40" height="40"><script src="/fixture/missing.js"></script>`,
+    ),
+  }),
+};
+
+function fixturePlugin(hits: Map<string, number>): Plugin {
+  const answer = (req: IncomingMessage, res: ServerResponse): boolean => {
+    const path = new URL(req.url ?? '/', 'http://fixture.invalid').pathname;
+    const page = vendorPages[path];
+    if (!page && !path.startsWith('/fixture/')) return false;
+    const count = (hits.get(path) ?? 0) + 1;
+    hits.set(path, count);
+    const { status, body, location } = page?.(count) ?? { status: 404, body: html('Missing', '') };
+    res.writeHead(status, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      ...(location ? { location } : {}),
+    });
+    res.end(body);
+    return true;
+  };
   return {
     name: 'sign-in-web-view-fixture',
     resolveId: id => (id === FIXTURE_ID ? `\0${FIXTURE_ID}` : undefined),
     load: id => (id === `\0${FIXTURE_ID}` ? fixtureScript : undefined),
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
+        if (answer(req, res)) return;
         if (!req.url?.startsWith('/webview-fixture.html')) return next();
-        void server.transformIndexHtml(req.url, fixtureHtml).then(html => {
-          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
+        void server.transformIndexHtml(req.url, fixtureHtml).then(page => {
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
         }, next);
       });
     },
@@ -58,7 +119,7 @@ interface WebViewEvent {
 }
 
 describe('sign-in web view in the browser', () => {
-  let cloud: CloudStandIn;
+  const hits = new Map<string, number>();
   let server: ViteDevServer;
   let browser: Browser;
   let page: Page;
@@ -66,15 +127,13 @@ describe('sign-in web view in the browser', () => {
 
   before(async () => {
     process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-    cloud = await startCloudStandIn({ host: '127.0.0.1', port: 0 });
-    process.env.SIMULATOR_CLOUD_URL = cloud.url;
     const port = await findFreePort('127.0.0.1', 6173 + Math.floor(Math.random() * 1000));
     server = await withTimeout(
       createServer({
         root,
         configFile: `${root}vite.config.ts`,
         logLevel: 'warn',
-        plugins: [fixturePlugin()],
+        plugins: [fixturePlugin(hits)],
         server: { host: '127.0.0.1', port, strictPort: true },
       }).then(s => s.listen()),
       30_000,
@@ -89,13 +148,14 @@ describe('sign-in web view in the browser', () => {
   after(async () => {
     await browser?.close();
     await server?.close();
-    await cloud?.close();
   });
 
   const events = () =>
     page.evaluate(() => (window as unknown as { webViewEvents: WebViewEvent[] }).webViewEvents);
+  const requests = async () => (await events()).filter(e => e.kind === 'request').map(e => e.url);
   const frame = (): Frame => page.frames().find(f => f !== page.mainFrame())!;
   const open = async (path: string) => {
+    hits.clear();
     await page.goto(`${origin}/webview-fixture.html?url=${encodeURIComponent(origin + path)}`, {
       timeout: 60_000,
     });
@@ -117,57 +177,69 @@ describe('sign-in web view in the browser', () => {
       [kind, pattern] as const,
     );
 
-  it('stops the navigation of the Allow step to the partner callback and stays on the page', async () => {
-    const account = seededAccount('oneDevice');
-    await open('/vendor/signin');
-    await frame().getByLabel('User name').fill(account.username);
-    await frame().getByLabel('Password').fill('wrong');
-    await frame().getByRole('button', { name: 'Sign in' }).click();
-    await frame().getByText('Wrong user name or password.').waitFor();
-    await frame().getByLabel('Password').fill(account.password);
-    await frame().getByRole('button', { name: 'Sign in' }).click();
-    await frame().getByRole('button', { name: 'Allow' }).click();
-    const callback = `${cloud.url}partnercallback?code=${account.accessCode}`;
-    await waitForEvent('request', callback);
-    // The refused navigation leaves the Allow page in place.
-    await frame().getByRole('heading', { name: 'Allow access' }).waitFor();
-    const seen = await events();
-    assert.deepEqual(
-      seen.filter(e => e.kind === 'request').map(e => e.url),
-      [`${origin}/vendor/signin`, `${origin}/vendor/signin`, `${origin}/vendor/signin`, callback],
-    );
-    assert.equal(seen.filter(e => e.url.includes('partnercallback') && e.kind !== 'request').length, 0);
+  for (const [name, link, expected] of [
+    ['a same-origin callback', 'same-origin callback', '/fixture/partnercallback?code=link1&state=s'],
+    ['a custom-scheme callback', 'app callback', 'com.example.home://partnercallback?code=app1&state=s'],
+    ['a hash-route callback', 'hash callback', '/fixture/start.html#/partnercallback?code=hash1'],
+    ['a cancelled sign-in', 'cancel', '/fixture/partnercallback?error=access_denied'],
+  ] as const) {
+    it(`stops ${name} and stays on the page`, async () => {
+      await open('/fixture/start.html');
+      await frame().getByRole('link', { name: link }).click();
+      await waitForEvent('request', expected);
+      // The refused navigation leaves the page in place, and the callback never reaches the server.
+      await frame().getByRole('heading', { name: 'Start' }).waitFor();
+      assert.equal(hits.get('/fixture/partnercallback'), undefined);
+      assert.equal(new URL(frame().url()).pathname, '/fixture/start.html');
+      assert.ok(!frame().url().includes('partnercallback'));
+    });
+  }
+
+  it('lets ordinary pages load, and refuses other schemes after asking', async () => {
+    await open('/fixture/start.html');
+    await frame().getByRole('link', { name: 'phone' }).click();
+    await waitForEvent('request', 'tel:');
+    await frame().getByRole('link', { name: 'second page' }).click();
+    await waitForEvent('finished', '/fixture/second.html');
+    assert.deepEqual(await requests(), [
+      `${origin}/fixture/start.html`,
+      'tel:+15550100',
+      `${origin}/fixture/second.html`,
+    ]);
   });
 
-  it('catches a server redirect to the callback when its page loads, and goes back', async () => {
-    const account = seededAccount('twoDevices');
-    await open('/vendor/signin?mode=redirect');
-    await frame().getByLabel('User name').fill(account.username);
-    await frame().getByLabel('Password').fill(account.password);
-    await frame().getByRole('button', { name: 'Sign in' }).click();
+  it('a server redirect to the callback rests the frame on a page of its own, without loading the one before again', async () => {
+    await open('/fixture/once.html');
     await frame().getByRole('button', { name: 'Allow' }).click();
-    await waitForEvent('request', `/partnercallback?code=${account.accessCode}`);
-    await frame().getByRole('heading', { name: 'Sign in' }).waitFor();
+    await waitForEvent('request', '/fixture/partnercallback?code=redirect1');
+    await frame().getByText('Signed in: continuing in the app.').waitFor();
+    assert.equal(hits.get('/fixture/once.html'), 1);
     const seen = await events();
+    assert.deepEqual(
+      seen.filter(e => e.kind === 'error'),
+      [],
+    );
     assert.equal(seen.filter(e => e.kind === 'finished' && e.url.includes('partnercallback')).length, 0);
-    assert.equal(seen.filter(e => e.kind === 'request' && e.url.includes('partnercallback')).length, 1);
   });
 
   it('reports each failing resource of a page', async () => {
-    await open('/vendor/broken');
-    await waitForEvent('error', '/vendor/missing-2.png');
+    await open('/fixture/broken.html');
+    await waitForEvent('error', '/fixture/missing-2.png');
     const failed = (await events()).filter(e => e.kind === 'error').map(e => new URL(e.url).pathname);
-    assert.deepEqual(failed.sort(), ['/vendor/missing-1.png', '/vendor/missing-2.png', '/vendor/missing.js']);
+    assert.deepEqual(failed.sort(), [
+      '/fixture/missing-1.png',
+      '/fixture/missing-2.png',
+      '/fixture/missing.js',
+    ]);
   });
 
   it('does not load a refused first address', async () => {
-    await page.goto(
-      `${origin}/webview-fixture.html?url=${encodeURIComponent(`${cloud.url}partnercallback?code=x`)}`,
-    );
+    const callback = `${origin}/fixture/partnercallback?code=x`;
+    await page.goto(`${origin}/webview-fixture.html?url=${encodeURIComponent(callback)}`);
     await page.waitForFunction(
       () => (window as unknown as { webViewEvents?: WebViewEvent[] }).webViewEvents?.length === 1,
     );
     assert.equal(await page.locator('iframe').count(), 0);
-    assert.deepEqual(await events(), [{ kind: 'request', url: `${cloud.url}partnercallback?code=x` }]);
+    assert.deepEqual(await events(), [{ kind: 'request', url: callback }]);
   });
 });
