@@ -44,7 +44,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
   // The save this screen started, and the progress dialog it opened for it.
-  const save = useRef<{ pending?: (number | undefined)[]; progress?: ProgressDialogHandle }>({});
+  const save = useRef<{ pending?: GenieDoor['selected'][]; progress?: ProgressDialogHandle }>({});
   const latest = useRef({ navigation, strings });
   useEffect(() => {
     latest.current = { navigation, strings };
