@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { parseStrictJson } from '../../lib/strictJson';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
+import { recordJsonText } from './recordJsonText';
 import { RecordFormatError } from './RecordFormatError';
 
 // Each generated piece carries its JSON text (absent: no member) and what the reader must make of it.
@@ -24,15 +25,30 @@ const text: fc.Arbitrary<Piece> = fc.oneof(
   wrong('7', '1.5', 'true', '[]', '["a"]', '{}'),
 );
 
-// Indices and switch ids beyond 2^53 are refused rather than rounded.
+// Integers beyond 2^53 are kept as bigints, digit for digit.
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const beyondSafe = fc
+  .tuple(fc.bigInt({ min: SAFE + 1n, max: 10n ** 40n }), fc.boolean())
+  .map(([n, negative]) => (negative ? -n : n));
 const integer: fc.Arbitrary<Piece> = fc.oneof(
   {
     weight: 4,
     arbitrary: fc.integer({ min: -(2 ** 53) + 1, max: 2 ** 53 - 1 }).map(n => ({ json: String(n), out: n })),
   },
-  fc.constantFrom(absent, jsonNull, { json: '-0', out: 0 }),
-  wrong('1.5', '1.0', '1e2', '"1"', 'false', '[]', '{}', '9007199254740993', '-9007199254740993'),
+  { weight: 2, arbitrary: beyondSafe.map(n => ({ json: String(n), out: n })) },
+  fc.constantFrom(
+    absent,
+    jsonNull,
+    { json: '-0', out: 0 },
+    { json: '9007199254740992', out: 2n ** 53n },
+    { json: '-9007199254740992', out: -(2n ** 53n) },
+  ),
+  wrong('1.5', '1.0', '1e2', '1E400', '"1"', 'false', '[]', '{}', '9007199254740993.0'),
 );
+
+/** Tells a bigint from a number of the same value when records are compared. */
+const typed = (_key: string, value: unknown): unknown =>
+  typeof value === 'bigint' ? `bigint ${value}` : value;
 
 const KNOWN = new Set(['devices', 'id', 'name', 'status', 'doors', 'index', 'selected', 'switchId']);
 const stranger = fc.tuple(
@@ -98,7 +114,12 @@ describe('reading any device-list answer', () => {
         if (out === FAIL) {
           expect(() => GenieDeviceDataModel.fromJson(value)).toThrow(RecordFormatError);
         } else {
-          expect(JSON.stringify(GenieDeviceDataModel.fromJson(value).toJson())).toBe(JSON.stringify(out));
+          // The reader must also pick the right type: a bigint and a number of one value write alike.
+          const records = GenieDeviceDataModel.fromJson(value);
+          expect(recordJsonText(records.toJson())).toBe(recordJsonText(out as object));
+          expect(JSON.parse(JSON.stringify(records.toJson(), typed))).toEqual(
+            JSON.parse(JSON.stringify(out, typed)),
+          );
         }
       }),
       { numRuns: 400 },
@@ -111,9 +132,9 @@ describe('reading any device-list answer', () => {
         answer.filter(piece => piece.out !== FAIL),
         ({ json }) => {
           const first = GenieDeviceDataModel.fromJson(parseStrictJson(json!));
-          const again = GenieDeviceDataModel.fromJson(parseStrictJson(JSON.stringify(first.toJson())));
+          const again = GenieDeviceDataModel.fromJson(parseStrictJson(recordJsonText(first.toJson())));
           // Compared as written: -0 and 0 are the same JSON integer.
-          expect(JSON.stringify(again.toJson())).toBe(JSON.stringify(first.toJson()));
+          expect(recordJsonText(again.toJson())).toBe(recordJsonText(first.toJson()));
           expect(again.devices?.length).toBe(first.devices?.length);
         },
       ),

@@ -2,6 +2,7 @@ import { parseStrictJson } from '../../lib/strictJson';
 import { GenieDevice } from './GenieDevice';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
 import { GenieDoor } from './GenieDoor';
+import { recordJsonText } from './recordJsonText';
 import { RecordFormatError } from './RecordFormatError';
 import {
   CustomInfo,
@@ -11,7 +12,7 @@ import {
 } from './SaveUpdateGenieDeviceModel';
 
 const read = (text: string) => GenieDeviceDataModel.fromJson(parseStrictJson(text));
-const roundTrip = (text: string) => JSON.stringify(read(text).toJson());
+const roundTrip = (text: string) => recordJsonText(read(text).toJson());
 
 describe('reading the device list', () => {
   it('reads every member, in list order', () => {
@@ -72,7 +73,6 @@ describe('reading the device list', () => {
     ['an index with an exponent', '{"devices":[{"doors":[{"index":1e2}]}]}'],
     ['an index written 1.0', '{"devices":[{"doors":[{"index":1.0}]}]}'],
     ['a selected value given as text', '{"devices":[{"doors":[{"selected":"1"}]}]}'],
-    ['a switch id beyond 2^53', '{"devices":[{"doors":[{"switchId":9007199254740993}]}]}'],
     ['a numeric door name', '{"devices":[{"doors":[{"name":5}]}]}'],
     [
       'a bad door after good devices',
@@ -80,6 +80,30 @@ describe('reading the device list', () => {
     ],
   ])('%s fails the whole read', (_what, answer) => {
     expect(() => read(answer)).toThrow(RecordFormatError);
+  });
+});
+
+describe('door integers', () => {
+  const door = (member: string, digits: string) =>
+    read(`{"devices":[{"doors":[{"${member}":${digits}}]}]}`).devices![0]!.doors![0]!;
+
+  it.each<[digits: string, value: number | bigint]>([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['-0', 0],
+  ])('%s is kept exactly as index, selected and switch id', (digits, value) => {
+    for (const member of ['index', 'selected', 'switchId'] as const) {
+      const got = door(member, digits);
+      // toBe tells -0 from 0 and a bigint from a number.
+      expect(got[member]).toBe(value);
+      expect(saveUpdatePayloadJson('d', [got], 'x')).toContain(
+        `"${member}":${digits === '-0' ? '0' : digits}`,
+      );
+    }
   });
 });
 

@@ -1,21 +1,27 @@
 import type { JsonObject } from '../../lib/strictJson';
-import { readInteger, readText } from './RecordFormatError';
+import { readInteger, readText, type DoorInteger } from './RecordFormatError';
+
+export type { DoorInteger } from './RecordFormatError';
 
 export interface GenieDoorJson {
-  index: number | null;
+  index: DoorInteger | null;
   name: string | null;
   status: string | null;
-  selected: number | null;
-  switchId: number | null;
+  selected: DoorInteger | null;
+  switchId: DoorInteger | null;
 }
 
-/** One door of a vendor device. `selected`: 0 not chosen, 1 chosen, 2 already linked. */
+/**
+ * One door of a vendor device. `selected`: 0 not chosen, 1 chosen, 2 already linked. The
+ * integers are a `bigint` only beyond 2^53; write the records with `recordJsonText`, since
+ * JSON.stringify refuses a bigint.
+ */
 export class GenieDoor {
-  index: number | undefined;
+  index: DoorInteger | undefined;
   name: string | undefined;
   status: string | undefined;
-  selected: number | undefined;
-  switchId: number | undefined;
+  selected: DoorInteger | undefined;
+  switchId: DoorInteger | undefined;
 
   constructor(fields: Partial<Pick<GenieDoor, 'index' | 'name' | 'status' | 'selected' | 'switchId'>> = {}) {
     this.index = fields.index;

@@ -21,17 +21,20 @@ export function readText(json: JsonObject, record: string, key: string): string 
   return value;
 }
 
-// Indices and switch ids are small; an integer beyond 2^53 is refused rather than rounded.
-export function readInteger(json: JsonObject, record: string, key: string): number | undefined {
+/**
+ * A door's integer: a `number` while it is a safe integer, a `bigint` beyond 2^53 so that it
+ * goes back to the cloud digit for digit.
+ */
+export type DoorInteger = number | bigint;
+
+export function readInteger(json: JsonObject, record: string, key: string): DoorInteger | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!isJsonInteger(value)) {
     throw new RecordFormatError(`${record} "${key}" must be an integer or null, found ${found(value)}`);
   }
   const number = Number(value.value);
-  if (!Number.isSafeInteger(number)) {
-    throw new RecordFormatError(`${record} "${key}" is out of range: ${value.value}`);
-  }
+  if (!Number.isSafeInteger(number)) return BigInt(value.value);
   // "-0" is the integer 0; a -0 would be written back as 0 but compare unequal to it.
   return number === 0 ? 0 : number;
 }

@@ -1,4 +1,5 @@
 import type { GenieDoor, GenieDoorJson } from './GenieDoor';
+import { recordJsonText } from './recordJsonText';
 
 export interface GenieDevicesJson {
   id: string | null;
@@ -59,5 +60,5 @@ export function saveUpdatePayloadJson(
   const model = new SaveUpdateGenieDeviceModel(
     new CustomInfo([new GenieDevices(deviceId, doors)], deviceType),
   );
-  return JSON.stringify(model.toJson());
+  return recordJsonText(model.toJson());
 }

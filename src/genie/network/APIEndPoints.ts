@@ -1,4 +1,5 @@
 import { CommonCache } from '../../host/CommonCache';
+import { FetchDataException } from './APIException';
 
 // Read from the session cache at every request: the host may send its values after a first
 // request, or push another location or device later, and a save must reach the current device.
@@ -6,18 +7,29 @@ function idText(id: bigint | undefined): string {
   return id === undefined ? 'null' : id.toString();
 }
 
+/**
+ * A value as exactly one path segment, so that "/", "?" or "#" in it cannot move the request
+ * elsewhere. "." and ".." are refused: URL parsing resolves them, even percent-encoded.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') {
+    throw new FetchDataException(`"${value}" cannot be part of the service address`);
+  }
+  return encodeURIComponent(value);
+}
+
 export const APIEndPoints = {
   get baseUrl(): string {
     return CommonCache.instance.baseURL;
   },
   get getAuthorizeGenie(): string {
-    return `api/v1/locations/${idText(CommonCache.instance.locationId)}/token`;
+    return `api/v1/locations/${pathSegment(idText(CommonCache.instance.locationId))}/token`;
   },
   get getGenieDevices(): string {
     const cache = CommonCache.instance;
-    return `api/v1/locations/${idText(cache.locationId)}/deviceTypes/${cache.deviceType}/enroll`;
+    return `api/v1/locations/${pathSegment(idText(cache.locationId))}/deviceTypes/${pathSegment(cache.deviceType)}/enroll`;
   },
   get saveGenieDevices(): string {
-    return `api/v1/devices/${idText(CommonCache.instance.automationDeviceId)}`;
+    return `api/v1/devices/${pathSegment(idText(CommonCache.instance.automationDeviceId))}`;
   },
 };

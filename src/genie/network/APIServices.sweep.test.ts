@@ -20,7 +20,7 @@ import {
   HttpNotFoundResponseError,
   HttpUnauthorisedResponseError,
 } from './APIException';
-import { APIServices } from './APIServices';
+import { APIServices, NO_ANSWER_IN_TIME } from './APIServices';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
@@ -168,6 +168,15 @@ describe('bodies and charsets', () => {
     [
       'Latin-1 bytes with no charset',
       { body: '{"name":"Porte côté"}', contentType: 'application/json', encoding: 'latin1' },
+      { value: { name: 'Porte côté' } },
+    ],
+    [
+      'Latin-1 bytes labelled UTF-8',
+      {
+        body: '{"name":"Porte côté"}',
+        contentType: 'application/json; charset=utf-8',
+        encoding: 'latin1',
+      },
       [TypeError, 'TypeError: Invalid UTF-8 byte sequence at 16'],
     ],
     ['an HTML page on 200', { notJson: true }, [SyntaxError, `SyntaxError: ${readerError('<').message}`]],
@@ -230,6 +239,44 @@ describe('slow answers complete', () => {
       else expectError(result, want[0], want[1]);
     },
     5_000,
+  );
+});
+
+describe('answers slower than the time limit', () => {
+  const LIMIT_MS = 400;
+  const impatient = new APIServices({ timeLimitMs: LIMIT_MS });
+  const devices = () => impatient.makeNetworkAPICall(new GarageDeviceRequest().getGenieDevicesRequestModel());
+  const TOO_LATE = `Error During Communication: ${NO_ANSWER_IN_TIME}`;
+
+  it.each<[what: string, fault: Fault]>([
+    ['no answer at all', { delayMs: 20 * LIMIT_MS }],
+    ['headers at once, then a body a byte at a time', { body: '{"devices":[]}', trickleMs: LIMIT_MS }],
+    ['a refusal a byte at a time', { status: 404, trickleMs: LIMIT_MS }],
+  ])('%s fails as not answered in time', async (_what, fault) => {
+    cloud.addFault({ endpoint: 'devices', ...fault });
+    expectError(await outcome(devices()), FetchDataException, TOO_LATE);
+  });
+
+  it('a save that gets no answer fails the same way', async () => {
+    cloud.addFault({ endpoint: 'save', delayMs: 20 * LIMIT_MS });
+    const save = impatient.makeNetworkAPICall(
+      new SaveGenieDeviceRequest().saveDeviceRequestModel('{"CustomInfo":{}}'),
+    );
+    expectError(await outcome(save), FetchDataException, TOO_LATE);
+  });
+
+  it('leaves the next call unharmed', async () => {
+    cloud.addFault({ endpoint: 'devices', delayMs: 20 * LIMIT_MS });
+    await outcome(devices());
+    cloud.addFault({ endpoint: 'devices', body: '{"ok":true}' });
+    expect(await outcome(devices())).toEqual({ value: { ok: true } });
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 31])(
+    'refuses a limit of %d ms, which a timer cannot keep',
+    timeLimitMs => {
+      expect(() => new APIServices({ timeLimitMs })).toThrow(RangeError);
+    },
   );
 });
 

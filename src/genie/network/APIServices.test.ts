@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import { LosslessNumber } from '../../lib/strictJson';
+import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
+import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import {
   APIException,
   FetchDataException,
@@ -15,7 +17,7 @@ import {
   HttpNotFoundResponseError,
   HttpUnauthorisedResponseError,
 } from './APIException';
-import { APIServices } from './APIServices';
+import { APIServices, NOT_AN_HTTP_ADDRESS } from './APIServices';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
@@ -188,6 +190,25 @@ describe('charsets', () => {
     ['no content type: UTF-8', Buffer.from(body(name), 'utf8'), null, name],
     ['unknown charset: UTF-8', Buffer.from(body(name), 'utf8'), 'application/json; charset=koi8-r', name],
     [
+      'no charset, UTF-8 bytes',
+      Buffer.from(body('Tür Süd – 北'), 'utf8'),
+      'application/json',
+      'Tür Süd – 北',
+    ],
+    [
+      'no charset, Latin-1 bytes',
+      Buffer.from(body('Garage côté'), 'latin1'),
+      'application/json',
+      'Garage côté',
+    ],
+    ['no content type, Latin-1 bytes', Buffer.from(body('Porte ß'), 'latin1'), null, 'Porte ß'],
+    [
+      'unknown charset, Latin-1 bytes',
+      Buffer.from(body('Garage côté'), 'latin1'),
+      'application/json; charset=x-unknown',
+      'Garage côté',
+    ],
+    [
       'iso-8859-1 named',
       Buffer.from(body('Garage côté'), 'latin1'),
       'application/json;charset=ISO-8859-1',
@@ -202,9 +223,8 @@ describe('charsets', () => {
 
   it.each<[string, Buffer, string]>([
     ['Latin-1 bytes sent as UTF-8', Buffer.from(body('côté'), 'latin1'), 'application/json; charset=utf-8'],
-    ['Latin-1 bytes without charset', Buffer.from(body('côté'), 'latin1'), 'application/json'],
     ['UTF-8 bytes sent as ASCII', Buffer.from(body('côté'), 'utf8'), 'application/json; charset=ascii'],
-  ])('%s fail instead of garbling the name', async (_what, bytes, contentType) => {
+  ])('%s, a named charset, fail instead of garbling the name', async (_what, bytes, contentType) => {
     server.answer(200, bytes, contentType);
     await expect(deviceList()).rejects.toThrow(TypeError);
   });
@@ -254,6 +274,29 @@ describe('requests on the wire', () => {
       ['Authorization', 'Bearer tok-1'],
     ]);
     expect(request.body).toBeUndefined();
+  });
+
+  it.each([
+    ['a device type that is a valid segment', 'home.dt.genieGarage', 'home.dt.genieGarage'],
+    ['slashes and a query', '../../x?y=', '..%2F..%2Fx%3Fy%3D'],
+    ['a space and a fragment', 'a b#c', 'a%20b%23c'],
+    ['a percent sign', '%2e%2e', '%252e%252e'],
+    ['letters beyond ASCII', 'Tür', 'T%C3%BCr'],
+  ])('puts %s into its own path segment', async (_what, deviceType, segment) => {
+    CommonCache.instance.deviceType = deviceType;
+    server.answer(200, '{}');
+    server.seen.length = 0;
+    await deviceList();
+    expect(server.seen.map(r => `${r.method} ${r.url}`)).toEqual([
+      `GET /api/v1/locations/12/deviceTypes/${segment}/enroll`,
+    ]);
+  });
+
+  it.each(['.', '..'])('refuses the device type %j, which the address would resolve away', deviceType => {
+    CommonCache.instance.deviceType = deviceType;
+    const build = () => new GarageDeviceRequest().getGenieDevicesRequestModel();
+    expect(build).toThrow(FetchDataException);
+    expect(build).toThrow(`"${deviceType}" cannot be part of the service address`);
   });
 
   it('writes absent ids as "null"', () => {
@@ -306,7 +349,9 @@ describe('values the host changes between calls', () => {
     CommonCache.resetForTests();
     const early = new GarageDeviceRequest().getGenieDevicesRequestModel();
     expect(early.headers.Authorization).toBe('Bearer ');
-    await expect(services.makeNetworkAPICall(early)).rejects.toThrow(TypeError);
+    await expect(services.makeNetworkAPICall(early)).rejects.toThrow(
+      new FetchDataException(NOT_AN_HTTP_ADDRESS),
+    );
     Object.assign(CommonCache.instance, { baseURL: server.url, locationId: 12n, deviceType: 'x' });
     server.answer(200, '{"ok":true}');
     await expect(deviceList()).resolves.toEqual({ ok: true });
@@ -347,15 +392,76 @@ describe('connection failures', () => {
     expect(error).not.toBeInstanceOf(APIException);
   });
 
-  it.each([
-    ['not an address', 'not an address/'],
-    ['without "/" so the path runs into the port', `http://127.0.0.1:${12}`],
-    ['empty', ''],
-  ])('a base URL %s passes through as its own error', async (_what, baseURL) => {
-    CommonCache.instance.baseURL = baseURL;
+  it('an http base URL without "/", so the path runs into the port, passes through as its own error', async () => {
+    CommonCache.instance.baseURL = `http://127.0.0.1:${server.port}`;
     const error = await failureOf(deviceList());
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(APIException);
+  });
+});
+
+describe('base URLs that are not http or https', () => {
+  let fetchSpy: jest.SpiedFunction<typeof fetch>;
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  it.each([
+    ['file', 'file:///etc/'],
+    ['data', 'data:application/json,{"devices":[]}#'],
+    ['javascript', 'javascript:fetch("//evil.example/"+document.cookie)//'],
+    ['ftp to the same server', () => `ftp://127.0.0.1:${server.port}/`],
+    ['ws to the same server', () => `ws://127.0.0.1:${server.port}/`],
+    ['scheme-relative', () => `//127.0.0.1:${server.port}/`],
+    ['relative', 'cloud/'],
+    ['empty', ''],
+    ['not an address', 'not an address/'],
+  ])('%s is refused before anything is sent', async (_what, base) => {
+    CommonCache.instance.baseURL = typeof base === 'function' ? base() : base;
+    server.answer(200, '{}');
+    server.seen.length = 0;
+    const error = await failureOf(deviceList());
+    expect(error).toBeInstanceOf(FetchDataException);
+    expect(String(error)).toBe(
+      'Error During Communication: The service address must be an http or https address',
+    );
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
+  });
+
+  it('an upper-case HTTP scheme is still http', async () => {
+    CommonCache.instance.baseURL = `HTTP://127.0.0.1:${server.port}/`;
+    server.answer(200, '{"ok":true}');
+    await expect(deviceList()).resolves.toEqual({ ok: true });
+  });
+});
+
+describe('door integers beyond 2^53', () => {
+  it('go from the device list to the save body digit for digit', async () => {
+    const big = '9007199254740993';
+    server.answer(
+      200,
+      `{"devices":[{"id":"d1","doors":[` +
+        `{"index":${big},"name":"Big","selected":-${big},"switchId":${big}},` +
+        `{"index":1,"name":"Small","selected":0,"switchId":12345678901234567890123}]}]}`,
+    );
+    const model = GenieDeviceDataModel.fromJson(await deviceList());
+    const device = model.devices![0]!;
+    device.doors![1]!.selected = 1;
+    server.answer(200, '{}');
+    server.seen.length = 0;
+    await services.makeNetworkAPICall(
+      new SaveGenieDeviceRequest().saveDeviceRequestModel(
+        saveUpdatePayloadJson(device.id, device.doors, 'home.dt.genieGarage'),
+      ),
+    );
+    expect(server.seen.map(r => r.body)).toEqual([
+      '{"CustomInfo":{"genieDevices":[{"id":"d1","doors":[' +
+        `{"index":${big},"name":"Big","status":null,"selected":-${big},"switchId":${big}},` +
+        '{"index":1,"name":"Small","status":null,"selected":1,"switchId":12345678901234567890123}]}],' +
+        '"deviceType":"home.dt.genieGarage"}}',
+    ]);
   });
 });
 

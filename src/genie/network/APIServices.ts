@@ -18,6 +18,17 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+/** How long a request may take, from sending it to the last byte of the answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export const NO_ANSWER_IN_TIME = 'The service did not answer in time';
+export const NOT_AN_HTTP_ADDRESS = 'The service address must be an http or https address';
+
+export interface APIServicesOptions {
+  /** Milliseconds; `REQUEST_TIME_LIMIT_MS` unless given. */
+  timeLimitMs?: number;
+}
+
 export interface BaseAPIServices {
   makeNetworkAPICall(request: BaseRequestModel): Promise<JsonValue>;
 }
@@ -63,8 +74,11 @@ function isConnectionFailure(error: unknown): boolean {
 }
 
 function parseAddress(url: string): URL {
-  // React Native's URL accepts nearly anything, so require the scheme and host first.
-  if (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i.test(url)) {
+  // Checked before anything is sent: the bearer token goes to an http(s) service or nowhere.
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') throw new FetchDataException(NOT_AN_HTTP_ADDRESS);
+  // React Native's URL accepts nearly anything, so require the host first.
+  if (/^https?:\/\/[^/?#]/i.test(url)) {
     try {
       return new URL(url);
     } catch {
@@ -101,6 +115,16 @@ function messageOf(decoded: JsonValue): JsonValue | undefined {
 }
 
 export class APIServices implements BaseAPIServices {
+  private readonly _timeLimitMs: number;
+
+  constructor({ timeLimitMs = REQUEST_TIME_LIMIT_MS }: APIServicesOptions = {}) {
+    // setTimeout fires at once for a delay it cannot hold.
+    if (!(timeLimitMs > 0 && timeLimitMs <= 2 ** 31 - 1)) {
+      throw new RangeError(`A time limit of ${timeLimitMs} ms cannot be kept`);
+    }
+    this._timeLimitMs = timeLimitMs;
+  }
+
   async makeNetworkAPICall(request: BaseRequestModel): Promise<JsonValue> {
     this.printAPIDetails(request);
     const address = parseAddress(request.url);
@@ -108,19 +132,36 @@ export class APIServices implements BaseAPIServices {
     const headers: Record<string, string> = { ...request.headers };
     const body = method === RequestType.GET ? undefined : request.body;
     if (body !== undefined) headers['content-type'] += '; charset=utf-8';
-    let response: HttpResponse;
-    try {
-      const answer = await fetch(address.href, { method, headers, body });
-      response = {
+    return this.returnResponse(await this._exchange(address.href, { method, headers, body }));
+  }
+
+  // The limit covers the whole body, so a service that trickles its answer is cut off too.
+  private async _exchange(href: string, init: RequestInit): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        // Rejected before the abort, so the race ends on this and not on the abort error.
+        reject(new FetchDataException(NO_ANSWER_IN_TIME));
+        controller.abort();
+      }, this._timeLimitMs);
+    });
+    const exchange = (async (): Promise<HttpResponse> => {
+      const answer = await fetch(href, { ...init, signal: controller.signal });
+      return {
         status: answer.status,
         contentType: answer.headers.get('content-type'),
         body: new Uint8Array(await answer.arrayBuffer()),
       };
+    })();
+    try {
+      return await Promise.race([exchange, late]);
     } catch (error) {
       if (isConnectionFailure(error)) throw new FetchDataException('No Internet Connection');
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
-    return this.returnResponse(response);
   }
 
   returnResponse(response: HttpResponse): JsonValue {

@@ -92,19 +92,25 @@ function decodeUtf8(bytes: Uint8Array): string {
 }
 
 /**
- * The body as text by the charset its content type names. JSON without a named charset, or
- * with one not known here, is UTF-8 (RFC 8259). Malformed bytes fail rather than turn into
- * replacement characters that would later be saved back.
+ * The body as text. A charset named and known here is read strictly: malformed bytes fail
+ * rather than turn into replacement characters that would later be saved back. Without one,
+ * UTF-8 (RFC 8259) when the bytes are valid UTF-8, else Latin-1, which older services send
+ * unlabelled and which can read any bytes.
  */
 export function decodeBodyText(bytes: Uint8Array, contentType: string | null | undefined): string {
   const name = charsetOf(contentType)?.toLowerCase();
-  const charset = (name !== undefined ? CHARSETS[name] : undefined) ?? 'utf-8';
-  switch (charset) {
+  switch (name !== undefined ? CHARSETS[name] : undefined) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
     case 'latin1':
       return decodeSingleByte(bytes, 0xff, 'Latin-1');
     case 'ascii':
       return decodeSingleByte(bytes, 0x7f, 'ASCII');
     default:
-      return decodeUtf8(bytes);
+      try {
+        return decodeUtf8(bytes);
+      } catch {
+        return decodeSingleByte(bytes, 0xff, 'Latin-1');
+      }
   }
 }
