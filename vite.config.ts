@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { simulatorPlugin } from './simulator/server/simulatorPlugin';
+import { parseHostOrigins } from './src/host/hostOrigins';
 import { webExtensions } from './web/webExtensions';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -24,11 +25,15 @@ const stubNativeOnlyModules = {
   },
 };
 
+// Host pages that may frame the module and talk to it, besides its own origin: built into the bundle,
+// and the servers send the same list as the module page's frame-ancestors.
+const hostOrigins = parseHostOrigins(process.env.QV_HOST_ORIGINS);
+
 export default defineConfig(({ mode }) => ({
   root: here('.'),
   plugins: [
     { ...stubNativeOnlyModules, enforce: 'pre' as const },
-    simulatorPlugin(),
+    simulatorPlugin({ hostOrigins }),
     // `native` makes the logos react-native-svg components, as the metro transformer does.
     svgr({ include: '**/*.svg', svgrOptions: { native: true } }),
     react(),
@@ -43,6 +48,7 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    __QV_HOST_ORIGINS__: JSON.stringify(hostOrigins),
     global: 'globalThis',
   },
   build: {

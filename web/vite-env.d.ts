@@ -15,3 +15,6 @@ declare module '*?url' {
   const url: string;
   export default url;
 }
+
+/** The host origins the production build accepts besides its own (vite.config.ts, from QV_HOST_ORIGINS). */
+declare const __QV_HOST_ORIGINS__: readonly string[] | undefined;

@@ -1,4 +1,6 @@
-import type { Plugin } from 'vite';
+import { posix } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+import { frameAncestorsPolicy } from '../../src/host/hostOrigins';
 import { createSimulatorMiddleware, currentCloudURL } from './simulatorMiddleware';
 
 // Source pages and the addresses they are served under, in the dev server and in dist/.
@@ -7,12 +9,41 @@ const pages: ReadonlyArray<{ source: string; served: string }> = [
   { source: 'web/module.html', served: 'module.html' },
 ];
 
+// Every address the servers answer with the module page: its own, its source's in the dev server, and
+// both without ".html", which vite's fallback completes.
+const modulePagePaths = new Set(['/module', '/web/module']);
+
+function isModulePagePath(path: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  return modulePagePaths.has(posix.normalize(decoded).replace(/\.html$/, ''));
+}
+
+function frameAncestors(policy: string): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    if (isModulePagePath((req.url ?? '/').split('?')[0] ?? '/'))
+      res.setHeader('Content-Security-Policy', policy);
+    next();
+  };
+}
+
+export interface SimulatorPluginOptions {
+  /** Origins besides the module's own that may frame the module page. */
+  hostOrigins: readonly string[];
+}
+
 /** Serves the simulator at `/` and the module at `/module.html`, with the simulator's config endpoint. */
-export function simulatorPlugin(): Plugin {
+export function simulatorPlugin({ hostOrigins }: SimulatorPluginOptions): Plugin {
   const middleware = createSimulatorMiddleware(() => ({ cloudURL: currentCloudURL() }));
+  const policy = frameAncestorsPolicy(hostOrigins);
   return {
     name: 'qv-simulator',
     configureServer(server) {
+      server.middlewares.use(frameAncestors(policy));
       server.middlewares.use(middleware);
       server.middlewares.use((req, _res, next) => {
         const [path = '/', query] = (req.url ?? '/').split(/\?(.*)/s);
@@ -22,6 +53,7 @@ export function simulatorPlugin(): Plugin {
       });
     },
     configurePreviewServer(server) {
+      server.middlewares.use(frameAncestors(policy));
       server.middlewares.use(middleware);
     },
     // After vite has written the pages, so their final text is moved.

@@ -1,11 +1,26 @@
 import { debugLog } from '../lib/log';
+import { chooseHostOrigin, type HostOriginRule } from './hostOrigins';
 import { CHANNEL_NAME, HostCallError, type HostTransport } from './MethodChannel';
 
-type CallMessage = { channel: string; type: 'call'; id: unknown; method: unknown; argument: unknown; source?: unknown };
+declare const __DEV__: boolean;
+
+type CallMessage = {
+  channel: string;
+  type: 'call';
+  id: unknown;
+  method: unknown;
+  argument: unknown;
+  source?: unknown;
+};
 
 function isCallMessage(data: unknown): data is CallMessage {
   const message = data as Partial<CallMessage> | null;
-  return typeof message === 'object' && message !== null && message.channel === CHANNEL_NAME && message.type === 'call';
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    message.channel === CHANNEL_NAME &&
+    message.type === 'call'
+  );
 }
 
 /** The window that plays the host: the parent frame, or this window when it is the top one. */
@@ -13,9 +28,21 @@ export function hostWindow(): Window {
   return window.parent && window.parent !== window ? window.parent : window;
 }
 
-/** The origin the host must speak from: ours unless the page names another. */
+// Fixed at build time: a page that frames the module cannot name itself the host.
+const rule: HostOriginRule = __DEV__
+  ? 'any'
+  : { allowed: typeof __QV_HOST_ORIGINS__ === 'undefined' ? [] : __QV_HOST_ORIGINS__ };
+
+let chosenOrigin: string | undefined;
+
+/** The origin the host must speak from: ours unless the page names one the build accepts. */
 export function hostOrigin(): string {
-  return new URLSearchParams(window.location.search).get('hostOrigin') ?? window.location.origin;
+  chosenOrigin ??= chooseHostOrigin(
+    new URLSearchParams(window.location.search).get('hostOrigin'),
+    window.location.origin,
+    rule,
+  );
+  return chosenOrigin;
 }
 
 /** Posts a channel message to the host window, to its origin only. */

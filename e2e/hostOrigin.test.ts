@@ -1,0 +1,340 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { createServer as createViteServer } from 'vite';
+import { findFreePort } from '../simulator/server/freePort';
+import { defaultPassData } from '../simulator/simulatorApi';
+import {
+  STEP_TIMEOUT_MS,
+  englishText,
+  launchBrowser,
+  newPage,
+  openSimulator,
+  sendPassData,
+  startStack,
+  withTimeout,
+  type Stack,
+} from './harness';
+
+const HOST = '127.0.0.1';
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** A page on an origin of its own that tries to be the module's host. */
+interface ForeignHost {
+  origin: string;
+  close(): Promise<void>;
+}
+
+async function startForeignHost(): Promise<ForeignHost> {
+  const server: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end('<!doctype html><html lang="en"><title>Another host</title><body></body></html>');
+  });
+  await new Promise<void>(resolve => server.listen(0, HOST, resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${HOST}:${port}`,
+    close: () => new Promise(resolve => server.close(() => resolve())),
+  };
+}
+
+/** Runs `start` with QV_HOST_ORIGINS set, as the vite config reads it when a server or build starts. */
+async function withHostOrigins<T>(origins: string, start: () => Promise<T>): Promise<T> {
+  const before = process.env.QV_HOST_ORIGINS;
+  process.env.QV_HOST_ORIGINS = origins;
+  try {
+    return await start();
+  } finally {
+    if (before === undefined) delete process.env.QV_HOST_ORIGINS;
+    else process.env.QV_HOST_ORIGINS = before;
+  }
+}
+
+/** A production build that lists `origins`, in a child process for the same reason as the harness's. */
+async function buildWithHostOrigins(outDir: string, origins: string): Promise<void> {
+  await promisify(execFile)(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', QV_HOST_ORIGINS: origins },
+      timeout: 120_000,
+    },
+  );
+}
+
+function moduleURLFor(stack: Stack, host: ForeignHost): string {
+  return new URL(
+    `module.html?route=/&locale=en&hostOrigin=${encodeURIComponent(host.origin)}`,
+    stack.simulatorURL,
+  ).href;
+}
+
+interface Heard {
+  origin: string;
+  type: unknown;
+  id?: unknown;
+  ok?: unknown;
+}
+
+interface HostSession {
+  /** Where the frame ended: the module page, or the browser's error page when it refused to frame it. */
+  frameURL: string;
+  /** The channel messages the host page heard from the module, in order. */
+  heard: Heard[];
+}
+
+const CALL_ID = 1;
+
+/**
+ * Opens `host`, frames the module in it and, once the module shows its start screen, sends it a
+ * "passData" call. The module frame then posts a marker to the host; a message the module sent before
+ * it (its "ready", or its reply, which follows the call within the same task) arrives before it.
+ * `withoutPolicy` drops the page's frame-ancestors, as a deployment that forgets it would.
+ */
+async function frameModule(
+  browser: Browser,
+  stack: Stack,
+  host: ForeignHost,
+  { withoutPolicy }: { withoutPolicy: boolean },
+): Promise<HostSession> {
+  const context = await browser.newContext();
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  try {
+    // Proves the call reached the module's window, so its silence is the module's choice.
+    await context.addInitScript(() => {
+      if (window.location.pathname !== '/module.html') return;
+      const delivered: unknown[] = [];
+      (window as unknown as { delivered: unknown[] }).delivered = delivered;
+      window.addEventListener('message', event =>
+        delivered.push((event.data as { id?: unknown } | null)?.id),
+      );
+    });
+    if (withoutPolicy) {
+      await context.route(
+        url => url.pathname === '/module.html',
+        async route => {
+          const response = await route.fetch();
+          const headers = { ...response.headers() };
+          delete headers['content-security-policy'];
+          await route.fulfill({ response, headers });
+        },
+      );
+    }
+    const page = await context.newPage();
+    await page.goto(`${host.origin}/`);
+    await page.evaluate(
+      url =>
+        new Promise<void>(resolve => {
+          const heard: unknown[] = [];
+          (window as unknown as { heard: unknown[] }).heard = heard;
+          window.addEventListener('message', event => heard.push({ origin: event.origin, data: event.data }));
+          const iframe = document.createElement('iframe');
+          iframe.addEventListener('load', () => resolve(), { once: true });
+          iframe.src = url;
+          document.body.append(iframe);
+        }),
+      moduleURLFor(stack, host),
+    );
+    const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('the host page has no frame');
+    // Only the fields the tests compare; JSON drops the ones a message lacks.
+    const readHeard = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { heard: Array<{ origin: string; data: Record<string, unknown> | null }> }
+        ).heard
+          .filter(({ data }) => data?.channel === 'QVApp')
+          .map(
+            ({ origin, data }) =>
+              JSON.parse(JSON.stringify({ origin, type: data!.type, id: data!.id, ok: data!.ok })) as Heard,
+          ),
+      );
+    if (frame.url().startsWith('chrome-error:')) return { frameURL: frame.url(), heard: await readHeard() };
+
+    await frame
+      .getByRole('heading', { name: englishText('compatibility_check') })
+      .waitFor({ state: 'visible' });
+    const argument = defaultPassData({
+      cloudURL: stack.cloudURL,
+      moduleOrigin: new URL(stack.simulatorURL).origin,
+    });
+    await page.evaluate(
+      ([id, value]) =>
+        document
+          .querySelector('iframe')!
+          .contentWindow!.postMessage(
+            { channel: 'QVApp', type: 'call', id, method: 'passData', argument: value },
+            '*',
+          ),
+      [CALL_ID, argument] as const,
+    );
+    await frame.waitForFunction(
+      id => (window as unknown as { delivered: unknown[] }).delivered.includes(id),
+      CALL_ID,
+    );
+    await frame.evaluate(() => setTimeout(() => window.parent.postMessage({ channel: 'marker' }, '*'), 0));
+    await page.waitForFunction(() =>
+      (window as unknown as { heard: Array<{ data: { channel?: unknown } | null }> }).heard.some(
+        ({ data }) => data?.channel === 'marker',
+      ),
+    );
+    return { frameURL: frame.url(), heard: await readHeard() };
+  } finally {
+    await context.close();
+  }
+}
+
+async function moduleHeader(url: string): Promise<string | null> {
+  const response = await fetch(url);
+  await response.arrayBuffer();
+  assert.equal(response.status, 200, url);
+  return response.headers.get('content-security-policy');
+}
+
+describe('a host page on another origin', () => {
+  let browser: Browser | undefined;
+  let listed: ForeignHost | undefined;
+  let unlisted: ForeignHost | undefined;
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the suite has not started');
+    return value;
+  };
+  before(async () => {
+    [listed, unlisted] = await Promise.all([startForeignHost(), startForeignHost()]);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await Promise.all([listed?.close(), unlisted?.close()]);
+  });
+
+  describe('with the default build (the module origin only)', () => {
+    let stack: Stack | undefined;
+    before(async () => {
+      stack = await withHostOrigins('', () => startStack());
+    });
+    after(async () => {
+      await stack?.close();
+    });
+
+    it('is refused the frame: the module page may be framed by its own origin only', async () => {
+      const current = started(stack);
+      for (const path of ['module.html', 'module', 'module.html?hostOrigin=x']) {
+        assert.equal(
+          await moduleHeader(new URL(path, current.simulatorURL).href),
+          "frame-ancestors 'self'",
+          path,
+        );
+      }
+      const session = await frameModule(started(browser), current, started(listed), { withoutPolicy: false });
+      assert.match(session.frameURL, /^chrome-error:/);
+      assert.deepEqual(session.heard, []);
+    });
+
+    it('that names itself the host, framing a page without the header, neither hears "ready" nor a reply', async () => {
+      const session = await frameModule(started(browser), started(stack), started(listed), {
+        withoutPolicy: true,
+      });
+      assert.match(session.frameURL, /\/module\.html\?/);
+      assert.deepEqual(session.heard, []);
+    });
+
+    it('leaves the simulator on the module origin its host: a "passData" call is answered', async () => {
+      const tab = await newPage(started(browser), started(stack));
+      try {
+        await openSimulator(tab.page);
+        await sendPassData(tab.page);
+        assert.deepEqual(tab.errors, []);
+      } finally {
+        await tab.close();
+      }
+    });
+  });
+
+  describe('with a build that lists one of them', () => {
+    let stack: Stack | undefined;
+    let outDir: string | undefined;
+    before(async () => {
+      const origins = started(listed).origin;
+      outDir = mkdtempSync(join(tmpdir(), 'module-host-origins-'));
+      await buildWithHostOrigins(outDir, origins);
+      // The preview server sends the page's header from the same variable the build read.
+      stack = await withHostOrigins(origins, () => startStack(outDir));
+    });
+    after(async () => {
+      await stack?.close();
+      if (outDir) rmSync(outDir, { recursive: true, force: true });
+    });
+
+    it('lets the listed host frame the module, hear "ready" and have its "passData" answered', async () => {
+      const current = started(stack);
+      const moduleOrigin = new URL(current.simulatorURL).origin;
+      const host = started(listed);
+      assert.equal(await moduleHeader(moduleURLFor(current, host)), `frame-ancestors 'self' ${host.origin}`);
+      const session = await frameModule(started(browser), current, host, { withoutPolicy: false });
+      assert.equal(session.frameURL, moduleURLFor(current, host));
+      assert.deepEqual(session.heard, [
+        { origin: moduleOrigin, type: 'ready' },
+        { origin: moduleOrigin, type: 'reply', id: CALL_ID, ok: true },
+      ]);
+    });
+
+    it('still refuses the unlisted one, framed or not', async () => {
+      const current = started(stack);
+      const host = started(unlisted);
+      const framed = await frameModule(started(browser), current, host, { withoutPolicy: false });
+      assert.match(framed.frameURL, /^chrome-error:/);
+      assert.deepEqual(framed.heard, []);
+      const unprotected = await frameModule(started(browser), current, host, { withoutPolicy: true });
+      assert.match(unprotected.frameURL, /\/module\.html\?/);
+      assert.deepEqual(unprotected.heard, []);
+    });
+  });
+});
+
+describe('the development server', () => {
+  it('sends the module page, under each of its addresses, with the listed frame-ancestors', async () => {
+    const origins = 'https://host.example http://127.0.0.1:1';
+    const port = await findFreePort(HOST, 5173 + Math.floor(Math.random() * 1000));
+    const server = await withHostOrigins(origins, () =>
+      withTimeout(
+        createViteServer({
+          root,
+          configFile: join(root, 'vite.config.ts'),
+          logLevel: 'warn',
+          server: { host: HOST, port, strictPort: true, open: false },
+        }),
+        STEP_TIMEOUT_MS * 3,
+        'development server',
+      ),
+    );
+    try {
+      await server.listen();
+      const base = `http://${HOST}:${port}/`;
+      const policy = "frame-ancestors 'self' https://host.example http://127.0.0.1:1";
+      for (const path of ['module.html?hostOrigin=https://host.example', 'web/module.html', 'web/module']) {
+        assert.equal(await moduleHeader(new URL(path, base).href), policy, path);
+      }
+      assert.equal(await moduleHeader(base), null, 'the simulator page');
+    } finally {
+      await server.close();
+    }
+  });
+});

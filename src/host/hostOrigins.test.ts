@@ -1,0 +1,58 @@
+import { chooseHostOrigin, parseHostOrigins, type HostOriginRule } from './hostOrigins';
+
+describe('parseHostOrigins', () => {
+  it.each([
+    { text: undefined, origins: [] },
+    { text: '  ', origins: [] },
+    { text: 'https://a.example,https://b.example', origins: ['https://a.example', 'https://b.example'] },
+    // Spaces, a trailing slash, upper case and a default port all name the same origin the browser reports.
+    {
+      text: ' https://A.example:443/ ,\n http://127.0.0.1:8080',
+      origins: ['https://a.example', 'http://127.0.0.1:8080'],
+    },
+    { text: 'https://a.example https://a.example/', origins: ['https://a.example'] },
+  ])('reads $text as $origins', ({ text, origins }) => {
+    expect(parseHostOrigins(text)).toEqual(origins);
+  });
+
+  it.each([
+    '*',
+    'a.example',
+    "'self'",
+    'null',
+    'ftp://a.example',
+    'https://a.example/host',
+    'https://a.example?x=1',
+    'https://u@a.example',
+  ])('refuses %s', entry => {
+    expect(() => parseHostOrigins(`https://ok.example,${entry}`)).toThrow(
+      `"${entry}" is not an http(s) origin`,
+    );
+  });
+});
+
+describe('chooseHostOrigin', () => {
+  const own = 'http://127.0.0.1:5000';
+  const rules: Record<string, HostOriginRule> = {
+    listed: { allowed: ['https://host.example'] },
+    'no list': { allowed: [] },
+    development: 'any',
+  };
+
+  it.each([
+    { named: null, rule: 'listed', chosen: own },
+    { named: 'https://host.example', rule: 'listed', chosen: 'https://host.example' },
+    { named: 'https://host.example/', rule: 'listed', chosen: 'https://host.example' },
+    { named: 'https://evil.example', rule: 'listed', chosen: own },
+    { named: 'https://host.example.evil.example', rule: 'listed', chosen: own },
+    { named: 'http://host.example', rule: 'listed', chosen: own },
+    { named: 'https://host.example:8443', rule: 'listed', chosen: own },
+    { named: 'https://evil.example', rule: 'no list', chosen: own },
+    { named: 'https://evil.example', rule: 'development', chosen: 'https://evil.example' },
+    // A wildcard would send the module's messages to whoever frames it.
+    { named: '*', rule: 'development', chosen: own },
+    { named: 'null', rule: 'development', chosen: own },
+  ])('$named with $rule is $chosen', ({ named, rule, chosen }) => {
+    expect(chooseHostOrigin(named, own, rules[rule]!)).toBe(chosen);
+  });
+});

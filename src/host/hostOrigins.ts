@@ -1,0 +1,48 @@
+function httpURL(text: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined; // `*`, `null`, a bare host name
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+}
+
+/** `scheme://host[:port]` of an http(s) address, or undefined for anything else. */
+function originOf(text: string): string | undefined {
+  return httpURL(text)?.origin;
+}
+
+/**
+ * Reads the build's list of host origins (`QV_HOST_ORIGINS`: origins separated by commas or spaces).
+ * A wrong entry fails the build rather than leaving a host locked out or a wildcard let in.
+ */
+export function parseHostOrigins(text: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const entry of (text ?? '').split(/[\s,]+/)) {
+    if (entry === '') continue;
+    const url = httpURL(entry);
+    // A path would be dropped silently by the browser's origin check; say so instead.
+    const bare = url && url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+    if (!url || !bare) {
+      throw new Error(`QV_HOST_ORIGINS: "${entry}" is not an http(s) origin such as https://host.example`);
+    }
+    if (!origins.includes(url.origin)) origins.push(url.origin);
+  }
+  return origins;
+}
+
+/** The module page's header value: its own origin and the listed ones may frame it. */
+export function frameAncestorsPolicy(origins: readonly string[]): string {
+  return ["frame-ancestors 'self'", ...origins].join(' ');
+}
+
+/** Which host origins the module accepts besides its own: a fixed list, or (development) any the page names. */
+export type HostOriginRule = { allowed: readonly string[] } | 'any';
+
+/** The host origin: the one the page's query names if the rule accepts it, else the module's own. */
+export function chooseHostOrigin(named: string | null, ownOrigin: string, rule: HostOriginRule): string {
+  const origin = named === null ? undefined : originOf(named);
+  if (origin === undefined) return ownOrigin;
+  return rule === 'any' || rule.allowed.includes(origin) ? origin : ownOrigin;
+}
