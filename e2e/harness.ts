@@ -8,6 +8,7 @@ import { preview, type PreviewServer } from 'vite';
 import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
+import { vendorClient } from '../simulator/vendorClient';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import { TAPPABLE_KINDS, tapOutcome } from '../src/enrolment/navigationTable';
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
@@ -53,8 +54,15 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
       throw new Error(`${join(outDir, page)} is missing: run \`npx vite build\` first`);
   }
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
+  const moduleOrigin = `http://${HOST}:${port}`;
   const cloud = await withTimeout(
-    startCloudStandIn({ host: HOST, port: 0 }),
+    startCloudStandIn({
+      host: HOST,
+      port: 0,
+      allowedOrigins: [moduleOrigin],
+      authorizationServer: vendorClient(moduleOrigin),
+    }),
     START_TIMEOUT_MS,
     'cloud stand-in',
   );
@@ -62,7 +70,6 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
   try {
     // The simulator page reads the cloud's address from the server at request time.
     process.env.SIMULATOR_CLOUD_URL = cloud.url;
-    const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
     server = await withTimeout(
       preview({
         root,
