@@ -368,12 +368,33 @@ export function vendorFrame(page: Page): FrameLocator {
   return moduleFrame(page).frameLocator('iframe');
 }
 
-/** Signs in on the vendor stand-in's form. */
-export async function signInAtVendor(page: Page, username: string, password: string): Promise<void> {
+/** Fills and sends the vendor's sign-in form, and nothing more. */
+export async function submitVendorSignIn(page: Page, username: string, password: string): Promise<void> {
   const vendor = vendorFrame(page);
   await vendor.getByLabel('User name').fill(username);
   await vendor.getByLabel('Password').fill(password);
   await vendor.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Signs in at the vendor's authorization server and allows access on its consent page. */
+export async function signInAtVendor(page: Page, username: string, password: string): Promise<void> {
+  await submitVendorSignIn(page, username, password);
+  await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
+}
+
+/** Forgets the vendor's session cookie, so the next sign-in asks for the user name and password again. */
+export function signOutAtVendor(page: Page): Promise<void> {
+  return page.context().clearCookies();
+}
+
+/** The access codes that reached the cloud stand-in's authorize endpoint, oldest first. */
+export function accessCodesSent(cloud: CloudStandIn): string[] {
+  return cloud.requests
+    .filter(request => request.endpoint === 'authorize')
+    .map(request => {
+      const body = JSON.parse(request.body) as { customInfo?: { accessCode?: unknown } };
+      return String(body.customInfo?.accessCode);
+    });
 }
 
 /** Sends "passData" with the simulator's default values, `change` applied; throws unless the module accepts it. */

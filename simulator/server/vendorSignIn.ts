@@ -1,7 +1,8 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
-import Provider, { errors, type Configuration, type JWK } from 'oidc-provider';
+import type Provider from 'oidc-provider';
+import type { Configuration, JWK } from 'oidc-provider';
 import { seededAccounts } from '../cloud/seededAccounts';
 import { VENDOR_CLIENT_ID, VENDOR_PATH, VENDOR_SCOPE, vendorClient } from '../vendorClient';
 import { memoryAdapter } from './memoryAdapter';
@@ -23,6 +24,11 @@ import {
 // module's own origin, so the web build's frame can watch its pages. One server per origin the
 // requests name in their Host header: the issuer and the redirect URI hold the port, which is only known
 // once the dev or preview server listens.
+
+// Loaded at the first sign-in request, not with the vite config: a build never needs it.
+type Library = typeof import('oidc-provider');
+let library: Promise<Library> | undefined;
+const loadLibrary = () => (library ??= import('oidc-provider'));
 
 const MAX_FORM_BYTES = 16 * 1024;
 const MAX_ORIGINS = 8;
@@ -143,6 +149,7 @@ function configuration(moduleOrigin: string): Configuration {
 
 /** The login and consent steps: our own pages, driven by the server's interaction API. */
 async function interaction(
+  { errors }: Library,
   provider: Provider,
   req: IncomingMessage,
   res: ServerResponse,
@@ -231,7 +238,7 @@ async function interaction(
 export function createVendorSignIn(): Handler {
   const servers = new Map<string, { provider: Provider; callback: ReturnType<Provider['callback']> }>();
 
-  function serverFor(origin: string) {
+  function serverFor({ default: Provider }: Library, origin: string) {
     let server = servers.get(origin);
     if (!server) {
       if (servers.size >= MAX_ORIGINS) servers.delete(servers.keys().next().value!);
@@ -268,11 +275,12 @@ export function createVendorSignIn(): Handler {
       send(res, 400, errorPage('Bad request', ['The request names no usable host.']));
       return true;
     }
-    const { provider, callback } = serverFor(origin);
+    const oidc = await loadLibrary();
+    const { provider, callback } = serverFor(oidc, origin);
     if (path.startsWith(INTERACTION)) {
       const [uid = '', step = '', ...rest] = path.slice(INTERACTION.length).split('/');
       if (uid === '' || rest.length > 0) send(res, 404, NOT_FOUND_PAGE);
-      else await interaction(provider, req, res, uid, step);
+      else await interaction(oidc, provider, req, res, uid, step);
       return true;
     }
     // Mounted under the path, as oidc-provider expects it: the full address in originalUrl.
