@@ -261,7 +261,7 @@ export function createVendorSignIn(): Handler {
         });
       return true;
     }
-    if (path !== VENDOR_PATH && !path.startsWith('/vendor/')) return false;
+    if (!path.startsWith('/vendor/')) return false;
     if (path === '/vendor/broken' && reading) {
       send(res, 200, BROKEN_PAGE);
       return true;
