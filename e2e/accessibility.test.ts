@@ -10,6 +10,8 @@ import {
   openSimulator,
   sendPassData,
   signInAtVendor,
+  signOutAtVendor,
+  submitVendorSignIn,
   vendorFrame,
   waitForModuleTexts,
   walkGuideTree,
@@ -98,6 +100,7 @@ describe('accessibility of every module screen (axe-core)', () => {
     const page = suite.tab.page;
     const frame = moduleFrame(page);
     suite.stack.cloud.reset();
+    await signOutAtVendor(page);
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page);
     await frame.getByRole('button', { name: LINK }).waitFor();
@@ -105,10 +108,13 @@ describe('accessibility of every module screen (axe-core)', () => {
 
     await frame.getByRole('button', { name: LINK }).click();
     await vendorFrame(page).getByLabel('User name').waitFor();
-    await check('web page screen', 'garage');
+    await check('web page screen with the sign-in page', 'garage');
 
-    await signInAtVendor(page, 'two-devices', 'password2');
-    await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
+    await submitVendorSignIn(page, 'two-devices', 'password2');
+    const allow = vendorFrame(page).getByRole('button', { name: 'Allow' });
+    await allow.waitFor();
+    await check('web page screen with the consent page', 'garage');
+    await allow.click();
     await frame.getByRole('heading', { name: 'Select Location' }).waitFor();
     await check('device selection', 'garage');
 
@@ -141,11 +147,11 @@ describe('accessibility of every module screen (axe-core)', () => {
     const page = suite.tab.page;
     const frame = moduleFrame(page);
     suite.stack.cloud.reset();
+    await signOutAtVendor(page);
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page, { authToken: 'expired-token' });
     await frame.getByRole('button', { name: LINK }).click();
     await signInAtVendor(page, 'one-device', 'password1');
-    await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
     await frame
       .getByRole('alertdialog', { name: 'Error' })
       .getByText(/^Unauthorised Request: /)

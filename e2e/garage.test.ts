@@ -1,112 +1,183 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { FrameLocator } from 'playwright-core';
+import { seededAccounts } from '../simulator/cloud/seededAccounts';
 import {
+  accessCodesSent,
   defaultPassData,
+  englishText,
   moduleFrame,
   openSimulator,
-  sendCall,
+  sendPassData,
+  signInAtVendor,
+  signOutAtVendor,
+  submitVendorSignIn,
+  vendorFrame,
+  visibleModuleText,
   waitForLogLine,
-  type TestPage,
 } from './harness';
 import { simulatorSuite } from './suite';
 
-/** The vendor's page inside the module's web view. */
-function vendorPage(tab: TestPage): FrameLocator {
-  return moduleFrame(tab.page).frameLocator('iframe');
-}
+// The garage flow in the simulator against the stand-ins: the vendor's sign-in is the authorization
+// server on the module's origin (sign-in and consent pages), and the cloud stand-in redeems its codes.
 
-async function signIn(tab: TestPage, username: string, password: string): Promise<void> {
-  const vendor = vendorPage(tab);
-  await vendor.getByLabel('User name').fill(username);
-  await vendor.getByLabel('Password').fill(password);
-  await vendor.getByRole('button', { name: 'Sign in' }).click();
-}
-
-async function passData(tab: TestPage, change: Record<string, unknown> = {}): Promise<void> {
-  const values = { ...(JSON.parse(await defaultPassData(tab.page)) as Record<string, unknown>), ...change };
-  const reply = await sendCall(tab.page, 'passData', JSON.stringify(values));
-  assert.equal(reply.ok, true);
-}
+const LINK = /^Link to Existing/;
+const DOOR_SCREEN = 'Select garage doors';
+const PAGE_ERROR = englishText('something_went_wrong');
 
 describe('garage account linking in the host simulator', () => {
   const suite = simulatorSuite();
+  const page = () => suite.tab.page;
+  const frame = () => moduleFrame(page());
 
-  it('links a one-device account from the start screen to "genie_enrollment_success"', async () => {
+  /** The garage start screen with the host's values, the cloud's state reset and no vendor session. */
+  async function openGarage(change: Record<string, unknown> = {}): Promise<void> {
     suite.stack.cloud.reset();
-    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web' });
-    const frame = moduleFrame(suite.tab.page);
+    await signOutAtVendor(page());
+    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web' });
+    await sendPassData(page(), change);
+  }
+
+  /** Waits until the web view's current document has loaded, so a page error it raises has been raised. */
+  async function vendorPageLoaded(): Promise<void> {
+    const element = await frame().locator('iframe').elementHandle();
+    await (await element?.contentFrame())?.waitForLoadState('load');
+  }
+
+  async function assertNoPageErrorAlert(): Promise<void> {
+    await vendorPageLoaded();
+    assert.equal(await frame().getByRole('alertdialog').count(), 0, 'no alert is open');
+    assert.ok(!(await visibleModuleText(page())).includes(PAGE_ERROR), `"${PAGE_ERROR}" is not shown`);
+  }
+
+  it('signs in and consents; the redeemed code links a door of a one-device account', async () => {
+    suite.stack.cloud.reset();
+    await signOutAtVendor(page());
+    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web' });
     // Before the host's values arrive the device type is empty: the other brand.
-    await frame.getByText('Link to Existing Overhead Account').waitFor();
-    await passData(suite.tab);
-    await frame.getByRole('button', { name: 'Link to Existing Overhead Account' }).click();
-    await frame.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await frame().getByText('Link to Existing Overhead Account').waitFor();
+    await sendPassData(page());
+    await frame().getByRole('button', { name: 'Link to Existing Overhead Account' }).click();
+    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
 
-    await signIn(suite.tab, 'one-device', 'not-the-password');
-    await vendorPage(suite.tab).getByText('Wrong user name or password.').waitFor();
-    await signIn(suite.tab, 'one-device', 'password1');
-    await vendorPage(suite.tab).getByRole('button', { name: 'Allow' }).click();
+    await submitVendorSignIn(page(), 'one-device', 'not-the-password');
+    await vendorFrame(page()).getByText('Wrong user name or password.').waitFor();
+    await signInAtVendor(page(), 'one-device', 'password1');
 
-    await frame.getByRole('heading', { name: 'Select garage doors' }).waitFor();
-    await frame.getByRole('checkbox', { name: 'Right door' }).click();
-    await frame.getByRole('button', { name: 'Save' }).click();
-    await frame
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    // The code came from the authorization server, and the cloud spent it at the token endpoint.
+    const [code, ...more] = accessCodesSent(suite.stack.cloud);
+    assert.deepEqual(more, []);
+    assert.ok(code && !seededAccounts.some(account => account.accessCode === code), 'a code of the server');
+    const reused = await fetch(`${suite.stack.cloudURL}api/v1/locations/1/token`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer sim-token', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customInfo: { accessCode: code } }),
+    });
+    assert.equal(reused.status, 401);
+    assert.match(((await reused.json()) as { message: string }).message, /invalid_grant/);
+
+    await frame().getByRole('checkbox', { name: 'Right door' }).click();
+    await frame().getByRole('button', { name: 'Save' }).click();
+    await frame()
       .getByText('We successfully updated the list of devices you can control from your app.')
       .waitFor();
-    await frame.getByRole('button', { name: 'Ok' }).click();
-    await waitForLogLine(suite.tab.page, / notification genie_enrollment_success$/);
+    await frame().getByRole('button', { name: 'Ok' }).click();
+    await waitForLogLine(page(), / notification genie_enrollment_success$/);
+    const { automationDeviceId } = JSON.parse(await defaultPassData(page())) as {
+      automationDeviceId: number;
+    };
     assert.deepEqual(
       suite.stack.cloud.saves.map(save => save.automationDeviceId),
-      [
-        String(
-          (JSON.parse(await defaultPassData(suite.tab.page)) as { automationDeviceId: number })
-            .automationDeviceId,
-        ),
-      ],
+      [String(automationDeviceId)],
     );
+  });
 
-    // Back on the start screen, it is drawn anew with the brand the host asked for.
-    await frame.getByRole('button', { name: 'Back' }).click();
-    await frame.getByRole('button', { name: 'Back' }).click();
-    await frame.getByRole('button', { name: 'Link to Existing Genie Account' }).waitFor();
-    await frame.getByRole('img', { name: 'Genie' }).waitFor();
-    await frame.getByText('Launch the Genie App to begin the setup of a new garage door').waitFor();
+  it('Back from the door screen shows the sign-in screen without a page-error alert', async () => {
+    await openGarage();
+    await frame().getByRole('button', { name: LINK }).click();
+    await signInAtVendor(page(), 'one-device', 'password1');
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    await frame().getByRole('button', { name: 'Back' }).click();
+    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+    await assertNoPageErrorAlert();
+
+    // Back again: the start screen, drawn anew with the brand the host asked for.
+    await frame().getByRole('button', { name: 'Back' }).click();
+    await frame().getByRole('button', { name: 'Link to Existing Genie Account' }).waitFor();
+    await frame().getByRole('img', { name: 'Genie' }).waitFor();
+    await frame().getByText('Launch the Genie App to begin the setup of a new garage door').waitFor();
+  });
+
+  for (const [where, button, description] of [
+    ['the consent page', 'Deny', 'The user denied access.'],
+    ['the sign-in page', 'Cancel', 'The user cancelled the sign-in.'],
+  ] as const) {
+    it(`${button} on ${where} ends in "The sign-in was not completed." and sends no code`, async () => {
+      await openGarage();
+      await frame().getByRole('button', { name: LINK }).click();
+      if (button === 'Deny') await submitVendorSignIn(page(), 'one-device', 'password1');
+      await vendorFrame(page()).getByRole('button', { name: button }).click();
+      const alert = frame().getByRole('alertdialog', { name: 'Error' });
+      await alert.getByText(/^The sign-in was not completed\./).waitFor();
+      assert.match(await alert.innerText(), new RegExp(description.replace(/\./g, '\\.')));
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await alert.waitFor({ state: 'hidden' });
+      await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+      assert.deepEqual(accessCodesSent(suite.stack.cloud), []);
+    });
+  }
+
+  it('a second sign-in with a live session goes straight to the door screen; Back shows the sign-in screen', async () => {
+    await openGarage();
+    await frame().getByRole('button', { name: LINK }).click();
+    await signInAtVendor(page(), 'one-device', 'password1');
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    await frame().getByRole('button', { name: 'Back' }).click();
+    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+    await frame().getByRole('button', { name: 'Back' }).click();
+
+    // The vendor's session cookie is still there: no form, a fresh code, the door screen again.
+    await frame().getByRole('button', { name: LINK }).click();
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    const codes = accessCodesSent(suite.stack.cloud);
+    assert.equal(codes.length, 2);
+    assert.notEqual(codes[0], codes[1]);
+
+    await frame().getByRole('button', { name: 'Back' }).click();
+    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+    await frame().getByRole('progressbar').waitFor({ state: 'hidden' });
+    await assertNoPageErrorAlert();
   });
 
   it('an account with two devices goes through the device list', async () => {
-    suite.stack.cloud.reset();
-    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web' });
-    const frame = moduleFrame(suite.tab.page);
-    await passData(suite.tab);
-    await frame.getByRole('button', { name: /^Link to Existing/ }).click();
-    await signIn(suite.tab, 'two-devices', 'password2');
-    await vendorPage(suite.tab).getByRole('button', { name: 'Allow' }).click();
-    await frame.getByRole('heading', { name: 'Select Location' }).waitFor();
-    await frame.getByRole('button', { name: 'Barn' }).click();
-    await frame.getByRole('checkbox', { name: 'Barn door' }).waitFor();
+    await openGarage();
+    await frame().getByRole('button', { name: LINK }).click();
+    await signInAtVendor(page(), 'two-devices', 'password2');
+    await frame().getByRole('heading', { name: 'Select Location' }).waitFor();
+    await frame().getByRole('button', { name: 'Barn' }).click();
+    await frame().getByRole('checkbox', { name: 'Barn door' }).waitFor();
   });
 
   it('a token the cloud refuses shows the "Error" alert with its message', async () => {
-    suite.stack.cloud.reset();
-    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web' });
-    const frame = moduleFrame(suite.tab.page);
-    await passData(suite.tab, { authToken: 'expired-token' });
-    await frame.getByRole('button', { name: /^Link to Existing/ }).click();
-    await signIn(suite.tab, 'one-device', 'password1');
-    await vendorPage(suite.tab).getByRole('button', { name: 'Allow' }).click();
-    await frame.getByText('Error', { exact: true }).waitFor();
-    await frame.getByText(/^Unauthorised Request: /).waitFor();
-    await frame.getByRole('button', { name: 'Okay' }).click();
-    await frame.getByText(/^Unauthorised Request: /).waitFor({ state: 'hidden' });
+    await openGarage({ authToken: 'expired-token' });
+    await frame().getByRole('button', { name: LINK }).click();
+    await signInAtVendor(page(), 'one-device', 'password1');
+    await frame().getByText('Error', { exact: true }).waitFor();
+    await frame()
+      .getByText(/^Unauthorised Request: /)
+      .waitFor();
+    await frame().getByRole('button', { name: 'Okay' }).click();
+    await frame()
+      .getByText(/^Unauthorised Request: /)
+      .waitFor({ state: 'hidden' });
   });
 
   it('shows French labels where French texts exist', async () => {
-    await openSimulator(suite.tab.page, { route: '/GenieHomeRoute', platform: 'web', locale: 'fr' });
-    const frame = moduleFrame(suite.tab.page);
-    await frame.getByRole('button', { name: 'Retour' }).waitFor();
-    await frame.getByRole('button', { name: /^Link to Existing/ }).click();
-    await frame.getByRole('heading', { name: 'Sign In' }).waitFor();
-    await frame.getByRole('button', { name: 'Retour' }).waitFor();
+    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web', locale: 'fr' });
+    await frame().getByRole('button', { name: 'Retour' }).waitFor();
+    await frame().getByRole('button', { name: LINK }).click();
+    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+    await frame().getByRole('button', { name: 'Retour' }).waitFor();
   });
 
   it('raises no uncaught error in the simulator or the module', () => {

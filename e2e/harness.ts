@@ -8,6 +8,7 @@ import { preview, type PreviewServer } from 'vite';
 import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
+import { vendorClient } from '../simulator/vendorClient';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import { TAPPABLE_KINDS, tapOutcome } from '../src/enrolment/navigationTable';
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
@@ -53,8 +54,15 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
       throw new Error(`${join(outDir, page)} is missing: run \`npx vite build\` first`);
   }
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
+  const moduleOrigin = `http://${HOST}:${port}`;
   const cloud = await withTimeout(
-    startCloudStandIn({ host: HOST, port: 0 }),
+    startCloudStandIn({
+      host: HOST,
+      port: 0,
+      allowedOrigins: [moduleOrigin],
+      authorizationServer: vendorClient(moduleOrigin),
+    }),
     START_TIMEOUT_MS,
     'cloud stand-in',
   );
@@ -62,7 +70,6 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
   try {
     // The simulator page reads the cloud's address from the server at request time.
     process.env.SIMULATOR_CLOUD_URL = cloud.url;
-    const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
     server = await withTimeout(
       preview({
         root,
@@ -361,12 +368,33 @@ export function vendorFrame(page: Page): FrameLocator {
   return moduleFrame(page).frameLocator('iframe');
 }
 
-/** Signs in on the vendor stand-in's form. */
-export async function signInAtVendor(page: Page, username: string, password: string): Promise<void> {
+/** Fills and sends the vendor's sign-in form, and nothing more. */
+export async function submitVendorSignIn(page: Page, username: string, password: string): Promise<void> {
   const vendor = vendorFrame(page);
   await vendor.getByLabel('User name').fill(username);
   await vendor.getByLabel('Password').fill(password);
   await vendor.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Signs in at the vendor's authorization server and allows access on its consent page. */
+export async function signInAtVendor(page: Page, username: string, password: string): Promise<void> {
+  await submitVendorSignIn(page, username, password);
+  await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
+}
+
+/** Forgets the vendor's session cookie, so the next sign-in asks for the user name and password again. */
+export function signOutAtVendor(page: Page): Promise<void> {
+  return page.context().clearCookies();
+}
+
+/** The access codes that reached the cloud stand-in's authorize endpoint, oldest first. */
+export function accessCodesSent(cloud: CloudStandIn): string[] {
+  return cloud.requests
+    .filter(request => request.endpoint === 'authorize')
+    .map(request => {
+      const body = JSON.parse(request.body) as { customInfo?: { accessCode?: unknown } };
+      return String(body.customInfo?.accessCode);
+    });
 }
 
 /** Sends "passData" with the simulator's default values, `change` applied; throws unless the module accepts it. */

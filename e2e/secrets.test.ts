@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { seededAccount } from '../simulator/cloud/seededAccounts';
 import {
   buildDevelopmentWeb,
+  accessCodesSent,
   hostLog,
   launchBrowser,
   moduleFrame,
@@ -14,22 +15,22 @@ import {
   openSimulator,
   sendPassData,
   signInAtVendor,
+  signOutAtVendor,
   startStack,
-  vendorFrame,
   waitForLogLine,
   waitForModuleTexts,
   type Stack,
   type TestPage,
 } from './harness';
 
-// Runs the flows with a known token and access code and looks for either in everything the browser
-// shows a developer: console messages of the simulator and of the module (in a development build these
-// carry the debug lines), uncaught errors and the host log. The production build writes no debug lines,
-// so the sweep runs on both builds; the development one is built here into a folder of its own.
+// Runs the flows with a known token and looks for it, and for the access codes the vendor's sign-in
+// issued (random, so taken from what the cloud stand-in received), in everything the browser shows a
+// developer: console messages of the simulator and of the module (in a development build these carry
+// the debug lines), uncaught errors and the host log. The production build writes no debug lines, so
+// the sweep runs on both builds; the development one is built here into a folder of its own.
 
 const TOKEN = 'secret-token-4711';
 const account = seededAccount('oneDevice');
-const SECRETS = [TOKEN, account.accessCode];
 
 // Debug lines the flows below are known to write.
 const DEBUG_LINES = [
@@ -87,7 +88,6 @@ for (const { mode, debugLines } of builds) {
       await sendPassData(page, { authToken: TOKEN });
       await frame.getByRole('button', { name: /^Link to Existing/ }).click();
       await signInAtVendor(page, account.username, account.password);
-      await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
       await frame.getByRole('checkbox', { name: 'Right door' }).click();
       await frame.getByRole('button', { name: 'Save' }).click();
       await frame.getByRole('button', { name: 'Ok' }).click();
@@ -98,10 +98,7 @@ for (const { mode, debugLines } of builds) {
         sent.length >= 3 && sent.every(request => request.authorization?.includes(TOKEN)),
         'every cloud request carried the known token',
       );
-      assert.ok(
-        sent.some(request => request.body.includes(account.accessCode)),
-        'the authorization carried the access code',
-      );
+      assert.equal(accessCodesSent(stack.cloud).length, 1, 'the authorization carried an access code');
       await keepHostLog();
     });
 
@@ -110,12 +107,15 @@ for (const { mode, debugLines } of builds) {
       const frame = moduleFrame(page);
       stack.cloud.setToken('another-token');
       try {
+        await signOutAtVendor(page);
         await openSimulator(page, { route: '/GenieHomeRoute' });
         await sendPassData(page, { authToken: TOKEN });
         await frame.getByRole('button', { name: /^Link to Existing/ }).click();
         await signInAtVendor(page, account.username, account.password);
-        await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
-        await frame.getByRole('alertdialog', { name: 'Error' }).waitFor();
+        await frame
+          .getByRole('alertdialog', { name: 'Error' })
+          .filter({ hasText: 'Unauthorised Request: ' })
+          .waitFor();
         await keepHostLog();
       } finally {
         stack.cloud.setToken(TOKEN);
@@ -135,10 +135,12 @@ for (const { mode, debugLines } of builds) {
       await keepHostLog();
     });
 
-    it('no console message, uncaught error or host log line holds either', () => {
+    it('no console message, uncaught error or host log line holds the token or a code', () => {
       const everything = [...consoleLines, ...tab.errors, ...logLines];
       assert.ok(logLines.length > 0 && consoleLines.length > 0, 'the sweep heard something');
-      for (const secret of SECRETS) {
+      const codes = accessCodesSent(stack.cloud);
+      assert.ok(codes.length > 0 && codes.every(code => code.length >= 20), 'the codes were captured');
+      for (const secret of [TOKEN, ...codes]) {
         assert.deepEqual(
           everything.filter(line => line.includes(secret)),
           [],

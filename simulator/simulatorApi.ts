@@ -1,5 +1,7 @@
 // Shared by the simulator page and the browser tests that drive it.
 
+import { vendorAuthorizationURL } from './vendorClient';
+
 export const CHANNEL = 'QVApp';
 
 export type Platform = 'android' | 'ios' | 'web';
@@ -54,7 +56,8 @@ export function defaultPassData({ cloudURL, moduleOrigin }: SimulatorDefaults): 
     locationId: 1001,
     authToken: 'sim-token',
     userId: 'sim-user',
-    callbackURL: `${moduleOrigin}/vendor/signin`,
+    // The vendor's authorization request; its sign-in ends at the partner callback on this origin.
+    callbackURL: vendorAuthorizationURL(moduleOrigin),
     automationDeviceId: 2002,
     deviceType: 'home.dt.genieGarage',
   };

@@ -95,34 +95,6 @@ describe('accounts and sessions', () => {
     const after = (await (await listDevices()).json()) as { devices: typeof account.devices };
     expect(after.devices[0]!.doors.map(d => d.selected)).toEqual([2, 0]);
   });
-
-  it('answers the preflight of the web build and marks every answer for CORS', async () => {
-    const preflight = await fetch(`${cloud.url}api/v1/devices/1`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:5173',
-        'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'authorization, content-type',
-      },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
-    const refused = await fetch(`${cloud.url}api/v1/devices/1`, {
-      method: 'PUT',
-      headers: { Origin: 'http://x' },
-    });
-    expect(refused.headers.get('access-control-allow-origin')).toBe('http://x');
-  });
-
-  it('shows a page for an unstopped partner callback, without keeping it as a request', async () => {
-    const answer = await fetch(`${cloud.url}partnercallback?code=code-one-device`);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await answer.text()).not.toContain('code-one-device');
-    expect(cloud.requests).toEqual([]);
-  });
 });
 
 describe('fault injection', () => {
@@ -192,5 +164,154 @@ describe('fault injection', () => {
       requests: { authorization: string }[];
     };
     expect(requests.map(r => r.authorization)).toEqual(['Bearer sim-token', 'Bearer fresh']);
+  });
+});
+
+describe('who may call it', () => {
+  const SIMULATOR = 'http://127.0.0.1:5173';
+  let guarded: CloudStandIn;
+  beforeAll(async () => {
+    guarded = await startCloudStandIn({ allowedOrigins: [SIMULATOR] });
+  });
+  afterAll(() => guarded.close());
+  beforeEach(() => guarded.reset());
+
+  const from = (path: string, init: RequestInit) => fetch(guarded.url + path, init);
+
+  it("answers the simulator's preflight and marks its answers for CORS", async () => {
+    const preflight = await from('api/v1/devices/1', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: SIMULATOR,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(SIMULATOR);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
+    const listed = await from('api/v1/locations/7/deviceTypes/t/enroll', {
+      headers: { Origin: SIMULATOR, Authorization: 'Bearer sim-token' },
+    });
+    expect(listed.status).toBe(404);
+    expect(listed.headers.get('access-control-allow-origin')).toBe(SIMULATOR);
+    // The simulator's own page, on the same site, may use the controls.
+    const controlled = await from('__control/token', {
+      method: 'POST',
+      headers: { Origin: SIMULATOR, 'Sec-Fetch-Site': 'same-site' },
+      body: JSON.stringify({ token: 'from-the-simulator' }),
+    });
+    expect(controlled.status).toBe(204);
+  });
+
+  it.each<[what: string, path: string, init: RequestInit]>([
+    [
+      'a preflight of another origin',
+      'api/v1/devices/1',
+      { method: 'OPTIONS', headers: { Origin: 'http://evil.test' } },
+    ],
+    [
+      'an API call of another origin',
+      'api/v1/locations/7/deviceTypes/t/enroll',
+      { headers: { Origin: 'http://localhost:5173', Authorization: 'Bearer sim-token' } },
+    ],
+    [
+      'a sandboxed page',
+      'api/v1/locations/7/deviceTypes/t/enroll',
+      { headers: { Origin: 'null', Authorization: 'Bearer sim-token' } },
+    ],
+    [
+      'a control call of another origin',
+      '__control/token',
+      { method: 'POST', headers: { Origin: 'http://evil.test' }, body: '{"token":"stolen"}' },
+    ],
+    [
+      'a cross-site control call without Origin',
+      '__control/token',
+      { method: 'POST', headers: { 'Sec-Fetch-Site': 'cross-site' }, body: '{"token":"stolen"}' },
+    ],
+    ['a cross-site read of the log', '__control/requests', { headers: { 'Sec-Fetch-Site': 'cross-site' } }],
+  ])('refuses %s with 403, without CORS headers or effect', async (_what, path, init) => {
+    const answer = await from(path, init);
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(((await answer.json()) as { message: string }).message).toMatch(/not allowed|refused/);
+    const untouched = await from('api/v1/locations/7/deviceTypes/t/enroll', {
+      headers: { Authorization: 'Bearer sim-token' },
+    });
+    expect(untouched.status).toBe(404);
+    expect(guarded.requests.map(r => r.path)).toEqual(['/api/v1/locations/7/deviceTypes/t/enroll']);
+  });
+});
+
+describe('request bodies', () => {
+  const LIMIT = 64 * 1024;
+  const oversized = JSON.stringify({ pad: 'x'.repeat(LIMIT) });
+  const streamed = (text: string) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        const bytes = new TextEncoder().encode(text);
+        for (let i = 0; i < bytes.length; i += 4096) controller.enqueue(bytes.subarray(i, i + 4096));
+        controller.close();
+      },
+    });
+  const send = (method: string, path: string, body: BodyInit, chunked: boolean) =>
+    fetch(cloud.url + path, {
+      method,
+      headers: auth,
+      body: chunked ? streamed(body as string) : body,
+      ...(chunked ? { duplex: 'half' } : {}),
+    } as RequestInit);
+
+  it.each<[what: string, method: string, path: string, chunked: boolean]>([
+    ['an authorize with a declared length', 'POST', 'api/v1/locations/7/token', false],
+    ['a chunked authorize', 'POST', 'api/v1/locations/7/token', true],
+    ['a save', 'PUT', 'api/v1/devices/1', false],
+    ['a control call', 'POST', '__control/faults', true],
+  ])('over 64 KiB, %s is refused with 413 and not kept', async (_what, method, path, chunked) => {
+    const answer = await send(method, path, oversized, chunked);
+    expect(answer.status).toBe(413);
+    expect(await answer.json()).toEqual({ message: `Request bodies are limited to ${LIMIT} bytes` });
+    expect(cloud.requests).toEqual([]);
+    expect((await authorize(seededAccount('oneDevice').accessCode)).status).toBe(200);
+  });
+
+  it('takes a body of exactly 64 KiB', async () => {
+    const code = seededAccount('oneDevice').accessCode;
+    const body = JSON.stringify({ customInfo: { accessCode: code, deviceType: 't' } });
+    const padded = body.slice(0, -1) + ',"pad":"' + 'x'.repeat(LIMIT - body.length - 9) + '"}';
+    expect(Buffer.byteLength(padded)).toBe(LIMIT);
+    expect((await send('POST', 'api/v1/locations/7/token', padded, true)).status).toBe(200);
+  });
+});
+
+describe('with an authorization server configured', () => {
+  it('no longer takes the fixed codes, and says when the server cannot be reached', async () => {
+    // A port that was free a moment ago: nothing answers there.
+    const gone = await startCloudStandIn();
+    const issuer = `${gone.url}vendor/oauth`;
+    await gone.close();
+    const redeeming = await startCloudStandIn({
+      authorizationServer: {
+        issuer,
+        clientId: 'c',
+        clientSecret: 's',
+        redirectURI: 'http://x/partnercallback',
+      },
+    });
+    try {
+      const answer = await fetch(`${redeeming.url}api/v1/locations/7/token`, {
+        method: 'POST',
+        headers: auth,
+        body: JSON.stringify({ customInfo: { accessCode: seededAccount('oneDevice').accessCode } }),
+      });
+      expect(answer.status).toBe(502);
+      expect(((await answer.json()) as { message: string }).message).toMatch(
+        /^The vendor's authorization server cannot be reached: /,
+      );
+    } finally {
+      await redeeming.close();
+    }
   });
 });

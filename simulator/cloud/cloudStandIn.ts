@@ -38,10 +38,27 @@ export interface SavedSelection {
   body: string;
 }
 
+/** The vendor's authorization server, as the cloud is registered with it. */
+export interface AuthorizationServer {
+  issuer: string;
+  clientId: string;
+  clientSecret: string;
+  redirectURI: string;
+}
+
 export interface CloudStandInOptions {
   port?: number;
   host?: string;
   token?: string;
+  /** Origins whose pages may call the stand-in (CORS); a request with any other Origin is refused. */
+  allowedOrigins?: readonly string[];
+  /**
+   * Where access codes are redeemed. Without it, the seeded accounts' fixed access codes are taken as
+   * they are, for tests without a sign-in.
+   */
+  authorizationServer?: AuthorizationServer;
+  /** Larger request bodies are refused with 413. */
+  maxBodyBytes?: number;
 }
 
 export interface CloudStandIn {
@@ -81,10 +98,10 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-const CALLBACK_PAGE =
-  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Partner callback</title></head>' +
-  '<body><main><h1>Partner callback</h1><p>Cloud stand-in: the vendor sent the access code back. ' +
-  'The module stops this navigation, so seeing this page means it did not.</p></main></body></html>';
+export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
+// Past this much, an oversized body is not even read to its end.
+const DRAIN_LIMIT_FACTOR = 16;
+const VENDOR_TIMEOUT_MS = 5000;
 
 const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
 const message = (status: number, text: string): Answer => json(status, { message: text });
@@ -101,18 +118,37 @@ function parseBody(text: string): unknown {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body text, or undefined when it is larger than `limit` bytes. */
+function readBody(req: IncomingMessage, limit: number): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      // Read on (and dropped) so the client sees the 413 rather than a broken upload, up to a point.
+      else if (size > limit * DRAIN_LIMIT_FACTOR) req.socket.destroy();
+    });
+    req.on('end', () => resolve(size > limit ? undefined : Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+const basicCredentials = (id: string, secret: string) =>
+  `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString('base64')}`;
+
+async function vendorJson(response: Response): Promise<Record<string, unknown>> {
+  const value = parseBody(await response.text());
+  return isRecord(value) ? value : {};
 }
 
 export async function startCloudStandIn(options: CloudStandInOptions = {}): Promise<CloudStandIn> {
   const host = options.host ?? '127.0.0.1';
   const initialToken = options.token ?? 'sim-token';
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  const vendor = options.authorizationServer;
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  let vendorEndpoints: Promise<{ token: string; userinfo: string }> | undefined;
 
   let token = initialToken;
   let devices = new Map<string, SeededDevice>();
@@ -166,13 +202,72 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
       timers.add(timer);
     });
 
-  function authorize(locationId: string, body: string): Answer {
+  // The endpoints from the server's discovery document, asked for once it has answered.
+  function discover(server: AuthorizationServer): Promise<{ token: string; userinfo: string }> {
+    vendorEndpoints ??= (async () => {
+      const response = await fetch(`${server.issuer}/.well-known/openid-configuration`, {
+        signal: AbortSignal.timeout(VENDOR_TIMEOUT_MS),
+      });
+      const metadata = await vendorJson(response);
+      const { token_endpoint: token, userinfo_endpoint: userinfo } = metadata;
+      if (!response.ok || typeof token !== 'string' || typeof userinfo !== 'string') {
+        throw new Error(`no usable discovery document (HTTP ${response.status})`);
+      }
+      return { token, userinfo };
+    })();
+    vendorEndpoints.catch(() => (vendorEndpoints = undefined));
+    return vendorEndpoints;
+  }
+
+  /** The seeded account whose sign-in produced `code`, by redeeming it at the vendor's token endpoint. */
+  async function redeem(server: AuthorizationServer, code: string): Promise<SeededAccount | Answer> {
+    let endpoints: { token: string; userinfo: string };
+    try {
+      endpoints = await discover(server);
+    } catch (error) {
+      return message(502, `The vendor's authorization server cannot be reached: ${String(error)}`);
+    }
+    const signal = AbortSignal.timeout(VENDOR_TIMEOUT_MS);
+    try {
+      const tokenAnswer = await fetch(endpoints.token, {
+        method: 'POST',
+        signal,
+        headers: {
+          Authorization: basicCredentials(server.clientId, server.clientSecret),
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams({
+          grant_type: 'authorization_code',
+          code,
+          redirect_uri: server.redirectURI,
+        }).toString(),
+      });
+      const tokens = await vendorJson(tokenAnswer);
+      if (!tokenAnswer.ok || typeof tokens.access_token !== 'string') {
+        const reason = [tokens.error, tokens.error_description].filter(t => typeof t === 'string');
+        return message(401, `Invalid access code (${reason.join(': ') || `HTTP ${tokenAnswer.status}`})`);
+      }
+      const userinfo = await fetch(endpoints.userinfo, {
+        signal,
+        headers: { Authorization: `Bearer ${tokens.access_token}` },
+      });
+      const { sub } = await vendorJson(userinfo);
+      const account = seededAccounts.find(a => a.username === sub);
+      if (!userinfo.ok || !account) return message(401, `No vendor account for the access code`);
+      return account;
+    } catch (error) {
+      return message(502, `The vendor's authorization server cannot be reached: ${String(error)}`);
+    }
+  }
+
+  async function authorize(locationId: string, body: string): Promise<Answer> {
     const parsed = parseBody(body);
     const info = isRecord(parsed) ? parsed.customInfo : undefined;
     const code = isRecord(info) ? info.accessCode : undefined;
     if (typeof code !== 'string') return message(400, 'customInfo.accessCode is required');
-    const account = seededAccounts.find(a => a.accessCode === code);
+    const account = vendor ? await redeem(vendor, code) : seededAccounts.find(a => a.accessCode === code);
     if (!account) return message(401, 'Invalid access code');
+    if (!('username' in account)) return account;
     links.set(locationId, account);
     return json(200, { status: 'authorized', locationId });
   }
@@ -251,9 +346,12 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
     fault?: Fault,
   ): Promise<void> {
     const bytes = Buffer.from(answer.body, fault?.encoding ?? answer.encoding ?? 'utf8');
+    const origin = req.headers.origin;
     const headers: Record<string, string | number> = {
-      ...CORS_HEADERS,
-      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      ...(origin !== undefined && allowedOrigins.has(origin)
+        ? { ...CORS_HEADERS, 'Access-Control-Allow-Origin': origin }
+        : {}),
+      Vary: 'Origin',
       'Content-Length': bytes.length,
     };
     const contentType = fault?.contentType ?? answer.contentType ?? 'application/json; charset=utf-8';
@@ -279,12 +377,26 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
-    const body = await readBody(req);
+    const origin = req.headers.origin;
+    // Pages of other origins get nothing, so a page open in the same browser cannot drive the stand-in.
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      req.resume();
+      return send(req, res, message(403, `Origin ${origin} is not allowed`));
+    }
+    const contentLength = Number(req.headers['content-length'] ?? 0);
+    const body = contentLength > maxBodyBytes ? undefined : await readBody(req, maxBodyBytes);
+    if (body === undefined) {
+      req.resume();
+      res.setHeader('Connection', 'close');
+      return send(req, res, message(413, `Request bodies are limited to ${maxBodyBytes} bytes`));
+    }
     if (method === 'OPTIONS') return send(req, res, { status: 204, body: '' });
-    if (path.startsWith('/__control/')) return send(req, res, control(method, path, body));
-    // Where the vendor's sign-in ends; the module stops that navigation, so this shows only if it did not.
-    if (method === 'GET' && path.endsWith('/partnercallback')) {
-      return send(req, res, { status: 200, body: CALLBACK_PAGE, contentType: 'text/html; charset=utf-8' });
+    if (path.startsWith('/__control/')) {
+      // Also without an Origin (a link or a picture of another site's page).
+      if (req.headers['sec-fetch-site'] === 'cross-site') {
+        return send(req, res, message(403, 'Control requests from other sites are refused'));
+      }
+      return send(req, res, control(method, path, body));
     }
 
     const route = ROUTES.find(r => r.pattern.test(path));
@@ -313,7 +425,7 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
     const answer =
       (fault && answerFor(fault)) ??
       (route.endpoint === 'authorize'
-        ? authorize(id, body)
+        ? await authorize(id, body)
         : route.endpoint === 'devices'
           ? deviceList(id)
           : save(id, body));

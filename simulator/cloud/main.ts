@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { vendorClient } from '../vendorClient';
 import { seededAccounts } from './seededAccounts';
 import { startCloudStandIn } from './cloudStandIn';
 
@@ -7,18 +8,29 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8787' },
     host: { type: 'string', default: '127.0.0.1' },
     token: { type: 'string', default: 'sim-token' },
+    // The simulator's origin: CORS is allowed for it, and codes are redeemed at its authorization server.
+    origin: { type: 'string', multiple: true, default: [] },
+    'fixed-codes': { type: 'boolean', default: false },
   },
 });
 
 async function main(): Promise<void> {
+  const [first] = values.origin;
+  const redeemAt = values['fixed-codes'] || first === undefined ? undefined : vendorClient(first);
   const standIn = await startCloudStandIn({
     port: Number(values.port),
     host: values.host,
     token: values.token,
+    allowedOrigins: values.origin,
+    authorizationServer: redeemAt,
   });
   console.log(`Cloud stand-in at ${standIn.url}`);
-  for (const account of seededAccounts) {
-    console.log(`  access code ${account.accessCode}: ${account.devices.length} device(s)`);
+  if (redeemAt) {
+    console.log(`  redeems access codes at ${redeemAt.issuer}; CORS for ${values.origin.join(', ')}`);
+  } else {
+    for (const account of seededAccounts) {
+      console.log(`  access code ${account.accessCode}: ${account.devices.length} device(s)`);
+    }
   }
   const stop = () => void standIn.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

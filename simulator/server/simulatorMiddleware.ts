@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createVendorPages } from './vendorPages';
+import { createVendorSignIn } from './vendorSignIn';
 
 export interface SimulatorConfig {
   cloudURL: string;
@@ -17,10 +17,10 @@ export function currentCloudURL(): string {
 
 /**
  * Requests the simulator page needs from its server, shared by the dev server and the preview server:
- * its config and the vendor's sign-in stand-in.
+ * its config and the vendor's sign-in stand-in (an OAuth 2 authorization server on the module's origin).
  */
 export function createSimulatorMiddleware(config: () => SimulatorConfig): SimulatorMiddleware {
-  const vendorPages = createVendorPages(() => config().cloudURL);
+  const vendorSignIn = createVendorSignIn();
   return (req, res, next) => {
     const path = (req.url ?? '/').split('?')[0];
     if (path === '/simulator-config.json' && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -33,7 +33,7 @@ export function createSimulatorMiddleware(config: () => SimulatorConfig): Simula
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    vendorPages(req, res).then(
+    vendorSignIn(req, res).then(
       handled => {
         if (!handled) next();
       },

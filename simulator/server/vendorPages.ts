@@ -1,22 +1,17 @@
-import { randomUUID } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { seededAccounts, type SeededAccount } from '../cloud/seededAccounts';
+import { seededAccounts } from '../cloud/seededAccounts';
 
-// The garage door vendor's sign-in, as a test stand-in on the module's own origin, so the web build's
-// frame can watch its navigations. Plain pages, no scripts.
+// The pages of the garage door vendor's sign-in stand-in. Plain HTML forms, no scripts and nothing
+// loaded from elsewhere: a failing resource would show as a page error in the module.
 
 export const WRONG_SIGN_IN = 'Wrong user name or password.';
-const PARTNER = 'the home automation app';
-const MAX_FORM_BYTES = 16 * 1024;
-const MAX_TICKETS = 100;
-
-type Mode = 'link' | 'redirect';
+export const DENIED_DESCRIPTION = 'The user denied access.';
+export const CANCELLED_DESCRIPTION = 'The user cancelled the sign-in.';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -29,6 +24,7 @@ function page(title: string, body: string): string {
   label { display: block; margin-top: 12px; }
   input { display: block; width: 100%; box-sizing: border-box; padding: 8px; font-size: 16px; }
   button { margin-top: 16px; margin-right: 8px; padding: 10px 20px; font-size: 16px; }
+  form.inline { display: inline; }
   .error { color: #a00000; font-weight: bold; }
   table { border-collapse: collapse; font-size: 14px; } td, th { padding: 2px 8px; text-align: left; }
 </style>
@@ -44,25 +40,32 @@ ${body}
 `;
 }
 
-function modeField(mode: Mode): string {
-  return mode === 'redirect' ? '<input type="hidden" name="mode" value="redirect">' : '';
+export interface SignInForm {
+  /** Where the form posts the user name and password. */
+  action: string;
+  /** Where "Cancel" posts, ending the sign-in with access_denied. */
+  cancel: string;
+  client: string;
+  error?: string;
+  username?: string;
 }
 
-function signInPage(mode: Mode, error?: string, username = ''): string {
+export function signInPage({ action, cancel, client, error, username = '' }: SignInForm): string {
   const accounts = seededAccounts
     .map(a => `<tr><td>${escapeHtml(a.username)}</td><td>${escapeHtml(a.password)}</td></tr>`)
     .join('');
   return page(
     'Sign in',
-    `${error === undefined ? '' : `<p class="error" role="alert">${escapeHtml(error)}</p>`}
-<form method="post" action="/vendor/signin">
-${modeField(mode)}
+    `<p>Sign in to your garage door account to link it to ${escapeHtml(client)}.</p>
+${error === undefined ? '' : `<p class="error" role="alert">${escapeHtml(error)}</p>`}
+<form method="post" action="${escapeHtml(action)}">
 <label for="username">User name</label>
 <input id="username" name="username" autocomplete="username" value="${escapeHtml(username)}" required>
 <label for="password">Password</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required>
 <button type="submit">Sign in</button>
 </form>
+<form method="post" action="${escapeHtml(cancel)}"><button type="submit">Cancel</button></form>
 <details>
 <summary>Test accounts</summary>
 <table><thead><tr><th>User name</th><th>Password</th></tr></thead><tbody>${accounts}</tbody></table>
@@ -70,21 +73,33 @@ ${modeField(mode)}
   );
 }
 
-function allowPage(account: SeededAccount, allowForm: string): string {
+export interface ConsentForm {
+  allow: string;
+  deny: string;
+  client: string;
+  account: string;
+}
+
+export function consentPage({ allow, deny, client, account }: ConsentForm): string {
   return page(
     'Allow access',
-    `<p>Allow ${escapeHtml(PARTNER)} to use the garage door account <strong>${escapeHtml(account.username)}</strong>?</p>
-${allowForm}
-<form method="get" action="/vendor/denied"><button type="submit">Deny</button></form>`,
+    `<p>Allow ${escapeHtml(client)} to use the garage door account <strong>${escapeHtml(account)}</strong>?</p>
+<p>It will see your garage door openers and their doors.</p>
+<form class="inline" method="post" action="${escapeHtml(allow)}"><button type="submit">Allow</button></form>
+<form class="inline" method="post" action="${escapeHtml(deny)}"><button type="submit">Deny</button></form>`,
   );
 }
 
-const DENIED_PAGE = page(
-  'Access not allowed',
-  '<p>You did not allow access. The app cannot use your garage doors.</p><p><a href="/vendor/signin">Sign in again</a></p>',
-);
+export function errorPage(title: string, lines: readonly string[]): string {
+  return page(title, lines.map(line => `<p>${escapeHtml(line)}</p>`).join('\n'));
+}
 
-const BROKEN_PAGE = page(
+/** Where the vendor sends the code back; the module stops that navigation, and this page never echoes the code. */
+export const CALLBACK_PAGE = errorPage('Partner callback', [
+  'The vendor sent the sign-in result back to the app. The app reads it from the address; there is nothing to do on this page.',
+]);
+
+export const BROKEN_PAGE = page(
   'Broken page',
   `<p>This page has resources that fail to load.</p>
 <img src="/vendor/missing-1.png" alt="missing picture 1" width="40" height="40">
@@ -92,115 +107,18 @@ const BROKEN_PAGE = page(
 <script src="/vendor/missing.js"></script>`,
 );
 
-/** Shown when a callback is not stopped by the module; it never echoes the code. */
-export const CALLBACK_PAGE = page(
-  'Partner callback',
-  '<p>The vendor sent the access code back. The module stops this navigation, so seeing this page means it did not.</p>',
-);
+export const NOT_FOUND_PAGE = errorPage('Not found', ['No such page in the vendor stand-in.']);
 
-const NOT_FOUND_PAGE = page('Not found', '<p>No such page in the vendor stand-in.</p>');
+export const SIGNED_OUT_PAGE = errorPage('Signed out', [
+  'You are signed out of the garage door vendor. The next sign-in asks for a user name and password again.',
+]);
 
-function send(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
-  res.writeHead(status, {
-    'content-type': 'text/html; charset=utf-8',
-    'cache-control': 'no-store',
-    'content-length': String(Buffer.byteLength(html)),
-    ...headers,
-  });
-  res.end(res.req.method === 'HEAD' ? undefined : html);
-}
-
-function readForm(req: IncomingMessage): Promise<URLSearchParams | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_FORM_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () =>
-      resolve(
-        size > MAX_FORM_BYTES ? undefined : new URLSearchParams(Buffer.concat(chunks).toString('utf8')),
-      ),
-    );
-    req.on('error', reject);
-  });
-}
-
-function callbackAddress(base: string, code: string): string {
-  return `${base.replace(/\/+$/, '')}/partnercallback?code=${encodeURIComponent(code)}`;
-}
-
-/**
- * Answers the vendor pages and returns true, or returns false for any other address. `cloudURL` is read
- * at each request: the "Allow" step leads to the cloud stand-in's partner callback.
- */
-export function createVendorPages(cloudURL: () => string) {
-  // Signed-in sessions waiting for "Allow" in redirect mode, by one-time ticket.
-  const tickets = new Map<string, SeededAccount>();
-
-  async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const form = await readForm(req);
-    if (!form) return send(res, 413, page('Too large', '<p>The form was too large.</p>'));
-    const mode: Mode = form.get('mode') === 'redirect' ? 'redirect' : 'link';
-    const username = form.get('username') ?? '';
-    const account = seededAccounts.find(a => a.username === username && a.password === form.get('password'));
-    // 200, not 401: a phone's web view would report an HTTP error status as a page error.
-    if (!account) return send(res, 200, signInPage(mode, WRONG_SIGN_IN, username));
-    if (mode === 'link') {
-      // A GET form, so the navigation to the callback is one the web view is asked about.
-      const callback = callbackAddress(cloudURL(), account.accessCode);
-      const action = callback.slice(0, callback.indexOf('?'));
-      return send(
-        res,
-        200,
-        allowPage(
-          account,
-          `<form method="get" action="${escapeHtml(action)}"><input type="hidden" name="code" value="${escapeHtml(account.accessCode)}"><button type="submit">Allow</button></form>`,
-        ),
-      );
-    }
-    const ticket = randomUUID();
-    if (tickets.size >= MAX_TICKETS) tickets.delete(tickets.keys().next().value!);
-    tickets.set(ticket, account);
-    return send(
-      res,
-      200,
-      allowPage(
-        account,
-        `<form method="get" action="/vendor/allow"><input type="hidden" name="ticket" value="${ticket}"><button type="submit">Allow</button></form>`,
-      ),
-    );
-  }
-
-  // Redirect mode: a server redirect that only the frame's load-time check can see. It lands on this
-  // origin's callback page, as a browser cannot read where a cross-origin redirect went.
-  function allow(query: URLSearchParams, res: ServerResponse): void {
-    const ticket = query.get('ticket') ?? '';
-    const account = tickets.get(ticket);
-    if (!account) return send(res, 200, signInPage('redirect', 'This sign-in has expired. Sign in again.'));
-    tickets.delete(ticket);
-    send(res, 302, '', { location: callbackAddress('/', account.accessCode) });
-  }
-
-  return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
-    const url = new URL(req.url ?? '/', 'http://module.invalid');
-    const path = url.pathname;
-    if (path !== '/partnercallback' && !path.startsWith('/vendor/')) return false;
-    const method = req.method ?? 'GET';
-    const reading = method === 'GET' || method === 'HEAD';
-    if (path === '/vendor/signin' && method === 'POST') await signIn(req, res);
-    else if (!reading)
-      send(res, 405, page('Not allowed', '<p>This method is not allowed here.</p>'), {
-        allow: path === '/vendor/signin' ? 'GET, HEAD, POST' : 'GET, HEAD',
-      });
-    else if (path === '/vendor/signin')
-      send(res, 200, signInPage(url.searchParams.get('mode') === 'redirect' ? 'redirect' : 'link'));
-    else if (path === '/vendor/allow') allow(url.searchParams, res);
-    else if (path === '/vendor/denied') send(res, 200, DENIED_PAGE);
-    else if (path === '/vendor/broken') send(res, 200, BROKEN_PAGE);
-    else if (path === '/partnercallback') send(res, 200, CALLBACK_PAGE);
-    else send(res, 404, NOT_FOUND_PAGE);
-    return true;
-  };
+export function signOutPage(form: string): string {
+  return page(
+    'Sign out',
+    `<p>Sign out of the garage door vendor?</p>
+${form}
+<button type="submit" form="op.logoutForm" name="logout" value="yes">Sign out</button>
+<button type="submit" form="op.logoutForm">Stay signed in</button>`,
+  );
 }
