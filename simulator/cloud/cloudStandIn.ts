@@ -98,7 +98,7 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-export const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
+const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
 // Past this much, an oversized body is not even read to its end.
 const DRAIN_LIMIT_FACTOR = 16;
 const VENDOR_TIMEOUT_MS = 5000;
@@ -253,7 +253,7 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
       });
       const { sub } = await vendorJson(userinfo);
       const account = seededAccounts.find(a => a.username === sub);
-      if (!userinfo.ok || !account) return message(401, `No vendor account for the access code`);
+      if (!userinfo.ok || !account) return message(401, 'No vendor account for the access code');
       return account;
     } catch (error) {
       return message(502, `The vendor's authorization server cannot be reached: ${String(error)}`);
