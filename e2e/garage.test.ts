@@ -143,10 +143,17 @@ describe('garage account linking in the host simulator', () => {
     assert.equal(codes.length, 2);
     assert.notEqual(codes[0], codes[1]);
 
+    // Back on the sign-in screen: the page is loaded afresh, and its immediate callback waits for the
+    // user instead of opening the doors again.
     await frame().getByRole('button', { name: 'Back' }).click();
     await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+    await frame().getByText('You are signed in to your garage door account.').waitFor();
     await frame().getByRole('progressbar').waitFor({ state: 'hidden' });
     await assertNoPageErrorAlert();
+    assert.equal(accessCodesSent(suite.stack.cloud).length, 2);
+    await frame().getByRole('button', { name: 'Continue' }).click();
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    assert.equal(accessCodesSent(suite.stack.cloud).length, 3);
   });
 
   it('an account with two devices goes through the device list', async () => {
