@@ -3,6 +3,7 @@
  * module as the edge, authorizing against the cloud stand-in on 127.0.0.1.
  */
 import { act, screen } from '@testing-library/react-native';
+import { nativeWebViewModule } from '../../test/nativeWebView';
 import { Linking } from 'react-native';
 import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { GENIE_HOME_ROUTE } from '../../app/routes';
@@ -11,16 +12,12 @@ import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';
 import { WEB_VIEW_ROUTE } from './garageRoutes';
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  },
-}));
-const mockNativeModule = jest.requireMock<{
-  default: { shouldStartLoadWithLockIdentifier: jest.Mock };
-}>('react-native-webview/lib/NativeRNCWebViewModule').default;
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest
+    .requireActual<typeof import('../../test/nativeWebView')>('../../test/nativeWebView')
+    .nativeWebViewModuleMock(),
+);
+const mockNativeModule = nativeWebViewModule();
 
 const SIGN_IN = 'https://vendor.example/authorize?client_id=home';
 

@@ -1,19 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { nativeWebViewModule } from '../../test/nativeWebView';
 import { Linking } from 'react-native';
 import { SignInWebView } from './SignInWebView';
 import type { NavigationRequest, SignInWebViewProps, WebResourceError } from './SignInWebViewProps';
 
 // The web view's native module is the edge: it receives the handler's answer for each request.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  },
-}));
-const mockNativeModule = jest.requireMock<{
-  default: { shouldStartLoadWithLockIdentifier: jest.Mock };
-}>('react-native-webview/lib/NativeRNCWebViewModule').default;
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest
+    .requireActual<typeof import('../../test/nativeWebView')>('../../test/nativeWebView')
+    .nativeWebViewModuleMock(),
+);
+const mockNativeModule = nativeWebViewModule();
 
 const SIGN_IN = 'https://vendor.example/signin';
 const CALLBACK = 'https://cloud.example/partnercallback?code=abc';
