@@ -30,7 +30,8 @@ function decodeVlq(segment: string): number[] {
 export function composition(jsFile: string): Map<string, number> {
   const code = readFileSync(jsFile, 'utf8');
   const bytes = new Map<string, number>();
-  if (!existsSync(`${jsFile}.map`)) return new Map([[`(no map) ${basename(jsFile)}`, Buffer.byteLength(code)]]);
+  if (!existsSync(`${jsFile}.map`))
+    return new Map([[`(no map) ${basename(jsFile)}`, Buffer.byteLength(code)]]);
   const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')) as RawSourceMap;
   const lines = code.split('\n');
   const add = (source: number | undefined, length: number) => {

@@ -12,7 +12,8 @@ export function registeredWebView(): WebViewImplementation | undefined {
 /** Chooses the web view for the phone OS; a failure is reported and stops start-up. */
 export function registerWebView(check: (implementation: WebViewImplementation) => void = () => {}): void {
   const platform = Platform.OS;
-  const implementation = platform === 'android' ? 'AndroidWebView' : platform === 'ios' ? 'WebKitWebView' : undefined;
+  const implementation =
+    platform === 'android' ? 'AndroidWebView' : platform === 'ios' ? 'WebKitWebView' : undefined;
   if (!implementation) return;
   try {
     check(implementation);

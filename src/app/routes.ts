@@ -15,7 +15,10 @@ export type RootStackParamList = GarageStackParamList & {
   [ENROLMENT_ROUTE]: { screen: EnrolmentViewModel };
 };
 
-export type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+export type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
 
 /** The host's initial route: its own name when we have it, else the start screen. */
 export function initialRouteFromHost(name: string | undefined): HostRouteName {

@@ -14,8 +14,20 @@ export class EnrolmentViewModel {
   ) {}
 
   static fromJson(json: JsonObject, path = ''): EnrolmentViewModel {
-    const rows = readObjectArray(json, 'rows', path, { nullIsEmpty: false }, EnrolmentViewModel._getWidgetItem);
-    const footer = readObjectArray(json, 'footer', path, { nullIsEmpty: true }, EnrolmentViewModel._getWidgetItem);
+    const rows = readObjectArray(
+      json,
+      'rows',
+      path,
+      { nullIsEmpty: false },
+      EnrolmentViewModel._getWidgetItem,
+    );
+    const footer = readObjectArray(
+      json,
+      'footer',
+      path,
+      { nullIsEmpty: true },
+      EnrolmentViewModel._getWidgetItem,
+    );
     const screenId = readInteger(json, 'screenId', path);
     const navigationTitle = readString(json, 'navigationTitle', path);
     const leftBarButton = readString(json, 'leftBarButton', path);

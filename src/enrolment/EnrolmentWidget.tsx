@@ -24,7 +24,9 @@ export function navigateWithItem(navigation: Navigation, screenId: bigint, item:
     const answer = coordinator.getViewRouteData(screenId, item);
     if (answer) navigation.push(answer.routeName, { screen: answer.screen });
   } catch (error) {
-    debugLog(`tap on screen ${screenId} opened nothing: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(
+      `tap on screen ${screenId} opened nothing: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
@@ -32,7 +34,10 @@ export function navigateWithItem(navigation: Navigation, screenId: bigint, item:
 export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }) {
   const navigation = useNavigation<Navigation>();
   const strings = useLocalizedStrings();
-  const context: WidgetContext = { strings, onTap: item => navigateWithItem(navigation, viewModel.screenId, item) };
+  const context: WidgetContext = {
+    strings,
+    onTap: item => navigateWithItem(navigation, viewModel.screenId, item),
+  };
   return (
     <View style={styles.screen}>
       <TopBar
@@ -47,7 +52,9 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
         <ScrollView contentContainerStyle={styles.column}>
           {viewModel.rows.map((item, index) => getWidget(item, context, index))}
           {/* Takes the height the rows leave free and stacks its items at its bottom. */}
-          <View style={styles.footer}>{viewModel.footer.map((item, index) => getWidget(item, context, index))}</View>
+          <View style={styles.footer}>
+            {viewModel.footer.map((item, index) => getWidget(item, context, index))}
+          </View>
         </ScrollView>
       </SafeAreaView>
     </View>

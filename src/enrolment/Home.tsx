@@ -59,7 +59,13 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
           <AppText style={styles.message}>{strings.get('msg_compatibility_check')}</AppText>
           <View style={styles.band} />
           {picture ? (
-            <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityElementsHidden aria-hidden />
+            <Image
+              source={picture}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityElementsHidden
+              aria-hidden
+            />
           ) : null}
           <View style={styles.bottom}>
             <TextButton

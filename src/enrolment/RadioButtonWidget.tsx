@@ -31,7 +31,9 @@ export function RadioButtonWidget({
               if (!checked) setSelectedId(option.id);
             }}
             style={styles.row}>
-            <View style={[styles.mark, checked && styles.markChecked]}>{checked ? <View style={styles.dot} /> : null}</View>
+            <View style={[styles.mark, checked && styles.markChecked]}>
+              {checked ? <View style={styles.dot} /> : null}
+            </View>
             <AppText style={styles.label}>{label}</AppText>
           </Pressable>
         );

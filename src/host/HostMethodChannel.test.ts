@@ -59,8 +59,18 @@ function cacheWithout(keys: (keyof CommonCacheFields)[]): CommonCacheFields {
 describe('passData', () => {
   it.each<[string, unknown, CommonCacheFields, RegExp | null]>([
     ['all keys good', passData(good), afterGood, null],
-    ['null locationId', passData({ ...good, locationId: null }), { ...afterGood, locationId: undefined }, null],
-    ['missing locationId', passData({ ...good, locationId: undefined }), { ...afterGood, locationId: undefined }, null],
+    [
+      'null locationId',
+      passData({ ...good, locationId: null }),
+      { ...afterGood, locationId: undefined },
+      null,
+    ],
+    [
+      'missing locationId',
+      passData({ ...good, locationId: undefined }),
+      { ...afterGood, locationId: undefined },
+      null,
+    ],
     [
       'locationId as a string',
       passData({ ...good, locationId: '12' }),
@@ -152,16 +162,19 @@ describe('other host calls', () => {
     expect(CommonCache.instance.authToken).toBe('77');
   });
 
-  it.each(['refreshAuthToken', 'PassData', 'somethingElse'])('%s is ignored with one debug line', async method => {
-    const log = captureDebugLog();
-    try {
-      expect(await host.call(method, 'x')).toEqual({ ok: true });
-    } finally {
-      log.restore();
-    }
-    expect(CommonCache.instance).toEqual(initial);
-    expect(log.lines).toEqual(['no method handler for method ' + method]);
-  });
+  it.each(['refreshAuthToken', 'PassData', 'somethingElse'])(
+    '%s is ignored with one debug line',
+    async method => {
+      const log = captureDebugLog();
+      try {
+        expect(await host.call(method, 'x')).toEqual({ ok: true });
+      } finally {
+        log.restore();
+      }
+      expect(CommonCache.instance).toEqual(initial);
+      expect(log.lines).toEqual(['no method handler for method ' + method]);
+    },
+  );
 
   it('methodChannel cannot be read before configureChannel', () => {
     HostMethodChannel.resetForTests();

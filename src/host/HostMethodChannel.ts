@@ -1,5 +1,12 @@
 import { debugLog } from '../lib/log';
-import { isJsonInteger, isJsonObject, jsonKind, parseStrictJson, type JsonObject, type JsonValue } from '../lib/strictJson';
+import {
+  isJsonInteger,
+  isJsonObject,
+  jsonKind,
+  parseStrictJson,
+  type JsonObject,
+  type JsonValue,
+} from '../lib/strictJson';
 import { CommonCache } from './CommonCache';
 import { HostCallError, MethodChannel, type HostCall } from './MethodChannel';
 
@@ -29,7 +36,8 @@ function describe(value: JsonValue): string {
 
 /** Fills the cache step by step; the first broken rule stops, keeping what was stored before it. */
 function handlePassData(argument: unknown): void {
-  if (typeof argument !== 'string') fail(`the argument must be text holding a JSON object, found ${typeof argument}`);
+  if (typeof argument !== 'string')
+    fail(`the argument must be text holding a JSON object, found ${typeof argument}`);
   let data: JsonValue;
   try {
     data = parseStrictJson(argument);
@@ -73,7 +81,8 @@ export class HostMethodChannel {
   }
 
   get methodChannel(): MethodChannel {
-    if (!this._methodChannel) throw new Error('HostMethodChannel.methodChannel read before configureChannel()');
+    if (!this._methodChannel)
+      throw new Error('HostMethodChannel.methodChannel read before configureChannel()');
     return this._methodChannel;
   }
 

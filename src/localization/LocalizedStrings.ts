@@ -11,7 +11,8 @@ export class LocalizedStrings {
 
   setContext(context: LocalizationContext): void {
     const table = AppLocalizations.of(context);
-    if (!table) throw new Error('no AppLocalizations for this context: is the localization provider installed?');
+    if (!table)
+      throw new Error('no AppLocalizations for this context: is the localization provider installed?');
     this.appLocalizations = table;
   }
 

@@ -14,6 +14,13 @@ export function CheckBox({ checked, disabled }: { checked: boolean; disabled: bo
 }
 
 const styles = StyleSheet.create({
-  box: { width: 20, height: 20, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
 });

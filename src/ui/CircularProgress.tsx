@@ -8,7 +8,13 @@ const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** An indeterminate circular indicator with a 4-wide stroke. */
-export function CircularProgress({ color = '#303030', label = 'Loading' }: { color?: string; label?: string }) {
+export function CircularProgress({
+  color = '#303030',
+  label = 'Loading',
+}: {
+  color?: string;
+  label?: string;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,7 +1,13 @@
 import { ActivityIndicator } from 'react-native';
 
 // The web's indicator is already a circle with a 4-wide stroke.
-export function CircularProgress({ color = '#303030', label = 'Loading' }: { color?: string; label?: string }) {
+export function CircularProgress({
+  color = '#303030',
+  label = 'Loading',
+}: {
+  color?: string;
+  label?: string;
+}) {
   return (
     <ActivityIndicator
       size={40}

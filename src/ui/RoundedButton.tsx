@@ -55,7 +55,9 @@ export function RoundedButton({
         },
         style,
       ]}>
-      <AppText style={{ color: look.labelColor, fontSize: look.fontSize, fontWeight: '500' }} numberOfLines={1}>
+      <AppText
+        style={{ color: look.labelColor, fontSize: look.fontSize, fontWeight: '500' }}
+        numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>

@@ -30,7 +30,13 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: TEXT_BUTTON_COLOR, fontSize: 14, fontWeight: '500', textAlign: 'center' },
   disabled: { color: 'rgba(0, 0, 0, 0.38)' },
 });

@@ -29,7 +29,11 @@ export function TopBar({ left, title, right }: { left: BarAction; title: string;
 
 function BarButton({ action }: { action: BarAction }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={action.label} onPress={action.onPress} style={styles.slot}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      onPress={action.onPress}
+      style={styles.slot}>
       {/* One line: a long label runs over rather than wrapping. */}
       <AppText style={styles.action} numberOfLines={1} ellipsizeMode="clip">
         {action.label}
