@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '../test/renderApp';
-import { initialRouteFromHost } from './routes';
+import { initialRouteFromHost } from '../navigation/routes';
 
 describe('MyApp', () => {
   it.each([

@@ -14,7 +14,7 @@ import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../genie/dialogs/DialogRoutes';
-import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../genie/screens/garageRoutes';
+import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../navigation/routes';
 import {
   ENROLMENT_ROUTE,
   GENIE_HOME_ROUTE,
@@ -22,7 +22,7 @@ import {
   type HostRouteName,
   type RootStackParamList,
   type RouteProps,
-} from './routes';
+} from '../navigation/routes';
 import { loadGarageScreens } from './loadGarageScreens';
 import { APP_TITLE, appTheme } from './theme';
 

@@ -5,7 +5,7 @@ import { createPlatformTransport } from '../host/platformTransport';
 import { deviceLocales } from './deviceLocales';
 import { MyApp } from './MyApp';
 import { registerWebView } from './registerWebView';
-import { initialRouteFromHost } from './routes';
+import { initialRouteFromHost } from '../navigation/routes';
 import { startApplication } from './startApplication';
 import { APP_NAME } from './theme';
 

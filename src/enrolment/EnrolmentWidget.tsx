@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../app/routes';
+import { StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../navigation/routes';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { notifyHost } from '../host/hostNotifications';
 import { debugLog } from '../lib/log';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
-import { TopBar } from '../ui/TopBar';
+import { Screen } from '../ui/Screen';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { getWidget, type WidgetContext } from './getWidget';
 import { VMCoordinator } from './VMCoordinator';
@@ -39,31 +38,24 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
     onTap: item => navigateWithItem(navigation, viewModel.screenId, item),
   };
   return (
-    <View style={styles.screen}>
-      <TopBar
-        left={{ label: strings.get(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
-        title={strings.get(viewModel.navigationTitle)}
-        right={{
-          label: strings.get('exit'),
-          onPress: () => notifyHost(HostMethodChannel.instance.methodChannel, 'confirm_exit_setup'),
-        }}
-      />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column}>
-          {viewModel.rows.map((item, index) => getWidget(item, context, index))}
-          {/* Takes the height the rows leave free and stacks its items at its bottom. */}
-          <View style={styles.footer}>
-            {viewModel.footer.map((item, index) => getWidget(item, context, index))}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <Screen
+      left={{ label: strings.get(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
+      title={strings.get(viewModel.navigationTitle)}
+      right={{
+        label: strings.get('exit'),
+        onPress: () => notifyHost(HostMethodChannel.instance.methodChannel, 'confirm_exit_setup'),
+      }}
+      scroll={styles.column}>
+      {viewModel.rows.map((item, index) => getWidget(item, context, index))}
+      {/* Takes the height the rows leave free and stacks its items at its bottom. */}
+      <View style={styles.footer}>
+        {viewModel.footer.map((item, index) => getWidget(item, context, index))}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, alignItems: 'center' },
   footer: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '../app/AppText';
-import { leaveToHost } from '../app/leaveToHost';
-import { ENROLMENT_ROUTE, type RootStackParamList } from '../app/routes';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { leaveToHost } from '../host/leaveToHost';
+import { ENROLMENT_ROUTE, type RootStackParamList } from '../navigation/routes';
 import { imageSource } from '../assets/images';
 import { notifyHost } from '../host/hostNotifications';
 import type { MethodChannel } from '../host/MethodChannel';
@@ -14,7 +13,7 @@ import { argbToCss } from '../styles/HexColor';
 import { ThemeColors } from '../styles/ThemeColors';
 import { darkButtonLook, RoundedButton } from '../ui/RoundedButton';
 import { TextButton } from '../ui/TextButton';
-import { TopBar } from '../ui/TopBar';
+import { Screen } from '../ui/Screen';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { NoSuchScreenError, VMCoordinator } from './VMCoordinator';
 
@@ -45,46 +44,39 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   };
   const picture = imageSource('images/setup_1.png');
   return (
-    <View style={styles.screen}>
-      <TopBar
-        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
-        title={strings.get('setup')}
-        right={{ label: strings.get('exit'), onPress: () => notifyHost(channel, 'confirm_exit_setup') }}
-      />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <AppText style={styles.heading} accessibilityRole="header">
-            {strings.get('compatibility_check')}
-          </AppText>
-          <AppText style={styles.message}>{strings.get('msg_compatibility_check')}</AppText>
-          <View style={styles.band} />
-          {picture ? (
-            <Image
-              source={picture}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityElementsHidden
-              aria-hidden
-            />
-          ) : null}
-          <View style={styles.bottom}>
-            <TextButton
-              label={strings.get('skip_compatibility_check')}
-              onPress={() => open('skip')}
-              labelStyle={styles.skip}
-            />
-            <View style={styles.gap} />
-            <RoundedButton label={strings.get('next')} look={darkButtonLook} onPress={() => open('first')} />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <Screen
+      left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+      title={strings.get('setup')}
+      right={{ label: strings.get('exit'), onPress: () => notifyHost(channel, 'confirm_exit_setup') }}
+      scroll={styles.column}>
+      <AppText style={styles.heading} accessibilityRole="header">
+        {strings.get('compatibility_check')}
+      </AppText>
+      <AppText style={styles.message}>{strings.get('msg_compatibility_check')}</AppText>
+      <View style={styles.band} />
+      {picture ? (
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityElementsHidden
+          aria-hidden
+        />
+      ) : null}
+      <View style={styles.bottom}>
+        <TextButton
+          label={strings.get('skip_compatibility_check')}
+          onPress={() => open('skip')}
+          labelStyle={styles.skip}
+        />
+        <View style={styles.gap} />
+        <RoundedButton label={strings.get('next')} look={darkButtonLook} onPress={() => open('first')} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, alignItems: 'center', padding: 25 },
   heading: {
     color: argbToCss(ThemeColors.titleColor),

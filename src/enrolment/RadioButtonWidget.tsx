@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../app/AppText';
+import { AppText } from '../ui/AppText';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
 import type { RadioOption } from './RadioOption';
+import { palette } from '../styles/palette';
 
 /** A radio list whose choice is the screen's own: reported to nobody, forgotten when it closes. */
 export function RadioButtonWidget({
@@ -42,7 +43,7 @@ export function RadioButtonWidget({
   );
 }
 
-const MARK_COLOR = '#303030';
+const MARK_COLOR = palette.bar;
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
@@ -52,12 +53,12 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: palette.mutedText,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,
   },
   markChecked: { borderColor: MARK_COLOR },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: MARK_COLOR },
-  label: { flex: 1, fontSize: 16, color: '#000000' },
+  label: { flex: 1, fontSize: 16, color: palette.text },
 });

@@ -22,6 +22,7 @@ import {
 import { RadioOption } from './RadioOption';
 import { WidgetType } from './WidgetType';
 import { ConfigurationError } from './ConfigurationError';
+import { palette } from '../styles/palette';
 
 // One record per item kind. Every reader makes fresh style and spacing records, so no two items share one.
 
@@ -29,7 +30,7 @@ export abstract class WidgetItem {
   abstract readonly type: WidgetType;
 }
 
-const RICH_TEXT_GREY = '#858585';
+const RICH_TEXT_GREY = palette.richText;
 let richTextGrey: number | undefined;
 
 function richTextStyle(make: () => WidgetItemStyle): WidgetItemStyle {
@@ -182,7 +183,7 @@ export class WidgetItemDivider extends WidgetItem {
 
   static fromJson(json: JsonObject, path = ''): WidgetItemDivider {
     return new WidgetItemDivider(
-      readColourText(json, 'color', path, '#000000'),
+      readColourText(json, 'color', path, palette.text),
       new SidePadding(10, 10, 0, 10),
     );
   }

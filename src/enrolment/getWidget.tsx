@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppText } from '../app/AppText';
+import { AppText } from '../ui/AppText';
 import { imageSource } from '../assets/images';
 import type { LocalizedStrings } from '../localization/LocalizedStrings';
 import type { ButtonsStyle } from '../styles/ButtonsStyle';
@@ -37,6 +37,7 @@ import {
   WidgetScalableVector,
   type WidgetItem,
 } from './WidgetItem';
+import { palette } from '../styles/palette';
 
 /** What an item needs from its screen: texts, and a way to ask what follows a tap. */
 export interface WidgetContext {
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
   left: { textAlign: 'left' },
   flexible: { flex: 1 },
   textImageText: {
-    color: 'rgba(158, 158, 158, 1)',
+    color: palette.guideGrey,
     fontSize: 15,
     fontWeight: '400',
     marginBottom: 10,
@@ -303,6 +304,6 @@ const styles = StyleSheet.create({
   leftPicture: { paddingLeft: 10 },
   rightTexts: { flex: 1, paddingLeft: 10 },
   richTexts: { flex: 1, paddingRight: 10 },
-  richBase: { color: '#000000', fontSize: 14, textAlign: 'left' },
+  richBase: { color: palette.text, fontSize: 14, textAlign: 'left' },
   firstParagraph: { marginBottom: 10 },
 });

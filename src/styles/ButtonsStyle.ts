@@ -1,5 +1,5 @@
 import { HexColor } from './HexColor';
-import { DARK_GREY } from './ThemeColors';
+import { palette } from './palette';
 import { OPAQUE_BLACK, OPAQUE_WHITE, WidgetItemStyle } from './WidgetItemStyle';
 
 export interface ButtonSize {
@@ -21,7 +21,7 @@ export interface BorderSide {
 }
 
 let darkGreyValue: number | undefined;
-const darkGrey = () => (darkGreyValue ??= HexColor(DARK_GREY));
+const darkGrey = () => (darkGreyValue ??= HexColor(palette.bar));
 
 export class ButtonsStyle extends WidgetItemStyle {
   size: ButtonSize;

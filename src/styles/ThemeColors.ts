@@ -1,4 +1,5 @@
 import { HexColor } from './HexColor';
+import { palette } from './palette';
 
 let titleColor: number | undefined;
 let descriptionColor: number | undefined;
@@ -6,15 +7,12 @@ let optionalTextColor: number | undefined;
 
 export const ThemeColors = {
   get titleColor(): number {
-    return (titleColor ??= HexColor('#000000'));
+    return (titleColor ??= HexColor(palette.text));
   },
   get descriptionColor(): number {
-    return (descriptionColor ??= HexColor('#808080'));
+    return (descriptionColor ??= HexColor(palette.description));
   },
   get optionalTextColor(): number {
-    return (optionalTextColor ??= HexColor('#00BFFF'));
+    return (optionalTextColor ??= HexColor(palette.link));
   },
 };
-
-/** Top bars and dark filled buttons. */
-export const DARK_GREY = '#303030';

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { MyApp } from '../app/MyApp';
-import type { HostRouteName, RootStackParamList } from '../app/routes';
+import type { HostRouteName, RootStackParamList } from '../navigation/routes';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import { CommonCache } from '../host/CommonCache';
 import { HostMethodChannel } from '../host/HostMethodChannel';

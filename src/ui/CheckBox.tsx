@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../app/AppText';
+import { AppText } from './AppText';
+import { palette } from '../styles/palette';
 
-const ACCENT = '#303030';
+const ACCENT = palette.bar;
 
 /** The box of a check-box row; the row itself takes the tap. */
 export function CheckBox({ checked, disabled }: { checked: boolean; disabled: boolean }) {
-  const color = disabled ? 'rgba(0, 0, 0, 0.38)' : ACCENT;
+  const color = disabled ? palette.disabled : ACCENT;
   return (
     <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
       {checked ? <AppText style={styles.tick}>✓</AppText> : null}
@@ -22,5 +23,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
+  tick: { color: palette.onBar, fontSize: 14, lineHeight: 16, fontWeight: '700' },
 });

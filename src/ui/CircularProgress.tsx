@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { palette } from '../styles/palette';
 
 const SIZE = 40;
 const STROKE = 4;
@@ -9,7 +10,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** An indeterminate circular indicator with a 4-wide stroke. */
 export function CircularProgress({
-  color = '#303030',
+  color = palette.bar,
   label = 'Loading',
 }: {
   color?: string;

@@ -1,8 +1,9 @@
 import { ActivityIndicator } from 'react-native';
+import { palette } from '../styles/palette';
 
 // The web's indicator is already a circle with a 4-wide stroke.
 export function CircularProgress({
-  color = '#303030',
+  color = palette.bar,
   label = 'Loading',
 }: {
   color?: string;

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from '../app/AppText';
-import { argbToCss, HexColor } from '../styles/HexColor';
-import { DARK_GREY } from '../styles/ThemeColors';
+import { AppText } from './AppText';
+import { palette } from '../styles/palette';
 
 export interface RoundedButtonLook {
   width: number;
@@ -14,14 +13,14 @@ export interface RoundedButtonLook {
 }
 
 // An outlined button's default edge: a thin, faint line.
-const DEFAULT_OUTLINE = { color: 'rgba(0, 0, 0, 0.12)', width: 1 };
+const DEFAULT_OUTLINE = { color: palette.outline, width: 1 };
 
 export const darkButtonLook: RoundedButtonLook = {
   width: 300,
   height: 44,
   radius: 22,
-  fill: argbToCss(HexColor(DARK_GREY)),
-  labelColor: '#FFFFFF',
+  fill: palette.bar,
+  labelColor: palette.onBar,
   fontSize: 16,
 };
 

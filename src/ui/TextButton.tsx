@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
-import { AppText } from '../app/AppText';
+import { AppText } from './AppText';
+import { palette } from '../styles/palette';
 
 // The colour of flat text buttons in the app's light theme.
-export const TEXT_BUTTON_COLOR = '#6750A4';
 
 /** A flat button that is only its label. */
 export function TextButton({
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: TEXT_BUTTON_COLOR, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  disabled: { color: 'rgba(0, 0, 0, 0.38)' },
+  label: { color: palette.action, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  disabled: { color: palette.disabled },
 });

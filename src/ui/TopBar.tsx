@@ -1,15 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../app/AppText';
-import { argbToCss, HexColor } from '../styles/HexColor';
-import { DARK_GREY } from '../styles/ThemeColors';
+import { AppText } from './AppText';
+import { palette } from '../styles/palette';
 
 export interface BarAction {
   label: string;
   onPress: () => void;
 }
-
-const barColor = argbToCss(HexColor(DARK_GREY));
 
 /** The dark top bar: a text button at the left, the title, and an optional text button at the right. */
 export function TopBar({ left, title, right }: { left: BarAction; title: string; right?: BarAction }) {
@@ -43,9 +40,9 @@ function BarButton({ action }: { action: BarAction }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: barColor },
+  bar: { backgroundColor: palette.bar },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   slot: { minWidth: 72, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
-  action: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  action: { color: palette.onBar, fontSize: 16, fontWeight: '700' },
+  title: { flex: 1, color: palette.onBar, fontSize: 20, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import type { RoundedButtonLook } from '../../ui/RoundedButton';
 
-export const ALERT_DIALOG_ROUTE = 'AlertDialog';
-export const PROGRESS_DIALOG_ROUTE = 'ProgressDialog';
+export { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../../navigation/routes';
 
 export interface AlertButton {
   label: string;

@@ -1,16 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../app/AppText';
-import { removeRoute } from '../../app/removeRoute';
+import { AppText } from '../../ui/AppText';
+import { removeRoute } from '../../navigation/removeRoute';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
-import type { GarageStackParamList } from '../screens/garageRoutes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from './DialogRoutes';
+import { palette } from '../../styles/palette';
 
 type DialogRoute<Name extends typeof ALERT_DIALOG_ROUTE | typeof PROGRESS_DIALOG_ROUTE> = RouteProp<
-  GarageStackParamList,
+  RootStackParamList,
   Name
 >;
 
@@ -78,10 +79,10 @@ export function ProgressDialogScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrim },
   centred: { justifyContent: 'center', alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.dialogSurface,
     borderRadius: 28,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
     maxHeight: '84%',
   },
   messageArea: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: 22, color: '#1D1B20', marginBottom: 16 },
-  message: { fontSize: 14, color: '#49454F', marginBottom: 16, lineHeight: 20 },
+  title: { fontSize: 22, color: palette.dialogTitle, marginBottom: 16 },
+  message: { fontSize: 14, color: palette.dialogText, marginBottom: 16, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -2,9 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '../../app/AppText';
-import { removeRoute } from '../../app/removeRoute';
+import { AppText } from '../../ui/AppText';
+import { removeRoute } from '../../navigation/removeRoute';
 import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
 import { notifyHost } from '../../host/hostNotifications';
@@ -12,7 +11,7 @@ import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { CheckBox } from '../../ui/CheckBox';
 import { TextButton } from '../../ui/TextButton';
-import { TopBar } from '../../ui/TopBar';
+import { Screen } from '../../ui/Screen';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { ProgressDialogHandle } from '../dialogs/DialogRoutes';
 import type { GenieDoor } from '../models/GenieDoor';
@@ -20,8 +19,9 @@ import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import { shownFailure } from '../repository/GarageDevicesRepository';
 import { doorScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { Status } from '../viewmodel/Status';
-import type { GarageStackParamList } from './garageRoutes';
-import { Divider } from './SelectGenieGarageDeviceScreen';
+import type { RootStackParamList } from '../../navigation/routes';
+import { Divider } from '../../ui/Divider';
+import { palette } from '../../styles/palette';
 
 const CHOSEN = 1;
 const ALREADY_LINKED = 2;
@@ -37,7 +37,7 @@ export function AddRemoveGarageDoorScreen({ deviceId, doors }: { deviceId: strin
 }
 
 function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoor[] }) {
-  const navigation = useNavigation<NativeStackNavigationProp<GarageStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const strings = useLocalizedStrings();
   const [unchanged, setUnchanged] = useState(true);
@@ -124,58 +124,53 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
     );
 
   return (
-    <View style={styles.screen}>
-      <TopBar
-        left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
-        title={strings.get('select_garage_door')}
-      />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
-        {/* A device has a handful of doors: a plain scrolling column. */}
-        <ScrollView style={styles.list}>
-          {doors.map((item, index) => {
-            const locked = item.selected === ALREADY_LINKED;
-            const checked = locked || item.selected === CHOSEN;
-            const name = item.name ?? '';
-            return (
-              <Fragment key={index}>
-                {index > 0 ? <Divider /> : null}
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={name}
-                  accessibilityState={{ checked, disabled: locked }}
-                  aria-checked={checked}
-                  disabled={locked}
-                  onPress={() => onItemTapped(!checked, index)}
-                  style={styles.row}>
-                  <View style={styles.texts}>
-                    <AppText style={styles.name}>{name}</AppText>
-                    {locked ? (
-                      <AppText style={styles.subtitle}>{strings.get('already_added_to')}</AppText>
-                    ) : null}
-                  </View>
-                  <CheckBox checked={checked} disabled={locked} />
-                </Pressable>
-              </Fragment>
-            );
-          })}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
-          <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
-        </View>
-        <View style={styles.bottomGap} />
-      </SafeAreaView>
-    </View>
+    <Screen
+      left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
+      title={strings.get('select_garage_door')}>
+      {/* A device has a handful of doors: a plain scrolling column. */}
+      <ScrollView style={styles.list}>
+        {doors.map((item, index) => {
+          const locked = item.selected === ALREADY_LINKED;
+          const checked = locked || item.selected === CHOSEN;
+          const name = item.name ?? '';
+          return (
+            <Fragment key={index}>
+              {index > 0 ? <Divider /> : null}
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={name}
+                accessibilityState={{ checked, disabled: locked }}
+                aria-checked={checked}
+                disabled={locked}
+                onPress={() => onItemTapped(!checked, index)}
+                style={styles.row}>
+                <View style={styles.texts}>
+                  <AppText style={styles.name}>{name}</AppText>
+                  {locked ? (
+                    <AppText style={styles.subtitle}>{strings.get('already_added_to')}</AppText>
+                  ) : null}
+                </View>
+                <CheckBox checked={checked} disabled={locked} />
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
+        <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
+      </View>
+      <View style={styles.bottomGap} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   texts: { flex: 1 },
-  name: { fontSize: 16, color: '#000000' },
-  subtitle: { fontSize: 14, color: '#757575' },
+  name: { fontSize: 16, color: palette.text },
+  subtitle: { fontSize: 14, color: palette.mutedText },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   bottomGap: { height: 20 },
 });

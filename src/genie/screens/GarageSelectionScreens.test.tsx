@@ -9,7 +9,7 @@ import { GenieDevice } from '../models/GenieDevice';
 import { GenieDoor } from '../models/GenieDoor';
 import { APIResponse } from '../viewmodel/APIResponse';
 import { doorScreenViewModel, resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';
-import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from './garageRoutes';
+import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../../navigation/routes';
 
 let cloud: CloudStandIn;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { setHostPlatformForTests, type HostPlatform } from '../../app/hostPlatform';
+import { setHostPlatformForTests, type HostPlatform } from '../../host/hostPlatform';
 import { CommonCache } from '../../host/CommonCache';
 import { renderApp } from '../../test/renderApp';
 

@@ -1,11 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '../../app/AppText';
-import { hostPlatform } from '../../app/hostPlatform';
-import { leaveToHost } from '../../app/leaveToHost';
+import { Linking, StyleSheet, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { hostPlatform } from '../../host/hostPlatform';
+import { leaveToHost } from '../../host/leaveToHost';
 import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
 import { debugLog } from '../../lib/log';
@@ -15,9 +14,9 @@ import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { argbToCss } from '../../styles/HexColor';
 import { ThemeColors } from '../../styles/ThemeColors';
 import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
-import { TopBar } from '../../ui/TopBar';
+import { Screen } from '../../ui/Screen';
 import { BrandLogo, type LogoAsset } from './BrandLogo';
-import { WEB_VIEW_ROUTE, type GarageStackParamList } from './garageRoutes';
+import { WEB_VIEW_ROUTE, type RootStackParamList } from '../../navigation/routes';
 
 const GENIE_DEVICE_TYPE = 'home.dt.genieGarage';
 
@@ -61,7 +60,7 @@ function openVendorApp(brand: string): void {
 
 /** The garage account start screen: the brand, and the ways to a new or an existing account. */
 export function GenieHomeRoute() {
-  const navigation = useNavigation<NativeStackNavigationProp<GarageStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const strings = useLocalizedStrings();
   // Shown again on coming back to it: the brand is then read anew from the host's values.
   useIsFocused();
@@ -79,37 +78,31 @@ export function GenieHomeRoute() {
   );
 
   return (
-    <View style={styles.screen}>
-      <TopBar
-        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
-        title={texts.brand}
+    <Screen
+      left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+      title={texts.brand}
+      scroll={styles.column}>
+      <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
+        <BrandLogo asset={texts.assetImage} width={200} height={80} />
+      </View>
+      <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
+      <RoundedButton
+        label={texts.addNewAccountButtonText}
+        look={darkButtonLook}
+        onPress={() => openVendorApp(texts.brand)}
       />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
-            <BrandLogo asset={texts.assetImage} width={200} height={80} />
-          </View>
-          <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
-          <RoundedButton
-            label={texts.addNewAccountButtonText}
-            look={darkButtonLook}
-            onPress={() => openVendorApp(texts.brand)}
-          />
-          <View style={styles.gap} />
-          <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
-          <RoundedButton
-            label={texts.existingAccountButtonText}
-            look={darkButtonLook}
-            onPress={() => navigation.push(WEB_VIEW_ROUTE)}
-          />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+      <View style={styles.gap} />
+      <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
+      <RoundedButton
+        label={texts.existingAccountButtonText}
+        look={darkButtonLook}
+        onPress={() => navigation.push(WEB_VIEW_ROUTE)}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, alignItems: 'center', padding: 25 },
   logo: { marginVertical: 20 },
   message: { fontSize: 20, fontWeight: '400', textAlign: 'center', color: argbToCss(ThemeColors.titleColor) },

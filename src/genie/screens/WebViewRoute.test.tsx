@@ -10,8 +10,8 @@ import { captureDebugLog } from '../../lib/log';
 import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import type { SignInWebViewProps } from '../webview/SignInWebViewProps';
-import { GENIE_HOME_ROUTE } from '../../app/routes';
-import { WEB_VIEW_ROUTE } from './garageRoutes';
+import { GENIE_HOME_ROUTE } from '../../navigation/routes';
+import { WEB_VIEW_ROUTE } from '../../navigation/routes';
 
 let mockWebView: SignInWebViewProps | undefined;
 // Each mount is a new web view with a new first load.

@@ -2,18 +2,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText } from '../../app/AppText';
+import { AppText } from '../../ui/AppText';
 import { CommonCache } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
 import { useLocalizationContext } from '../../localization/LocalizationProvider';
 import type { TextKey } from '../../localization/en';
 import { LocalizedStrings } from '../../localization/LocalizedStrings';
-import { argbToCss, HexColor } from '../../styles/HexColor';
-import { DARK_GREY } from '../../styles/ThemeColors';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { TextButton } from '../../ui/TextButton';
-import { TopBar } from '../../ui/TopBar';
+import { Screen } from '../../ui/Screen';
 import { CustomAlertDialog, type CallingScreen } from '../dialogs/CustomAlertDialog';
 import { addressForLog, partnerCallback } from '../Utility';
 import { isWebAddress } from '../webview/isWebAddress';
@@ -23,9 +20,10 @@ import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { Status } from '../viewmodel/Status';
 import { SignInWebView } from '../webview/SignInWebView';
 import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
-import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, type GarageStackParamList } from './garageRoutes';
+import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../styles/palette';
 
-type Navigation = NativeStackNavigationProp<GarageStackParamList>;
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 // Shared by every opening of this screen, as its texts and view model are.
 const localizedStrings = new LocalizedStrings();
@@ -86,8 +84,8 @@ export function showErrorDialog(
       width: 100,
       height: 24,
       radius: 22,
-      fill: argbToCss(HexColor(DARK_GREY)),
-      labelColor: '#FFFFFF',
+      fill: palette.bar,
+      labelColor: palette.onBar,
       fontSize: 16,
     },
     onClosed,
@@ -244,52 +242,47 @@ function WebScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <TopBar
-        left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}
-        title={localizedStrings.get('login')}
-      />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        {isWebAddress(callbackURL) ? (
-          <View style={styles.body}>
-            <SignInWebView
-              key={load.key}
-              url={callbackURL}
-              onNavigationRequest={onNavigationRequest}
-              onPageFinished={onPageFinished}
-              onWebResourceError={onWebResourceError}
-              style={loading ? styles.hidden : styles.body}
-            />
-            {signedIn ? (
-              <View style={[StyleSheet.absoluteFill, styles.centred, styles.panel]}>
-                <AppText style={styles.message}>{localizedStrings.get('signed_in_already')}</AppText>
-                <TextButton label={localizedStrings.get('continue_linking')} onPress={() => reload(true)} />
-              </View>
-            ) : loading || authorizing ? (
-              <View style={[StyleSheet.absoluteFill, styles.centred, !loading && styles.veil]}>
-                <CircularProgress />
-              </View>
-            ) : null}
-          </View>
-        ) : (
-          <View style={[styles.body, styles.centred]}>
-            <AppText style={styles.problem} accessibilityRole="alert">
-              {localizedStrings.get('sign_in_page_unavailable')}
-            </AppText>
-          </View>
-        )}
-      </SafeAreaView>
-    </View>
+    <Screen
+      left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}
+      title={localizedStrings.get('login')}>
+      {isWebAddress(callbackURL) ? (
+        <View style={styles.body}>
+          <SignInWebView
+            key={load.key}
+            url={callbackURL}
+            onNavigationRequest={onNavigationRequest}
+            onPageFinished={onPageFinished}
+            onWebResourceError={onWebResourceError}
+            style={loading ? styles.hidden : styles.body}
+          />
+          {signedIn ? (
+            <View style={[StyleSheet.absoluteFill, styles.centred, styles.panel]}>
+              <AppText style={styles.message}>{localizedStrings.get('signed_in_already')}</AppText>
+              <TextButton label={localizedStrings.get('continue_linking')} onPress={() => reload(true)} />
+            </View>
+          ) : loading || authorizing ? (
+            <View style={[StyleSheet.absoluteFill, styles.centred, !loading && styles.veil]}>
+              <CircularProgress />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={[styles.body, styles.centred]}>
+          <AppText style={styles.problem} accessibilityRole="alert">
+            {localizedStrings.get('sign_in_page_unavailable')}
+          </AppText>
+        </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.background },
   hidden: { flex: 1, opacity: 0 },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-  problem: { fontSize: 16, color: '#000000', textAlign: 'center', padding: 25 },
-  panel: { backgroundColor: '#FFFFFF', padding: 25 },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 16 },
+  veil: { backgroundColor: palette.veil },
+  problem: { fontSize: 16, color: palette.text, textAlign: 'center', padding: 25 },
+  panel: { backgroundColor: palette.background, padding: 25 },
+  message: { fontSize: 16, color: palette.text, textAlign: 'center', marginBottom: 16 },
 });

@@ -6,11 +6,11 @@ import { act, screen } from '@testing-library/react-native';
 import { nativeWebViewModule } from '../../test/nativeWebView';
 import { Linking } from 'react-native';
 import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/cloudStandIn';
-import { GENIE_HOME_ROUTE } from '../../app/routes';
+import { GENIE_HOME_ROUTE } from '../../navigation/routes';
 import { CommonCache } from '../../host/CommonCache';
 import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';
-import { WEB_VIEW_ROUTE } from './garageRoutes';
+import { WEB_VIEW_ROUTE } from '../../navigation/routes';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
   jest

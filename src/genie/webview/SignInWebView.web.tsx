@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../styles/palette';
 import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
 import { useApprovedAddress } from './useApprovedAddress';
@@ -18,7 +19,7 @@ const FAILED_LOAD = 'The page could not be loaded.';
 // Where the frame rests once a load it could not stop has reached the callback: reloading the page
 // before it would replay a one-time page (a consent step) and fail.
 const RESTING_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title>
-<style>body{font-family:system-ui,sans-serif;color:#1b1b1b;margin:0;padding:24px;text-align:center}</style></head>
+<style>body{font-family:system-ui,sans-serif;color:${palette.text};margin:0;padding:24px;text-align:center}</style></head>
 <body><p>Signed in: continuing in the app.</p></body></html>`;
 
 const isFrameOwnDocument = (address: string) => address === 'about:blank' || address === 'about:srcdoc';

@@ -1,5 +1,5 @@
-import { notifyHost } from '../host/hostNotifications';
-import type { MethodChannel } from '../host/MethodChannel';
+import { notifyHost } from './hostNotifications';
+import type { MethodChannel } from './MethodChannel';
 import { hostPlatform } from './hostPlatform';
 import { systemPop } from './systemPop';
 

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { palette } from '../styles/palette';
+import { TopBar, type BarAction } from './TopBar';
+
+export interface ScreenProps {
+  left: BarAction;
+  title: string;
+  right?: BarAction;
+  /** A scrolling column with this content style; without it the body is a plain flexible view. */
+  scroll?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** Every screen's frame: the top bar, then a white body inside the safe area below it. */
+export function Screen({ left, title, right, scroll, children }: ScreenProps) {
+  return (
+    <View style={styles.fill}>
+      <TopBar left={left} title={title} right={right} />
+      {/* The bar pads the top inset itself, over its own colour. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        {scroll !== undefined ? <ScrollView contentContainerStyle={scroll}>{children}</ScrollView> : children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.background },
+});
