@@ -3,6 +3,7 @@ import { createServer } from 'vite';
 import { startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort, portFromEnv } from '../simulator/server/freePort';
 import { vendorClient } from '../simulator/vendorClient';
+import { errorMessage } from '../src/lib/errorMessage';
 
 const HOST = '127.0.0.1';
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -55,6 +56,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`npm start failed: ${errorMessage(error)}`);
   process.exit(1);
 });

@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import { vendorClient } from '../vendorClient';
 import { seededAccounts } from './seededAccounts';
 import { startCloudStandIn } from './cloudStandIn';
+import { errorMessage } from '../../src/lib/errorMessage';
 
 const { values } = parseArgs({
   options: {
@@ -38,6 +39,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`cloud stand-in failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`cloud stand-in failed: ${errorMessage(error)}`);
   process.exit(1);
 });

@@ -1,5 +1,6 @@
 import { debugLog } from '../lib/log';
 import { Platform } from 'react-native';
+import { errorMessage } from '../lib/errorMessage';
 
 export type WebViewImplementation = 'AndroidWebView' | 'WebKitWebView';
 
@@ -20,7 +21,7 @@ export function registerWebView(check: (implementation: WebViewImplementation) =
     registered = implementation;
   } catch (error) {
     debugLog(
-      `\`${implementation}\` threw an error: ${error instanceof Error ? error.message : String(error)}. ` +
+      `\`${implementation}\` threw an error: ${errorMessage(error)}. ` +
         'The app may not work as expected until that web view plug-in is removed.',
     );
     throw error;

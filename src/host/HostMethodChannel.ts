@@ -9,6 +9,7 @@ import {
 } from '../lib/strictJson';
 import { CommonCache } from './CommonCache';
 import { HostCallError, MethodChannel, type HostCall } from './MethodChannel';
+import { errorMessage } from '../lib/errorMessage';
 
 const PASS_DATA_ERROR = 'invalid_pass_data';
 
@@ -42,7 +43,7 @@ function handlePassData(argument: unknown): void {
   try {
     data = parseStrictJson(argument);
   } catch (error) {
-    fail(`the argument is not valid JSON: ${error instanceof Error ? error.message : String(error)}`);
+    fail(`the argument is not valid JSON: ${errorMessage(error)}`);
   }
   if (!isJsonObject(data)) fail(`the argument must hold a JSON object, found ${jsonKind(data)}`);
   const cache = CommonCache.instance;

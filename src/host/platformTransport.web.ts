@@ -1,6 +1,7 @@
 import { debugLog } from '../lib/log';
 import { chooseHostOrigin, type HostOriginRule } from './hostOrigins';
 import { CHANNEL_NAME, HostCallError, type HostTransport } from './MethodChannel';
+import { errorMessage } from '../lib/errorMessage';
 
 declare const __DEV__: boolean;
 
@@ -71,7 +72,7 @@ export function createPlatformTransport(): HostTransport {
           () => answer({ ok: true }),
           error => {
             const code = error instanceof HostCallError ? error.code : 'error';
-            const message = error instanceof Error ? error.message : String(error);
+            const message = errorMessage(error);
             answer({ ok: false, error: { code, message } });
           },
         );
