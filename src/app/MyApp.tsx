@@ -4,8 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
-import { LogBox } from 'react-native';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
 import { resolveLocale, type Locale } from '../localization/AppLocalizations';
@@ -13,12 +12,16 @@ import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
 import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import { HostMethodChannel } from '../host/HostMethodChannel';
-import { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../genie/dialogs/DialogRoutes';
-import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../navigation/routes';
+import type * as GarageScreens from '../genie/GarageScreens';
 import {
+  ALERT_DIALOG_ROUTE,
+  DOOR_SCREEN_ROUTE,
   ENROLMENT_ROUTE,
   GENIE_HOME_ROUTE,
   HOME_ROUTE,
+  PROGRESS_DIALOG_ROUTE,
+  SELECT_DEVICE_ROUTE,
+  WEB_VIEW_ROUTE,
   type HostRouteName,
   type RootStackParamList,
   type RouteProps,
@@ -29,21 +32,23 @@ import { APP_TITLE, appTheme } from './theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The garage flow loads on first use: the guide's start does not wait for it.
-const garageScreens = loadGarageScreens;
-const GenieHomeRoute = lazy(() => garageScreens().then(m => ({ default: m.GenieHomeRoute })));
-const WebViewRoute = lazy(() => garageScreens().then(m => ({ default: m.WebViewRoute })));
-const SelectGenieGarageDeviceScreen = lazy(() =>
-  garageScreens().then(m => ({ default: m.SelectGenieGarageDeviceScreen })),
-);
-const AddRemoveGarageDoorScreen = lazy(() =>
-  garageScreens().then(m => ({ default: m.AddRemoveGarageDoorScreen })),
-);
-const AlertDialogScreen = lazy(() => garageScreens().then(m => ({ default: m.AlertDialogScreen })));
-const ProgressDialogScreen = lazy(() => garageScreens().then(m => ({ default: m.ProgressDialogScreen })));
-
-function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+function garageRoute(name: keyof typeof GarageScreens): ComponentType {
+  const Route = lazy(() => loadGarageScreens().then(screens => ({ default: screens[name] })));
+  return function GarageRoute() {
+    return (
+      <Suspense fallback={null}>
+        <Route />
+      </Suspense>
+    );
+  };
 }
+
+const GenieHomeRoute = garageRoute('GenieHomeRoute');
+const WebViewScreen = garageRoute('WebViewRoute');
+const SelectDeviceScreen = garageRoute('SelectGenieGarageDeviceRoute');
+const DoorScreen = garageRoute('AddRemoveGarageDoorRoute');
+const AlertDialog = garageRoute('AlertDialogScreen');
+const ProgressDialog = garageRoute('ProgressDialogScreen');
 
 // Screens as components of their own, so that opening one does not draw the screens beneath again.
 function HomeScreen() {
@@ -53,59 +58,12 @@ function HomeScreen() {
 function GenieHomeScreen() {
   // The guide's coordinator starts loading with the first screen, whichever it is.
   void VMCoordinator.instance;
-  return (
-    <Loading>
-      <GenieHomeRoute />
-    </Loading>
-  );
+  return <GenieHomeRoute />;
 }
 
 function EnrolmentScreen({ route }: RouteProps<typeof ENROLMENT_ROUTE>) {
   return <EnrolmentWidget viewModel={route.params.screen} />;
 }
-
-function WebViewScreen() {
-  return (
-    <Loading>
-      <WebViewRoute />
-    </Loading>
-  );
-}
-
-function SelectDeviceScreen({ route }: RouteProps<typeof SELECT_DEVICE_ROUTE>) {
-  return (
-    <Loading>
-      <SelectGenieGarageDeviceScreen devices={route.params.devices} />
-    </Loading>
-  );
-}
-
-function DoorScreen({ route }: RouteProps<typeof DOOR_SCREEN_ROUTE>) {
-  return (
-    <Loading>
-      <AddRemoveGarageDoorScreen deviceId={route.params.deviceId} doors={route.params.doors} />
-    </Loading>
-  );
-}
-
-function AlertDialog() {
-  return (
-    <Loading>
-      <AlertDialogScreen />
-    </Loading>
-  );
-}
-
-function ProgressDialog() {
-  return (
-    <Loading>
-      <ProgressDialogScreen />
-    </Loading>
-  );
-}
-
-// Guide screens travel as route arguments by design; navigation state is never persisted.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export interface MyAppProps {
   initialRoute: HostRouteName;

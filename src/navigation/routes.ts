@@ -1,9 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { EnrolmentViewModel } from '../enrolment/EnrolmentViewModel';
-import type { AlertDialogParams, ProgressDialogParams } from '../genie/dialogs/DialogRoutes';
-import type { GenieDevice } from '../genie/models/GenieDevice';
-import type { GenieDoor } from '../genie/models/GenieDoor';
 
 // Every route of the module's one stack, by name. The first three are the host's and the guide's.
 export const HOME_ROUTE = '/';
@@ -17,15 +14,29 @@ export const PROGRESS_DIALOG_ROUTE = 'ProgressDialog';
 
 export type HostRouteName = typeof HOME_ROUTE | typeof GENIE_HOME_ROUTE;
 
+/**
+ * A device of the sign-in screen's device list: its place in the list, and its id to check that the
+ * list is still the one it was chosen from (ids may repeat, places do not).
+ */
+export interface DoorScreenParams {
+  position: number;
+  deviceId: string;
+}
+
+/** The dialog's buttons, actions and progress handle wait in a registry under this id. */
+export interface DialogParams {
+  dialogId: number;
+}
+
 export type RootStackParamList = {
   [HOME_ROUTE]: undefined;
   [GENIE_HOME_ROUTE]: undefined;
   [ENROLMENT_ROUTE]: { screen: EnrolmentViewModel };
   [WEB_VIEW_ROUTE]: undefined;
-  [SELECT_DEVICE_ROUTE]: { devices: GenieDevice[] };
-  [DOOR_SCREEN_ROUTE]: { deviceId: string; doors: GenieDoor[] };
-  [ALERT_DIALOG_ROUTE]: AlertDialogParams;
-  [PROGRESS_DIALOG_ROUTE]: ProgressDialogParams;
+  [SELECT_DEVICE_ROUTE]: undefined;
+  [DOOR_SCREEN_ROUTE]: DoorScreenParams;
+  [ALERT_DIALOG_ROUTE]: DialogParams;
+  [PROGRESS_DIALOG_ROUTE]: DialogParams;
 };
 
 // React Navigation's own hooks and links then know every route and its argument.

@@ -1,17 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  ALERT_DIALOG_ROUTE,
-  PROGRESS_DIALOG_ROUTE,
-  ProgressDialogHandle,
-  type AlertDialogParams,
-} from './DialogRoutes';
+import { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../../navigation/routes';
+import { dialogRegistry, type AlertDialogContent } from './dialogRegistry';
+import { ProgressDialogHandle } from './ProgressDialogHandle';
 
 // Any screen's navigation: dialogs open as modal routes above the calling screen.
 export type CallingScreen = Pick<NativeStackNavigationProp<ParamListBase>, 'push'>;
 
-function openAlert(screen: CallingScreen, params: AlertDialogParams): void {
-  screen.push(ALERT_DIALOG_ROUTE, params);
+function openAlert(screen: CallingScreen, content: AlertDialogContent): void {
+  screen.push(ALERT_DIALOG_ROUTE, { dialogId: dialogRegistry.add({ type: 'alert', content }) });
 }
 
 /** The dialogs of the garage screens. Each returns at once; the dialog closes itself. */
@@ -46,13 +43,13 @@ export const CustomAlertDialog = {
   },
 
   /** An alert with its own button look, for callers that need one. */
-  displayAlert(screen: CallingScreen, params: AlertDialogParams): void {
-    openAlert(screen, params);
+  displayAlert(screen: CallingScreen, content: AlertDialogContent): void {
+    openAlert(screen, content);
   },
 
   showProgressDialog(screen: CallingScreen): ProgressDialogHandle {
     const handle = new ProgressDialogHandle();
-    screen.push(PROGRESS_DIALOG_ROUTE, { handle });
+    screen.push(PROGRESS_DIALOG_ROUTE, { dialogId: dialogRegistry.add({ type: 'progress', handle }) });
     return handle;
   },
 };

@@ -1,26 +1,49 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { removeRoute } from '../../navigation/removeRoute';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from './DialogRoutes';
+import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE, RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
+import { dialogRegistry, type AlertDialogContent, type DialogEntry } from './dialogRegistry';
+import type { ProgressDialogHandle } from './ProgressDialogHandle';
 
-type DialogRoute<Name extends typeof ALERT_DIALOG_ROUTE | typeof PROGRESS_DIALOG_ROUTE> = RouteProp<
-  RootStackParamList,
-  Name
->;
+type DialogRoute = RouteProp<RootStackParamList, typeof ALERT_DIALOG_ROUTE | typeof PROGRESS_DIALOG_ROUTE>;
+
+/** The route's entry, kept for the life of the route and released from the registry when it goes. */
+function useDialogEntry<Type extends DialogEntry['type']>(type: Type) {
+  const { dialogId } = useRoute<DialogRoute>().params;
+  const [entry] = useState(() => dialogRegistry.find(dialogId, type));
+  useEffect(() => () => dialogRegistry.remove(dialogId), [dialogId]);
+  return entry;
+}
+
+/** Removes this dialog's route, and never the one above it. */
+function useCloseSelf(): () => void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  return useCallback(() => removeRoute(navigation, key), [navigation, key]);
+}
+
+// A route whose entry is gone (a navigation state from another run) has nothing to show or run.
+function EmptyDialog() {
+  const close = useCloseSelf();
+  useEffect(close, [close]);
+  return null;
+}
 
 /** A modal alert: a tap on the dimmed area closes it without running any action. */
 export function AlertDialogScreen() {
-  const navigation = useNavigation();
-  const route = useRoute<DialogRoute<typeof ALERT_DIALOG_ROUTE>>();
-  const { title, message, buttons, buttonLook, onClosed } = route.params;
-  const close = () => removeRoute(navigation, route.key);
+  const entry = useDialogEntry('alert');
+  return entry ? <AlertDialog content={entry.content} /> : <EmptyDialog />;
+}
+
+function AlertDialog({ content }: { content: AlertDialogContent }) {
+  const { title, message, buttons, buttonLook, onClosed } = content;
+  const close = useCloseSelf();
   useEffect(() => () => onClosed?.(), [onClosed]);
   return (
     <View style={styles.fill}>
@@ -54,9 +77,13 @@ export function AlertDialogScreen() {
 
 /** A modal spinner that neither a tap nor back can close; only its handle does. */
 export function ProgressDialogScreen() {
+  const entry = useDialogEntry('progress');
+  return entry ? <ProgressDialog handle={entry.handle} /> : <EmptyDialog />;
+}
+
+function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
   const navigation = useNavigation();
-  const route = useRoute<DialogRoute<typeof PROGRESS_DIALOG_ROUTE>>();
-  const { handle } = route.params;
+  const close = useCloseSelf();
   const closing = useSyncExternalStore(handle.subscribe, () => handle.closeRequested);
   // Back and gestures cannot remove it while its work runs; the flag is read when removal is asked.
   useEffect(
@@ -67,8 +94,8 @@ export function ProgressDialogScreen() {
     [navigation, handle],
   );
   useEffect(() => {
-    if (closing) removeRoute(navigation, route.key);
-  }, [closing, navigation, route.key]);
+    if (closing) close();
+  }, [closing, close]);
   useEffect(() => () => handle.markGone(), [handle]);
   return (
     <View style={[styles.fill, styles.backdrop, styles.centred]} accessibilityViewIsModal>

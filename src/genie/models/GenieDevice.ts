@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../lib/strictJson';
 import { GenieDoor, type GenieDoorJson } from './GenieDoor';
-import { readList, readText } from './RecordFormatError';
+import { readList, readText } from './recordReaders';
 
 export interface GenieDeviceJson {
   id: string | null;

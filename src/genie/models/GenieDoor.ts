@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../lib/strictJson';
-import { readInteger, readText, type DoorInteger } from './RecordFormatError';
+import { readInteger, readText, type DoorInteger } from './recordReaders';
 
-export type { DoorInteger } from './RecordFormatError';
+export type { DoorInteger } from './recordReaders';
 
 export interface GenieDoorJson {
   index: DoorInteger | null;

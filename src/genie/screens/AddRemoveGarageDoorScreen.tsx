@@ -1,6 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { removeRoute } from '../../navigation/removeRoute';
@@ -8,27 +7,55 @@ import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
 import { notifyHost } from '../../host/hostNotifications';
 import { debugLog } from '../../lib/log';
+import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { CheckBox } from '../../ui/CheckBox';
 import { TextButton } from '../../ui/TextButton';
 import { Screen } from '../../ui/Screen';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
-import type { ProgressDialogHandle } from '../dialogs/DialogRoutes';
+import type { ProgressDialogHandle } from '../dialogs/ProgressDialogHandle';
+import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDoor } from '../models/GenieDoor';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import { shownFailure } from '../repository/GarageDevicesRepository';
-import { doorScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
-import { Status } from '../viewmodel/Status';
-import type { RootStackParamList } from '../../navigation/routes';
+import { doorScreenViewModel, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { savePhase } from '../viewmodel/GaragePhase';
+import {
+  useAppNavigation,
+  type DOOR_SCREEN_ROUTE,
+  type DoorScreenParams,
+  type RootStackParamList,
+} from '../../navigation/routes';
 import { Divider } from '../../ui/Divider';
 import { palette } from '../../styles/palette';
 
 const CHOSEN = 1;
 const ALREADY_LINKED = 2;
+const NO_DOORS: GenieDoor[] = [];
 
 /** The save payload for this device: every door with its current choice. */
 export function getSaveUpdateJsonPayload(deviceId: string, doors: GenieDoor[]): string {
   return saveUpdatePayloadJson(deviceId, doors, CommonCache.instance.deviceType);
+}
+
+/** The device a door screen was opened for; its place decides between devices of one id. */
+function doorScreenDevice(
+  devices: GenieDevice[] | undefined,
+  { position, deviceId }: DoorScreenParams,
+): GenieDevice | undefined {
+  const device = devices?.[position];
+  return device?.id === deviceId ? device : undefined;
+}
+
+/**
+ * The door screen's route: the device of the sign-in screen's list, with the very door records that
+ * list holds. A device that is no longer there shows no doors.
+ */
+export function AddRemoveGarageDoorRoute() {
+  const { params } = useRoute<RouteProp<RootStackParamList, typeof DOOR_SCREEN_ROUTE>>();
+  // Found once: the screen edits these records whatever the list holds later.
+  const [device] = useState(() => doorScreenDevice(webScreenViewModel().garageDeviceList, params));
+  return <AddRemoveGarageDoorScreen deviceId={params.deviceId} doors={device?.doors ?? NO_DOORS} />;
 }
 
 /** The doors of one device, each with a check box; saving links the ticked ones. */
@@ -37,64 +64,60 @@ export function AddRemoveGarageDoorScreen({ deviceId, doors }: { deviceId: strin
 }
 
 function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoor[] }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const strings = useLocalizedStrings();
+  const viewModel = doorScreenViewModel();
+  const version = useChangeNotifier(viewModel);
   const [unchanged, setUnchanged] = useState(true);
   const [, redraw] = useState(0);
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
   // The save this screen started, and the progress dialog it opened for it.
   const save = useRef<{ pending?: GenieDoor['selected'][]; progress?: ProgressDialogHandle }>({});
-  const latest = useRef({ navigation, strings });
-  useEffect(() => {
-    latest.current = { navigation, strings };
-  });
 
-  useEffect(() => {
-    const viewModel = doorScreenViewModel();
-    const onChange = () => {
-      const { navigation: nav, strings: texts } = latest.current;
-      const current = save.current;
-      // Only the save this screen started is ours to follow.
-      if (!current.pending) return;
-      switch (viewModel.saveStatus) {
-        case Status.LOADING:
-          current.progress ??= CustomAlertDialog.showProgressDialog(nav);
-          return;
-        case Status.COMPLETED:
-          saved.current = current.pending;
-          current.progress?.close();
-          save.current = {};
-          CustomAlertDialog.displaySingleButtonAlertDialog(
-            texts.get('we_successfully_updated'),
-            nav,
-            () => notifyHost(HostMethodChannel.instance.methodChannel, 'genie_enrollment_success'),
-            texts.get('ok'),
-            texts.get('success'),
-          );
-          return;
-        case Status.ERROR: {
-          // The ticks and "Save" stay for a retry; the alert says why this one failed.
-          const progress = current.progress;
-          progress?.close();
-          save.current = {};
-          const message = shownFailure(viewModel.saveErrorMessage ?? '', texts);
-          const showFailure = () =>
-            CustomAlertDialog.displaySingleButtonAlertDialog(message, nav, () => {}, 'Okay', 'Error');
-          if (progress) void progress.closed.then(showFailure);
-          else showFailure();
-          return;
-        }
+  const followSave = useEffectEvent(() => {
+    const current = save.current;
+    // Only the save this screen started is ours to follow.
+    if (!current.pending) return;
+    const phase = savePhase(viewModel);
+    switch (phase.type) {
+      case 'idle':
+        return;
+      case 'working':
+        current.progress ??= CustomAlertDialog.showProgressDialog(navigation);
+        return;
+      case 'ready':
+        saved.current = current.pending;
+        current.progress?.close();
+        save.current = {};
+        CustomAlertDialog.displaySingleButtonAlertDialog(
+          strings.get('we_successfully_updated'),
+          navigation,
+          () => notifyHost(HostMethodChannel.instance.methodChannel, 'genie_enrollment_success'),
+          strings.get('ok'),
+          strings.get('success'),
+        );
+        return;
+      case 'failed': {
+        // The ticks and "Save" stay for a retry; the alert says why this one failed.
+        const progress = current.progress;
+        progress?.close();
+        save.current = {};
+        const message = shownFailure(phase.message, strings);
+        const showFailure = () =>
+          CustomAlertDialog.displaySingleButtonAlertDialog(message, navigation, () => {}, 'Okay', 'Error');
+        if (progress) void progress.closed.then(showFailure);
+        else showFailure();
+        return;
       }
-    };
-    viewModel.addListener(onChange);
-    return () => {
-      viewModel.removeListener(onChange);
-      // Leaving without saving discards the ticks, as the discard alert promises.
-      doors.forEach((door, index) => (door.selected = saved.current[index]));
-    };
-  }, [doors]);
+    }
+  });
+  // After every notification of the view model.
+  useEffect(() => followSave(), [version]);
+
+  // Leaving without saving discards the ticks, as the discard alert promises.
+  useEffect(() => () => doors.forEach((door, index) => (door.selected = saved.current[index])), [doors]);
 
   const onItemTapped = (value: boolean, position: number) => {
     const door = doors[position];
@@ -109,7 +132,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
 
   const _saveButtonPressed = () => {
     save.current = { pending: doors.map(door => door.selected) };
-    doorScreenViewModel().saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors));
+    viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors));
   };
 
   const _onCancelPressed = () =>

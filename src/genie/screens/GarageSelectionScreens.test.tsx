@@ -8,8 +8,20 @@ import { renderApp } from '../../test/renderApp';
 import { GenieDevice } from '../models/GenieDevice';
 import { GenieDoor } from '../models/GenieDoor';
 import { APIResponse } from '../viewmodel/APIResponse';
-import { doorScreenViewModel, resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';
-import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, WEB_VIEW_ROUTE } from '../../navigation/routes';
+import {
+  doorScreenViewModel,
+  resetGarageViewModelsForTests,
+  webScreenViewModel,
+} from '../viewmodel/GarageDevicesViewModel';
+import { dialogRegistry } from '../dialogs/dialogRegistry';
+import {
+  ALERT_DIALOG_ROUTE,
+  DOOR_SCREEN_ROUTE,
+  GENIE_HOME_ROUTE,
+  PROGRESS_DIALOG_ROUTE,
+  SELECT_DEVICE_ROUTE,
+  WEB_VIEW_ROUTE,
+} from '../../navigation/routes';
 
 let cloud: CloudStandIn;
 
@@ -18,19 +30,36 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
+// Route arguments are plain data: React Navigation warns about anything else in its state.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn');
+});
+afterEach(() => {
+  const warnings = warn.mock.calls.map(call => String(call[0]));
+  warn.mockRestore();
+  expect(warnings.filter(text => text.includes('Non-serializable'))).toEqual([]);
+});
+
 const doors = () => [
   new GenieDoor({ index: 1, name: 'Left', status: 'closed', selected: 1, switchId: 11 }),
   new GenieDoor({ index: 2, name: 'Linked', status: 'open', selected: 2, switchId: 12 }),
   new GenieDoor({ index: 3, name: 'Right', status: 'closed', switchId: 13 }),
 ];
 
-async function openDoorScreen(doorList = doors()) {
+/** The sign-in screen's view model holds the device list that the selection screens read. */
+function holdDevices(devices: GenieDevice[]): void {
   resetGarageViewModelsForTests();
+  webScreenViewModel().garageDeviceList = devices;
+}
+
+async function openDoorScreen(doorList = doors()) {
+  holdDevices([new GenieDevice({ id: 'dev-100', doors: doorList })]);
   cloud.reset();
   const app = await renderApp({
     stack: [
       { name: WEB_VIEW_ROUTE },
-      { name: DOOR_SCREEN_ROUTE, params: { deviceId: 'dev-100', doors: doorList } },
+      { name: DOOR_SCREEN_ROUTE, params: { position: 0, deviceId: 'dev-100' } },
     ],
   });
   Object.assign(CommonCache.instance, {
@@ -98,6 +127,8 @@ describe('door selection', () => {
     await waitFor(() => expect(screen.queryByText('Success')).toBeNull());
     expect(host.sent).toEqual(['genie_enrollment_success']);
     expect(screen.getByText('Select garage doors')).toBeTruthy();
+    // The progress and the alert are gone, and so are their entries.
+    expect(dialogRegistry.size).toBe(0);
   });
 
   it('tapping outside the success alert closes it without telling the host', async () => {
@@ -130,6 +161,7 @@ describe('door selection', () => {
     expect(screen.queryByText('Success')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(dialogRegistry.size).toBe(0);
     expect(boxes()[2]).toBeChecked();
     expect(saveButton()).toBeEnabled();
     fireEvent.press(saveButton());
@@ -151,6 +183,7 @@ describe('door selection', () => {
     fireEvent.press(cancelButton());
     fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     expect(await screen.findByText('Sign In')).toBeTruthy();
+    expect(dialogRegistry.size).toBe(0);
   });
 
   it('leaving without saving restores the doors as they were', async () => {
@@ -190,9 +223,8 @@ describe('device selection', () => {
   ];
 
   it("lists the devices; a tap opens that device's doors; a device without an id is not available", async () => {
-    await renderApp({
-      stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE, params: { devices: devices() } }],
-    });
+    holdDevices(devices());
+    await renderApp({ stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE }] });
     expect(await screen.findByText('Select Location')).toBeTruthy();
     expect(screen.getByText('House')).toBeTruthy();
     expect(screen.getByText('Not available')).toBeTruthy();
@@ -207,4 +239,50 @@ describe('device selection', () => {
     expect(await screen.findByText('Select garage doors')).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
   });
+});
+
+describe('door screen route', () => {
+  const twins = () => [
+    new GenieDevice({
+      id: 'twin',
+      name: 'Front',
+      doors: [new GenieDoor({ name: 'Front door', selected: 0 })],
+    }),
+    new GenieDevice({ id: 'twin', name: 'Rear', doors: [new GenieDoor({ name: 'Rear door', selected: 0 })] }),
+  ];
+
+  it("two devices of one id each open their own doors, and a tick changes that device's record", async () => {
+    const list = twins();
+    holdDevices(list);
+    await renderApp({ stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE }] });
+    fireEvent.press(await screen.findByText('Rear'));
+    expect(await screen.findByText('Rear door')).toBeTruthy();
+    expect(screen.queryByText('Front door')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(list.map(device => device.doors![0]!.selected)).toEqual([0, 1]);
+  });
+
+  it('a device that is no longer at its place in the list shows no doors', async () => {
+    holdDevices(twins());
+    await renderApp({
+      stack: [
+        { name: WEB_VIEW_ROUTE },
+        { name: DOOR_SCREEN_ROUTE, params: { position: 0, deviceId: 'other' } },
+      ],
+    });
+    expect(await screen.findByText('Select garage doors')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+});
+
+describe('dialog routes', () => {
+  it.each([ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE] as const)(
+    'a %s route without a registry entry (a state from another run) closes itself',
+    async name => {
+      const { navigation } = await renderApp({
+        stack: [{ name: GENIE_HOME_ROUTE }, { name, params: { dialogId: 404 } }],
+      });
+      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe(GENIE_HOME_ROUTE));
+    },
+  );
 });

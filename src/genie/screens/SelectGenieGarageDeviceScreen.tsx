@@ -1,18 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { Screen } from '../../ui/Screen';
+import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import type { GenieDevice } from '../models/GenieDevice';
-import { DOOR_SCREEN_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { DOOR_SCREEN_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
 import { Divider } from '../../ui/Divider';
 
+const NO_DEVICES: GenieDevice[] = [];
+
+/** The device screen's route: the device list of the sign-in screen's view model. */
+export function SelectGenieGarageDeviceRoute() {
+  const viewModel = webScreenViewModel();
+  useChangeNotifier(viewModel);
+  return <SelectGenieGarageDeviceScreen devices={viewModel.garageDeviceList ?? NO_DEVICES} />;
+}
+
 /** The vendor devices of the account; a tap opens that device's doors. */
 export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevice[] }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const strings = useLocalizedStrings();
   return (
     <Screen
@@ -34,7 +43,7 @@ export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevic
                 accessibilityState={{ disabled: !available }}
                 disabled={!available}
                 onPress={() => {
-                  if (available) navigation.push(DOOR_SCREEN_ROUTE, { deviceId: id, doors });
+                  if (available) navigation.push(DOOR_SCREEN_ROUTE, { position: index, deviceId: id });
                 }}
                 style={styles.row}>
                 <View style={styles.texts}>

@@ -32,6 +32,17 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
+// Route arguments are plain data: React Navigation warns about anything else in its state.
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn');
+});
+afterEach(() => {
+  const warnings = warn.mock.calls.map(call => String(call[0]));
+  warn.mockRestore();
+  expect(warnings.filter(text => text.includes('Non-serializable'))).toEqual([]);
+});
+
 const SIGN_IN = 'http://127.0.0.1:5173/vendor/signin';
 const callback = (code: string) => `${cloud.url}partnercallback?code=${code}`;
 

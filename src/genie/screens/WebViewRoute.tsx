@@ -1,96 +1,29 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { CommonCache } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
+import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizationContext } from '../../localization/LocalizationProvider';
-import type { TextKey } from '../../localization/en';
 import { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { TextButton } from '../../ui/TextButton';
 import { Screen } from '../../ui/Screen';
-import { CustomAlertDialog, type CallingScreen } from '../dialogs/CustomAlertDialog';
+import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { addressForLog, partnerCallback } from '../Utility';
 import { isWebAddress } from '../webview/isWebAddress';
 import { shownFailure } from '../repository/GarageDevicesRepository';
-import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
-import { Status } from '../viewmodel/Status';
+import { authorizationPhase } from '../viewmodel/GaragePhase';
 import { SignInWebView } from '../webview/SignInWebView';
 import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
-import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { displayDevicesList, navigateToRequiredScreen, showErrorDialog } from './webViewRouteActions';
 
 // Shared by every opening of this screen, as its texts and view model are.
 const localizedStrings = new LocalizedStrings();
-
-/** The authorization body for the access code of the vendor's callback. */
-export function authorizationBody(accessCode: string, deviceType: string): string {
-  return JSON.stringify({ system: 'automation', customInfo: { accessCode, deviceType } });
-}
-
-/** Takes the access code out of the callback and starts the authorization. */
-export function displayDevicesList(url: string, viewModel: GarageDevicesViewModel): void {
-  const callback = partnerCallback(url);
-  CommonCache.instance.accessCode = callback?.kind === 'code' ? callback.code : '';
-  viewModel.getAuthorizeDevices(
-    authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType),
-  );
-}
-
-// Each answers whether it opened a screen.
-export function navigateToSelectGenieDeviceScreen(
-  navigation: Navigation,
-  viewModel: GarageDevicesViewModel,
-): boolean {
-  const devices = viewModel.garageDeviceList;
-  if (!devices || devices.length === 0) return false;
-  navigation.push(SELECT_DEVICE_ROUTE, { devices });
-  return true;
-}
-
-export function navigateToAddRemoveGarageDoorScreen(
-  navigation: Navigation,
-  viewModel: GarageDevicesViewModel,
-): boolean {
-  const device = viewModel.garageDeviceList?.[0];
-  // A device without an id or doors cannot be linked: nothing to open.
-  if (!device || device.id === undefined || !device.doors || device.doors.length === 0) return false;
-  navigation.push(DOOR_SCREEN_ROUTE, { deviceId: device.id, doors: device.doors });
-  return true;
-}
-
-export function navigateToRequiredScreen(navigation: Navigation, viewModel: GarageDevicesViewModel): boolean {
-  if (viewModel.garageDeviceList?.length === 1)
-    return navigateToAddRemoveGarageDoorScreen(navigation, viewModel);
-  return navigateToSelectGenieDeviceScreen(navigation, viewModel);
-}
-
-/** The page-error alert; `onClosed` tells when it has gone. */
-export function showErrorDialog(
-  screen: CallingScreen,
-  strings: LocalizedStrings,
-  onClosed: () => void,
-): void {
-  CustomAlertDialog.displayAlert(screen, {
-    title: strings.get('error'),
-    message: strings.get('something_went_wrong'),
-    buttons: [{ label: strings.get('ok'), onPress: () => {} }],
-    buttonLook: {
-      width: 100,
-      height: 24,
-      radius: 22,
-      fill: palette.bar,
-      labelColor: palette.onBar,
-      fontSize: 16,
-    },
-    onClosed,
-  });
-}
 
 /** The vendor's sign-in page; its callback authorizes the account and opens the device choice. */
 export function WebViewRoute() {
@@ -98,23 +31,30 @@ export function WebViewRoute() {
 }
 
 function WebScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   localizedStrings.setContext(useLocalizationContext());
+  const viewModel = webScreenViewModel();
+  const version = useChangeNotifier(viewModel);
+  const phase = authorizationPhase(viewModel);
   // A new key is a new web view and a new first load of the sign-in page.
-  const [load, setLoad] = useState({ key: 0, autoAuthorize: true });
+  const [loadKey, setLoadKey] = useState(0);
   const [loading, setLoading] = useState(true);
-  const [authorizing, setAuthorizing] = useState(false);
   // The vendor went straight to the callback on a load this screen made by itself.
   const [signedIn, setSignedIn] = useState(false);
+  // Whether this opening of the screen has started an authorization: one left running by an
+  // earlier opening does not veil this page.
+  const [authorizedHere, setAuthorizedHere] = useState(false);
   const callbackURL = CommonCache.instance.callbackURL;
-  // The authorization this screen started; earlier values of the shared view model are not ours.
+  // The authorization this screen started and has not followed through; earlier values of the
+  // shared view model are not ours.
   const attempt = useRef(false);
   const pageErrorShown = useRef(false);
   // Whether the current web view has shown a page, and whether it was stopped at the callback before.
   const pageShown = useRef(false);
   const stoppedWithoutPage = useRef(false);
-  const autoAuthorize = useRef(load.autoAuthorize);
+  // Whether a callback of the current web view starts the authorization by itself.
+  const autoAuthorize = useRef(true);
 
   const reload = (nextAutoAuthorize: boolean) => {
     pageShown.current = false;
@@ -122,67 +62,47 @@ function WebScreen() {
     autoAuthorize.current = nextAutoAuthorize;
     setLoading(true);
     setSignedIn(false);
-    setLoad(previous => ({ key: previous.key + 1, autoAuthorize: nextAutoAuthorize }));
+    setLoadKey(key => key + 1);
   };
 
-  useEffect(() => {
-    const viewModel = webScreenViewModel();
-    const text = (key: TextKey) => localizedStrings.get(key);
-    // Both failures show as the "Error" alert with the failure's text; these two texts are not localized.
-    const showFailure = (message: string) =>
-      CustomAlertDialog.displaySingleButtonAlertDialog(
-        shownFailure(message, localizedStrings),
-        navigation,
-        () => {},
-        'Okay',
-        'Error',
-      );
-    const onChange = () => {
-      if (!attempt.current) return;
-      setAuthorizing(viewModel.authorizeLoading || viewModel.deviceListStatus === Status.LOADING);
-      if (viewModel.authorizeLoading) return;
-      if (viewModel.authorizeStatus === Status.ERROR && viewModel.authorizeErrorMessage !== undefined) {
-        attempt.current = false;
-        showFailure(viewModel.authorizeErrorMessage);
+  const showAlert = (message: string, button: string, title: string) =>
+    CustomAlertDialog.displaySingleButtonAlertDialog(message, navigation, () => {}, button, title);
+
+  const followAuthorization = useEffectEvent(() => {
+    if (!attempt.current) return;
+    const current = authorizationPhase(viewModel);
+    switch (current.type) {
+      case 'idle':
+      case 'working':
         return;
-      }
-      if (viewModel.authorizeStatus !== Status.COMPLETED) return;
-      if (viewModel.deviceListStatus === Status.ERROR) {
+      case 'failed':
         attempt.current = false;
-        showFailure(viewModel.deviceListErrorMessage ?? '');
+        // Both failures show as the "Error" alert with the failure's text; these two texts are not localized.
+        showAlert(shownFailure(current.message, localizedStrings), 'Okay', 'Error');
         return;
-      }
-      if (!viewModel.devicesReady) return;
-      attempt.current = false;
-      debugLog('length is ' + (viewModel.garageDeviceList?.length ?? 0));
-      if (!navigateToRequiredScreen(navigation, viewModel)) {
+      case 'ready':
+        attempt.current = false;
+        debugLog('length is ' + (viewModel.garageDeviceList?.length ?? 0));
         // Signed in, yet nothing to choose: say so rather than leave the user on the vendor's page.
-        CustomAlertDialog.displaySingleButtonAlertDialog(
-          text('no_linkable_garage_door'),
-          navigation,
-          () => {},
-          text('ok'),
-          text('error'),
-        );
-      }
-    };
-    viewModel.addListener(onChange);
-    return () => {
-      attempt.current = false;
-      viewModel.removeListener(onChange);
-    };
-  }, [navigation]);
+        if (!navigateToRequiredScreen(navigation, viewModel))
+          showAlert(
+            localizedStrings.get('no_linkable_garage_door'),
+            localizedStrings.get('ok'),
+            localizedStrings.get('error'),
+          );
+        return;
+    }
+  });
+  // After every notification of the view model.
+  useEffect(() => followAuthorization(), [version]);
 
   // Back on this screen with no page ever shown (the vendor went straight to the callback): a fresh
   // load, or the spinner would stay for ever. It does not authorize by itself, or Back would lead
   // straight into the door screen again.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (stoppedWithoutPage.current && !pageShown.current) reload(false);
-      }),
-    [navigation],
-  );
+  const onFocus = useEffectEvent(() => {
+    if (stoppedWithoutPage.current && !pageShown.current) reload(false);
+  });
+  useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
   useEffect(() => {
     debugLog(
@@ -205,10 +125,8 @@ function WebScreen() {
     if (selectionScreenAbove()) return false;
     if (callback.kind === 'error') {
       const reason = callback.description?.trim();
-      CustomAlertDialog.displaySingleButtonAlertDialog(
+      showAlert(
         localizedStrings.get('sign_in_not_completed') + (reason ? ' ' + reason : ''),
-        navigation,
-        () => {},
         localizedStrings.get('ok'),
         localizedStrings.get('error'),
       );
@@ -221,7 +139,8 @@ function WebScreen() {
       return false;
     }
     attempt.current = true;
-    displayDevicesList(url, webScreenViewModel());
+    setAuthorizedHere(true);
+    displayDevicesList(url, viewModel);
     return false;
   };
 
@@ -241,6 +160,7 @@ function WebScreen() {
     showErrorDialog(navigation, localizedStrings, () => (pageErrorShown.current = false));
   };
 
+  const authorizing = authorizedHere && phase.type === 'working';
   return (
     <Screen
       left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}
@@ -248,7 +168,7 @@ function WebScreen() {
       {isWebAddress(callbackURL) ? (
         <View style={styles.body}>
           <SignInWebView
-            key={load.key}
+            key={loadKey}
             url={callbackURL}
             onNavigationRequest={onNavigationRequest}
             onPageFinished={onPageFinished}

@@ -4,6 +4,7 @@ import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { failureText, GarageDevicesRepository } from '../repository/GarageDevicesRepository';
 import { APIResponse } from './APIResponse';
+import { authorizationPhase } from './GaragePhase';
 import { Status } from './Status';
 
 const TYPE_NAME = 'GarageDevicesViewModel';
@@ -36,11 +37,7 @@ export class GarageDevicesViewModel extends ChangeNotifier {
    * arrived; values of an earlier authorization never make this true while a new one runs.
    */
   get devicesReady(): boolean {
-    return (
-      !this.authorizeLoading &&
-      this.authorizeStatus === Status.COMPLETED &&
-      this.deviceListStatus === Status.COMPLETED
-    );
+    return authorizationPhase(this).type === 'ready';
   }
 
   getAuthorizeDevices(body: string): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../../styles/palette';
 import { mayLoad } from './isWebAddress';
@@ -102,10 +102,10 @@ export function SignInWebView({
     onNavigationRequest({ url: address, isTopFrame: true }),
   );
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onNavigationRequest, onPageFinished, onWebResourceError });
-  useEffect(() => {
-    handlers.current = { onNavigationRequest, onPageFinished, onWebResourceError };
-  });
+  // The frame's listeners outlive a render: they call the latest handlers.
+  const navigationRequest = useEffectEvent(onNavigationRequest);
+  const pageFinished = useEffectEvent(onPageFinished);
+  const webResourceError = useEffectEvent(onWebResourceError);
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -117,7 +117,7 @@ export function SignInWebView({
 
     // The callback first, whatever its scheme; then only web addresses load.
     const ask = (address: string): boolean =>
-      handlers.current.onNavigationRequest({ url: address, isTopFrame: true }) && mayLoad(address, true);
+      navigationRequest({ url: address, isTopFrame: true }) && mayLoad(address, true);
 
     const onNavigate = (event: NavigateEvent) => {
       const destination = event.destination.url;
@@ -140,8 +140,8 @@ export function SignInWebView({
       if (address !== undefined && isFrameOwnDocument(address)) return;
       if (address === undefined) {
         // Expected to stay on this origin, yet unreadable: the browser's error page (or a redirect away).
-        if (sameOrigin(expected)) handlers.current.onWebResourceError({ description: FAILED_LOAD });
-        handlers.current.onPageFinished(expected);
+        if (sameOrigin(expected)) webResourceError({ description: FAILED_LOAD });
+        pageFinished(expected);
         return;
       }
       if (address === refusedUncancelled) {
@@ -159,13 +159,13 @@ export function SignInWebView({
       view?.navigation?.addEventListener('navigate', onNavigate);
       if (view)
         watchResources(view, (tag, failed) =>
-          handlers.current.onWebResourceError({ description: `A ${tag} failed to load.`, url: failed }),
+          webResourceError({ description: `A ${tag} failed to load.`, url: failed }),
         );
       const entry = view?.performance.getEntriesByType('navigation')[0] as
         (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
       const status = entry?.responseStatus ?? 0;
-      if (status >= 400) handlers.current.onWebResourceError({ description: `HTTP ${status}`, url: address });
-      handlers.current.onPageFinished(address);
+      if (status >= 400) webResourceError({ description: `HTTP ${status}`, url: address });
+      pageFinished(address);
     };
 
     frame.addEventListener('load', onLoad);

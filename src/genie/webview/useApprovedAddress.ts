@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { isWebAddress } from './isWebAddress';
 
 /**
@@ -7,16 +7,13 @@ import { isWebAddress } from './isWebAddress';
  */
 export function useApprovedAddress(url: string, approve: (url: string) => boolean): string | undefined {
   const [decision, setDecision] = useState<{ url: string; approved: boolean }>();
-  const approveRef = useRef(approve);
-  useEffect(() => {
-    approveRef.current = approve;
-  });
+  const approveLatest = useEffectEvent(approve);
   // The handler may start work (an interception), so it is asked once per address, after commit.
   const asked = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (asked.current === url) return;
     asked.current = url;
-    const approved = isWebAddress(url) && approveRef.current(url);
+    const approved = isWebAddress(url) && approveLatest(url);
     setDecision({ url, approved });
   }, [url]);
   return decision?.url === url && decision.approved ? url : undefined;

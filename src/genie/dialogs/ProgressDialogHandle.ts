@@ -1,27 +1,3 @@
-import type { RoundedButtonLook } from '../../ui/RoundedButton';
-
-export { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../../navigation/routes';
-
-export interface AlertButton {
-  label: string;
-  /** Runs after the alert has closed itself. */
-  onPress: () => void;
-}
-
-export interface AlertDialogParams {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  /** A filled button instead of the flat text buttons. */
-  buttonLook?: RoundedButtonLook;
-  /** Runs once the alert has gone, however it was closed. */
-  onClosed?: () => void;
-}
-
-export interface ProgressDialogParams {
-  handle: ProgressDialogHandle;
-}
-
 type Listener = () => void;
 
 /** The one progress dialog a screen opened; closing it closes that dialog and nothing else. */

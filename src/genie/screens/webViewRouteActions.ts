@@ -1,0 +1,74 @@
+import { CommonCache } from '../../host/CommonCache';
+import type { LocalizedStrings } from '../../localization/LocalizedStrings';
+import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, type AppNavigation } from '../../navigation/routes';
+import { palette } from '../../styles/palette';
+import { CustomAlertDialog, type CallingScreen } from '../dialogs/CustomAlertDialog';
+import { partnerCallback } from '../Utility';
+import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
+
+/** The authorization body for the access code of the vendor's callback. */
+export function authorizationBody(accessCode: string, deviceType: string): string {
+  return JSON.stringify({ system: 'automation', customInfo: { accessCode, deviceType } });
+}
+
+/** Takes the access code out of the callback and starts the authorization. */
+export function displayDevicesList(url: string, viewModel: GarageDevicesViewModel): void {
+  const callback = partnerCallback(url);
+  CommonCache.instance.accessCode = callback?.kind === 'code' ? callback.code : '';
+  viewModel.getAuthorizeDevices(
+    authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType),
+  );
+}
+
+// Each answers whether it opened a screen. The screens find the devices in the view model.
+export function navigateToSelectGenieDeviceScreen(
+  navigation: AppNavigation,
+  viewModel: GarageDevicesViewModel,
+): boolean {
+  const devices = viewModel.garageDeviceList;
+  if (!devices || devices.length === 0) return false;
+  navigation.push(SELECT_DEVICE_ROUTE);
+  return true;
+}
+
+export function navigateToAddRemoveGarageDoorScreen(
+  navigation: AppNavigation,
+  viewModel: GarageDevicesViewModel,
+): boolean {
+  const device = viewModel.garageDeviceList?.[0];
+  // A device without an id or doors cannot be linked: nothing to open.
+  if (!device || device.id === undefined || !device.doors || device.doors.length === 0) return false;
+  navigation.push(DOOR_SCREEN_ROUTE, { position: 0, deviceId: device.id });
+  return true;
+}
+
+export function navigateToRequiredScreen(
+  navigation: AppNavigation,
+  viewModel: GarageDevicesViewModel,
+): boolean {
+  if (viewModel.garageDeviceList?.length === 1)
+    return navigateToAddRemoveGarageDoorScreen(navigation, viewModel);
+  return navigateToSelectGenieDeviceScreen(navigation, viewModel);
+}
+
+/** The page-error alert; `onClosed` tells when it has gone. */
+export function showErrorDialog(
+  screen: CallingScreen,
+  strings: LocalizedStrings,
+  onClosed: () => void,
+): void {
+  CustomAlertDialog.displayAlert(screen, {
+    title: strings.get('error'),
+    message: strings.get('something_went_wrong'),
+    buttons: [{ label: strings.get('ok'), onPress: () => {} }],
+    buttonLook: {
+      width: 100,
+      height: 24,
+      radius: 22,
+      fill: palette.bar,
+      labelColor: palette.onBar,
+      fontSize: 16,
+    },
+    onClosed,
+  });
+}
