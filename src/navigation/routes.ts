@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { EnrolmentViewModel } from '../enrolment/EnrolmentViewModel';
 import type { AlertDialogParams, ProgressDialogParams } from '../genie/dialogs/DialogRoutes';
 import type { GenieDevice } from '../genie/models/GenieDevice';
 import type { GenieDoor } from '../genie/models/GenieDoor';
@@ -20,7 +19,7 @@ export type HostRouteName = typeof HOME_ROUTE | typeof GENIE_HOME_ROUTE;
 export type RootStackParamList = {
   [HOME_ROUTE]: undefined;
   [GENIE_HOME_ROUTE]: undefined;
-  [ENROLMENT_ROUTE]: { screen: EnrolmentViewModel };
+  [ENROLMENT_ROUTE]: { screenId: string };
   [WEB_VIEW_ROUTE]: undefined;
   [SELECT_DEVICE_ROUTE]: { devices: GenieDevice[] };
   [DOOR_SCREEN_ROUTE]: { deviceId: string; doors: GenieDoor[] };
