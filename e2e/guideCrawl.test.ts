@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkConfiguration, defaultCheckOptions, DEFAULT_CONFIGURATION } from '../scripts/check-config';
+import { defaultCheckOptions, DEFAULT_CONFIGURATION } from '../scripts/check-config';
+import { checkConfiguration } from '../scripts/checkConfiguration';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import { tapOutcome } from '../src/enrolment/navigationTable';
+import { WidgetType } from '../src/enrolment/WidgetType';
 import {
   englishText,
   loadPackagedGuide,
@@ -177,7 +179,7 @@ describe('crawl of the packaged guide in the host simulator', () => {
           `screen ${id}: exactly its bar and its tappable items are buttons`,
         );
         const radioOptions = screen.rows.flatMap(item =>
-          'radioOptions' in item ? (item.radioOptions as unknown[]) : [],
+          item.type === WidgetType.radioList ? item.radioOptions : [],
         );
         assert.equal(
           await frame.getByRole('radio').count(),

@@ -5,19 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
+import { displayKeys } from '../scripts/checkConfiguration';
 import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import { vendorClient } from '../simulator/vendorClient';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
-import { TAPPABLE_KINDS, tapOutcome } from '../src/enrolment/navigationTable';
+import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/navigationTable';
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
-import {
-  WidgetItemImageLeftTextRight,
-  WidgetItemRadioButtons,
-  WidgetItemTextImage,
-  type WidgetItem,
-} from '../src/enrolment/WidgetItem';
+import { WidgetType } from '../src/enrolment/WidgetType';
+import { assertNever } from '../src/lib/assertNever';
 import { en } from '../src/localization/en';
 
 const HOST = '127.0.0.1';
@@ -267,34 +264,34 @@ export function loadPackagedGuide(): GuideModel {
 
 export const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
 
-const SHOWN_KEYS = ['text', 'buttonText', 'title', 'subTitle', 'title2', 'subTitle2'] as const;
-
 /** Every English text a configured screen shows: its bar, its items' texts and its radio options. */
 export function shownTexts(screen: EnrolmentViewModel): string[] {
   const keys = [screen.leftBarButton, screen.navigationTitle, 'exit'];
   for (const item of [...screen.rows, ...screen.footer]) {
-    const fields = item as unknown as Record<string, unknown>;
-    for (const name of SHOWN_KEYS) {
-      const value = fields[name];
-      if (typeof value === 'string') keys.push(value);
-    }
-    if (item instanceof WidgetItemRadioButtons) keys.push(...item.radioOptions.map(option => option.text));
+    for (const [, key] of displayKeys(item)) keys.push(key);
   }
   return keys.map(englishText).filter(text => text.trim() !== '');
 }
 
 /** The accessible name the module gives a tappable item: the text it shows on what is tapped. */
-export function tapName(item: WidgetItem): string {
-  if (item instanceof WidgetItemTextImage) return englishText(item.buttonText);
-  if (item instanceof WidgetItemImageLeftTextRight) {
-    return `${englishText(item.title)} ${englishText(item.subTitle)}`.trim();
+export function tapName(item: TappableItem): string {
+  switch (item.type) {
+    case WidgetType.textImage:
+      return englishText(item.buttonText);
+    case WidgetType.imageLeftTextRight:
+      return `${englishText(item.title)} ${englishText(item.subTitle)}`.trim();
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+    case WidgetType.textButton:
+      return englishText(item.text);
+    default:
+      return assertNever(item);
   }
-  return englishText((item as unknown as { text: string }).text);
 }
 
 /** A screen's tappable items in the order they are drawn: rows, then footer. */
-export function tappableItems(screen: EnrolmentViewModel): WidgetItem[] {
-  return [...screen.rows, ...screen.footer].filter(item => TAPPABLE_KINDS.has(item.type));
+export function tappableItems(screen: EnrolmentViewModel): TappableItem[] {
+  return [...screen.rows, ...screen.footer].filter(isTappable);
 }
 
 // --- The guide as a tree of shortest tap paths, for tests that open each screen once ---

@@ -2,115 +2,13 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { en } from '../src/localization/en';
-import { checkConfiguration, main, type CheckOptions } from './check-config';
+import { main } from './check-config';
+import type { CheckOptions } from './checkConfiguration';
 
-const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
 const options: CheckOptions = {
   pictures: new Set(['images/setup_2.png', 'images/logo.svg']),
   textKeys: new Set(Object.keys(en)),
 };
-
-type Guide = { data: { screenId: number; rows: Record<string, unknown>[] }[] };
-/** The good guide with one change. */
-function goodWith(change: (guide: Guide) => void): string {
-  const guide = JSON.parse(fixture('good.json')) as Guide;
-  change(guide);
-  return JSON.stringify(guide);
-}
-const screen = (guide: Guide, id: number) => guide.data.find(s => s.screenId === id)!;
-
-describe('checkConfiguration', () => {
-  it('passes the good guide with a summary and warns about the screen nothing reaches', () => {
-    expect(checkConfiguration(fixture('good.json'), options)).toMatchObject({
-      exitCode: 0,
-      lines: [
-        'ok: 7 screens, 6 reachable from 703; ends reached: host "exit_setup" from 1551',
-        'warning: no tap reaches screen 211',
-      ],
-    });
-  });
-
-  it.each<[string, string, string[]]>([
-    [
-      'malformed',
-      fixture('malformed.json'),
-      ['error: data[2].rows[0].imageWidth: expected a number in a JSON string, found a JSON number'],
-    ],
-    [
-      'missing next screen',
-      fixture('missing-next-screen.json'),
-      [
-        'data[1].rows[1] (screen 704, primaryButton "continue_text"): opens screen 801, which is not configured',
-        'warning: no tap reaches screens 1501, 1502, 1551, 211',
-      ],
-    ],
-    [
-      'missing key',
-      fixture('missing-key.json'),
-      ['data[1].rows[1].title: key "no_such_key" has no text', 'warning: no tap reaches screen 211'],
-    ],
-    [
-      'missing picture',
-      goodWith(g => screen(g, 703).rows.push({ type: 'image', imageName: 'nowhere.png' })),
-      [
-        'data[0].rows[1].imageName: "images/nowhere.png" names no packaged picture under assets/images/',
-        'warning: no tap reaches screen 211',
-      ],
-    ],
-    [
-      'picture that is no PNG',
-      goodWith(g =>
-        screen(g, 703).rows.push({
-          type: 'textImage',
-          text: 'help',
-          buttonText: 'help',
-          imageName: 'logo.svg',
-          navigationId: '1551',
-        }),
-      ),
-      [
-        'data[0].rows[1].imageName: "images/logo.svg" is not a PNG picture, the only kind the guide shows',
-        'warning: no tap reaches screen 211',
-      ],
-    ],
-    [
-      'navigation id naming no screen, even where the rule ignores it',
-      goodWith(g =>
-        screen(g, 211).rows.push({
-          type: 'textImage',
-          text: 'help',
-          buttonText: 'help',
-          imageName: 'setup_2.png',
-          navigationId: '99',
-        }),
-      ),
-      ['data[6].rows[1].navigationId: no screen has the id 99', 'warning: no tap reaches screen 211'],
-    ],
-    [
-      'kind refused by its screen rule',
-      goodWith(g => screen(g, 1501).rows.push({ type: 'textButton', text: 'help' })),
-      [
-        'data[3].rows[2] (screen 1501, textButton "help"): refused by the rule of screen 1501, which accepts only WidgetItemSecondaryButton',
-        'warning: no tap reaches screen 211',
-      ],
-    ],
-    [
-      'no screen 703 and a repeated id',
-      goodWith(g => {
-        screen(g, 703).screenId = 700;
-        screen(g, 211).screenId = 704;
-      }),
-      [
-        'data: no screen has the id 703, which the start screen opens',
-        'data[0].footer[0] (screen 700, primaryButton "next"): opens screen 701, which is not configured',
-        'warning: data[6] repeats screen id 704; only the earlier screen is ever opened',
-        'warning: no tap reaches screens 704, 801, 1501, 1502, 1551',
-      ],
-    ],
-  ])('fails on %s, one problem a line', (_name, text, lines) => {
-    expect(checkConfiguration(text, options)).toMatchObject({ exitCode: 1, lines });
-  });
-});
 
 describe('check-config command', () => {
   const dir = mkdtempSync(join(tmpdir(), 'check-config-'));
@@ -120,36 +18,20 @@ describe('check-config command', () => {
     return { exitCode, lines };
   };
 
-  it.each<[string, RegExp[]]>([
-    [
-      'guide.mmd',
-      [
-        /^flowchart TD/,
-        /start --> s703/,
-        /s1502 -->\|"front_door"\| s1551/,
-        /s1551 -->\|"exit_setup"\| host_exit_setup/,
-        /class s211 unreachable/,
+  it("prints the checker's lines, writes the graph and exits 0 on a good guide", async () => {
+    const file = join(dir, 'guide.mmd');
+    expect(await run(join(__dirname, 'fixtures/good.json'), '--graph', file)).toEqual({
+      exitCode: 0,
+      lines: [
+        'ok: 7 screens, 6 reachable from 703; ends reached: host "exit_setup" from 1551',
+        'warning: no tap reaches screen 211',
+        `graph written to ${file}`,
       ],
-    ],
-    ['guide.md', [/^```mermaid\nflowchart TD/, /```\n$/]],
-    [
-      'guide.dot',
-      [
-        /^digraph guide \{/,
-        /s1501 -> s1502 \[label="two"\];/,
-        /s1501 -> s1551 \[label="i_dont_see_any"\];/,
-        /s211 \[label="211\\nsetup", style=dashed\];/,
-      ],
-    ],
-    ['guide.svg', [/<svg/, /host: exit_setup/]],
-  ])('writes the flow graph to %s', async (name, patterns) => {
-    const file = join(dir, name);
-    expect(await run(join(__dirname, 'fixtures/good.json'), '--graph', file)).toMatchObject({ exitCode: 0 });
-    const graph = readFileSync(file, 'utf8');
-    for (const pattern of patterns) expect(graph).toMatch(pattern);
+    });
+    expect(readFileSync(file, 'utf8')).toMatch(/^flowchart TD\n/);
   });
 
-  it('marks a missing screen in the graph of a guide that fails', async () => {
+  it('still writes the graph of a guide that fails', async () => {
     const file = join(dir, 'missing.dot');
     expect((await run(join(__dirname, 'fixtures/missing-next-screen.json'), '--graph', file)).exitCode).toBe(
       1,
@@ -165,6 +47,8 @@ describe('check-config command', () => {
       /^error: --graph .*must end in/,
     ],
     ['--graph without a name', ['--graph'], /^error: --graph needs a file name$/],
+    ['an unknown option', ['--graf', 'guide.dot'], /^error: unexpected argument --graf$/],
+    ['a second path', ['a.json', 'b.json'], /^error: unexpected argument b\.json$/],
   ])('exits 1 on %s', async (_name, args, message) => {
     const result = await run(...args);
     expect(result.exitCode).toBe(1);

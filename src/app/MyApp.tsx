@@ -62,7 +62,9 @@ function GenieHomeScreen() {
 }
 
 function EnrolmentScreen({ route }: RouteProps<typeof ENROLMENT_ROUTE>) {
-  return <EnrolmentWidget viewModel={route.params.screen} />;
+  // Routes are made only from configured screens, and the guide never changes once read.
+  const viewModel = VMCoordinator.instance.screenForRoute(route.params);
+  return viewModel ? <EnrolmentWidget viewModel={viewModel} /> : null;
 }
 
 export interface MyAppProps {

@@ -1,7 +1,8 @@
 import { jsonKind, type JsonObject } from '../lib/strictJson';
 import { ConfigurationError } from './ConfigurationError';
 import { memberPath, readInteger, readObjectArray, readString } from './jsonForms';
-import { itemReaders, WidgetItemSpacer, type WidgetItem } from './WidgetItem';
+import { itemReaders, type WidgetItem } from './WidgetItem';
+import { WidgetType } from './WidgetType';
 
 /** One configured screen of the guide. */
 export class EnrolmentViewModel {
@@ -44,6 +45,6 @@ export class EnrolmentViewModel {
     }
     const reader = itemReaders.get(type);
     // A kind this build does not know takes up the least room rather than failing the whole guide.
-    return reader ? reader(json, path) : new WidgetItemSpacer(1);
+    return reader ? reader(json, path) : { type: WidgetType.spacer, height: 1 };
   }
 }

@@ -112,4 +112,24 @@ describe('EnrolmentWidget', () => {
     expect(log.lines).toEqual([expect.stringMatching(/screen 6 opened nothing: .*701/)]);
     expect(screen.getByText('Transformer')).toBeTruthy();
   });
+
+  it('opens the next screen by its id, as plain route data, and the first of two that share it', async () => {
+    const screenJson = (id: number, title: string, rows: string) =>
+      `{"screenId":${id},"navigationTitle":"${title}","leftBarButton":"back","rows":[${rows}]}`;
+    const { navigation } = await renderApp({
+      configuration: `{"data":[${[
+        screenJson(5, 'find_your_chime', '{"type":"primaryButton","title":"continue_text"}'),
+        screenJson(6, 'transformer', ''),
+        screenJson(6, 'turn_off_power', ''),
+      ].join(',')}]}`,
+    });
+    fireEvent.press(screen.getByText('NEXT'));
+    fireEvent.press(await screen.findByText('CONTINUE'));
+    expect(await screen.findByText('Transformer')).toBeTruthy();
+    expect(screen.queryByText('Turn off power')).toBeNull();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: '/EnrolmentScreen',
+      params: { screenId: '6' },
+    });
+  });
 });

@@ -21,7 +21,7 @@ export function navigateWithItem(navigation: Navigation, screenId: bigint, item:
   try {
     if (item.type === WidgetType.primaryButton) coordinator._context = { pop: () => navigation.pop() };
     const answer = coordinator.getViewRouteData(screenId, item);
-    if (answer) navigation.push(answer.routeName, { screen: answer.screen });
+    if (answer) navigation.push(answer.routeName, coordinator.routeParams(answer.screen));
   } catch (error) {
     debugLog(
       `tap on screen ${screenId} opened nothing: ${error instanceof Error ? error.message : String(error)}`,

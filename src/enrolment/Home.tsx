@@ -26,7 +26,7 @@ function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): Enrol
     if (!first) throw new RangeError('no configured screens: the configuration is not loaded');
     return first;
   }
-  const skip = coordinator.screens.find(s => s.screenId === SKIP_TARGET);
+  const skip = coordinator.findScreen(SKIP_TARGET);
   if (!skip) throw new NoSuchScreenError(SKIP_TARGET);
   return skip;
 }
@@ -37,7 +37,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   const strings = useLocalizedStrings();
   const open = (which: 'first' | 'skip') => {
     try {
-      navigation.push(ENROLMENT_ROUTE, { screen: entryScreen(coordinator, which) });
+      navigation.push(ENROLMENT_ROUTE, coordinator.routeParams(entryScreen(coordinator, which)));
     } catch (error) {
       debugLog(`start screen opened nothing: ${error instanceof Error ? error.message : String(error)}`);
     }

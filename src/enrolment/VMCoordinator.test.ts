@@ -132,18 +132,14 @@ describe('VMCoordinator.getViewRouteData', () => {
     expect(handle.pop).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, number, WidgetItem, new (...args: never[]) => Error]>([
+  // Records made by hand rather than by the reader, missing the field their rule reads.
+  it.each<[string, number, { type: WidgetType }, new (...args: never[]) => Error]>([
     ['a key-comparing rule, a button without text', 3, { type: WidgetType.secondaryButton }, UnsetFieldError],
     ['rule 4, a text image without navigation id', 4, { type: WidgetType.textImage }, UnsetFieldError],
-    [
-      'rule 12, something that only looks like a primary button',
-      12,
-      { type: WidgetType.primaryButton },
-      TypeError,
-    ],
+    ['rule 12, a primary button without text', 12, { type: WidgetType.primaryButton }, UnsetFieldError],
   ])('refuses %s', async (_name, screenId, tapped, error) => {
     const coordinator = await loadedCoordinator(guideText(configuredIds.map(id => ({ id }))));
-    expect(() => coordinator.getViewRouteData(BigInt(screenId), tapped)).toThrow(error);
+    expect(() => coordinator.getViewRouteData(BigInt(screenId), tapped as WidgetItem)).toThrow(error);
   });
 
   it('opens the first of two screens that share an id', async () => {
@@ -154,6 +150,35 @@ describe('VMCoordinator.getViewRouteData', () => {
       ]),
     );
     expect(coordinator.getViewRouteData(14n, items.primary)?.screen.navigationTitle).toBe('first');
+  });
+});
+
+describe('VMCoordinator route arguments', () => {
+  const twoSeventeens = guideText([
+    { id: -3, title: 'negative' },
+    { id: 17, title: 'first' },
+    { id: 17, title: 'second' },
+  ]);
+
+  it.each<[string, string | undefined]>([
+    ['17', 'first'],
+    ['-3', 'negative'],
+    ['18', undefined],
+    ['17.0', undefined],
+    [' 17', undefined],
+    ['', undefined],
+    ['0x11', undefined],
+  ])('the id %j finds the screen %j', async (screenId, title) => {
+    const coordinator = await loadedCoordinator(twoSeventeens);
+    expect(coordinator.screenForRoute({ screenId })?.navigationTitle).toBe(title);
+  });
+
+  it('names a screen by its id, and refuses the one that its id would not find again', async () => {
+    const coordinator = await loadedCoordinator(twoSeventeens);
+    const [negative, first, second] = coordinator.screens;
+    expect(coordinator.routeParams(negative!)).toEqual({ screenId: '-3' });
+    expect(coordinator.routeParams(first!)).toEqual({ screenId: '17' });
+    expect(() => coordinator.routeParams(second!)).toThrow(/not the first/);
   });
 });
 

@@ -1,11 +1,12 @@
 import { loadConfigurationText } from '../assets/configurationText';
 import { notifyHost } from '../host/hostNotifications';
 import { MethodChannel } from '../host/MethodChannel';
+import { assertNever } from '../lib/assertNever';
 import { debugLog } from '../lib/log';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
-import { ruleOutcome, screenAnswer, type RuleScreen, type TapOutcome } from './navigationTable';
+import { ruleOutcome, tapOutcome, type TapOutcome } from './navigationTable';
 import { readEnrolmentConfiguration } from './readEnrolmentConfiguration';
-import { ENROLMENT_ROUTE, type ViewRouteData } from './ViewRouteData';
+import { ENROLMENT_ROUTE, type EnrolmentRouteParams, type ViewRouteData } from './ViewRouteData';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
@@ -27,6 +28,8 @@ export class UnsetFieldError extends Error {
     this.name = 'UnsetFieldError';
   }
 }
+
+const DECIMAL_ID = /^-?\d+$/;
 
 let _instance: VMCoordinator | undefined;
 
@@ -82,23 +85,31 @@ export class VMCoordinator {
 
   /** Throws when no screen can be opened for the tap; the caller logs it and stays. */
   getViewRouteData(screenId: bigint, item: WidgetItem): ViewRouteData | undefined {
-    const answer = screenAnswer(screenId);
-    switch (answer.kind) {
-      case 'next':
-        return this.findRoute(answer.id);
-      case 'rule':
-        return this._rules[answer.rule](item);
-      case 'close':
-        return this._follow({ kind: 'close' }, item);
-      case 'host':
-        return this._follow({ kind: 'host', method: answer.method }, item);
-    }
+    return this._follow(tapOutcome(screenId, item), item);
   }
 
   findRoute(id: bigint): ViewRouteData {
-    const screen = this.screens.find(s => s.screenId === id);
+    const screen = this.findScreen(id);
     if (!screen) throw new NoSuchScreenError(id);
     return { screen, routeName: ENROLMENT_ROUTE };
+  }
+
+  /** The first configured screen with the id: the one every route to the id shows. */
+  findScreen(id: bigint): EnrolmentViewModel | undefined {
+    return this.screens.find(s => s.screenId === id);
+  }
+
+  /** The route argument that shows `screen`; throws for a screen that its id would not find. */
+  routeParams(screen: EnrolmentViewModel): EnrolmentRouteParams {
+    if (this.findScreen(screen.screenId) !== screen) {
+      throw new Error(`screen ${screen.screenId} is not the first configured with its id`);
+    }
+    return { screenId: String(screen.screenId) };
+  }
+
+  /** The screen a route argument names, if the guide has it. */
+  screenForRoute({ screenId }: EnrolmentRouteParams): EnrolmentViewModel | undefined {
+    return DECIMAL_ID.test(screenId) ? this.findScreen(BigInt(screenId)) : undefined;
   }
 
   getRouteForScreen2(item: WidgetItem) {
@@ -141,22 +152,6 @@ export class VMCoordinator {
     return this._follow(ruleOutcome(1541, item), item);
   }
 
-  private readonly _rules: Readonly<Record<RuleScreen, (item: WidgetItem) => ViewRouteData | undefined>> = {
-    2: item => this.getRouteForScreen2(item),
-    3: item => this.getRouteForScreen3(item),
-    4: item => this.getRouteForScreen4(item),
-    9: item => this.getRouteForScreen9(item),
-    12: item => this.getRouteForScreen12(item),
-    21: item => this.getRouteForScreen21(item),
-    501: item => this.getRouteForScreen501(item),
-    601: item => this.getRouteForScreen601(item),
-    1501: item => this.getRouteForScreen1501(item),
-    1502: item => this.getRouteForScreen1502(item),
-    1521: item => this.getRouteForScreen1521(item),
-    1522: item => this.getRouteForScreen1522(item),
-    1541: item => this.getRouteForScreen1541(item),
-  };
-
   private _follow(outcome: TapOutcome, item: WidgetItem): ViewRouteData | undefined {
     switch (outcome.kind) {
       case 'open':
@@ -176,6 +171,8 @@ export class VMCoordinator {
         throw new TypeError(`a ${WidgetType[item.type]} item is not a ${outcome.needs}`);
       case 'unset':
         throw new UnsetFieldError(outcome.field);
+      default:
+        return assertNever(outcome);
     }
   }
 }

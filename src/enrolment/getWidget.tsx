@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppText } from '../ui/AppText';
+import { assertNever } from '../lib/assertNever';
 import { imageSource } from '../assets/images';
 import type { LocalizedStrings } from '../localization/LocalizedStrings';
 import type { ButtonsStyle } from '../styles/ButtonsStyle';
@@ -21,22 +22,8 @@ import { ButtonsStyle as ButtonsStyles } from '../styles/ButtonsStyle';
 import { RoundedButton, type RoundedButtonLook } from '../ui/RoundedButton';
 import { TextButton } from '../ui/TextButton';
 import { RadioButtonWidget } from './RadioButtonWidget';
-import {
-  WidgetItemDivider,
-  WidgetItemImage,
-  WidgetItemImageLeftTextRight,
-  WidgetItemImageRichText,
-  WidgetItemImageRichText2,
-  WidgetItemPrimaryButton,
-  WidgetItemRadioButtons,
-  WidgetItemSecondaryButton,
-  WidgetItemSpacer,
-  WidgetItemText,
-  WidgetItemTextButton,
-  WidgetItemTextImage,
-  WidgetScalableVector,
-  type WidgetItem,
-} from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
+import { WidgetType } from './WidgetType';
 import { palette } from '../styles/palette';
 
 /** What an item needs from its screen: texts, and a way to ask what follows a tap. */
@@ -124,145 +111,130 @@ function Picture({ name, width, height }: { name: string; width?: number; height
 /** The drawable element of one configured item. */
 export function getWidget(item: WidgetItem, context: WidgetContext, key: number): ReactNode {
   const { strings, onTap } = context;
-  if (item instanceof WidgetItemPrimaryButton) {
-    return (
-      <View key={key} style={spacing(item.padding)}>
-        <RoundedButton
-          label={strings.get(item.text)}
-          look={buttonLook(item.style, true)}
-          onPress={() => onTap(item)}
-        />
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemSecondaryButton) {
-    return (
-      <View key={key} style={spacing(item.padding)}>
-        <RoundedButton
-          label={strings.get(item.text)}
-          look={buttonLook(item.style, false)}
-          onPress={() => onTap(item)}
-        />
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemText) {
-    return (
-      <View key={key} style={[styles.stretch, spacing(item.padding)]}>
-        <AppText style={textStyle(item.style)}>{strings.get(item.text)}</AppText>
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemImage) {
-    return (
-      <View key={key} style={spacing(item.padding)}>
-        <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemSpacer) {
-    return <View key={key} style={[styles.stretch, { height: item.height }]} />;
-  }
-  if (item instanceof WidgetItemTextImage) {
-    return (
-      <View key={key} style={[styles.stretch, spacing(item.padding)]}>
-        <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>
-          {strings.get(item.text)}
-        </AppText>
-        <View style={styles.centred}>
-          <Picture name={item.imageName} />
-        </View>
-        <View style={styles.textImageButton}>
+  switch (item.type) {
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+      return (
+        <View key={key} style={spacing(item.padding)}>
           <RoundedButton
-            label={strings.get(item.buttonText)}
-            look={buttonLook(ButtonsStyles.secondaryButtonStyle(), false)}
+            label={strings.get(item.text)}
+            look={buttonLook(item.style, item.type === WidgetType.primaryButton)}
             onPress={() => onTap(item)}
           />
         </View>
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemTextButton) {
-    return (
-      <View key={key} style={spacing(item.padding)}>
-        <TextButton
-          label={strings.get(item.text)}
-          onPress={() => onTap(item)}
-          labelStyle={styles.textButtonLabel}
-        />
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemDivider) {
-    return (
-      <View key={key} style={[styles.stretch, spacing(item.padding)]}>
-        <View style={styles.dividerBox}>
-          <View style={[styles.rule, { backgroundColor: argbToCss(item.color) }]} />
+      );
+    case WidgetType.text:
+      return (
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <AppText style={textStyle(item.style)}>{strings.get(item.text)}</AppText>
         </View>
-      </View>
-    );
-  }
-  if (item instanceof WidgetItemRadioButtons) {
-    return (
-      <RadioButtonWidget
-        key={key}
-        radioOptions={item.radioOptions}
-        selectedPosition={item.selectedPosition}
-      />
-    );
-  }
-  if (item instanceof WidgetItemImageLeftTextRight) {
-    const title = strings.get(item.title);
-    const subTitle = strings.get(item.subTitle);
-    return (
-      <Pressable
-        key={key}
-        accessibilityRole="button"
-        accessibilityLabel={`${title} ${subTitle}`.trim()}
-        onPress={() => onTap(item)}
-        style={[styles.stretch, styles.row, spacing(item.padding)]}>
-        <View style={styles.leftPicture}>
+      );
+    case WidgetType.image:
+      return (
+        <View key={key} style={spacing(item.padding)}>
           <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
         </View>
-        <View style={styles.rightTexts}>
-          <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
-          <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
-        </View>
-      </Pressable>
-    );
-  }
-  if (item instanceof WidgetItemImageRichText || item instanceof WidgetItemImageRichText2) {
-    const paragraphs: [string, WidgetItemStyle][][] = [
-      [
-        [strings.get(item.title), item.titleStyle],
-        [strings.get(item.subTitle), item.subTitleStyle],
-      ],
-    ];
-    if (item instanceof WidgetItemImageRichText2) {
-      paragraphs.push([
-        [strings.get(item.title2), item.titleStyle2],
-        [strings.get(item.subTitle2), item.subTitleStyle2],
-      ]);
-    }
-    return (
-      <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
-        <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-        <View style={styles.richTexts}>
-          {paragraphs.map((parts, index) => (
-            <RichParagraph
-              key={index}
-              parts={parts}
-              style={index < paragraphs.length - 1 ? styles.firstParagraph : undefined}
+      );
+    case WidgetType.spacer:
+      return <View key={key} style={[styles.stretch, { height: item.height }]} />;
+    case WidgetType.textImage:
+      return (
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>
+            {strings.get(item.text)}
+          </AppText>
+          <View style={styles.centred}>
+            <Picture name={item.imageName} />
+          </View>
+          <View style={styles.textImageButton}>
+            <RoundedButton
+              label={strings.get(item.buttonText)}
+              look={buttonLook(ButtonsStyles.secondaryButtonStyle(), false)}
+              onPress={() => onTap(item)}
             />
-          ))}
+          </View>
         </View>
-      </View>
-    );
+      );
+    case WidgetType.textButton:
+      return (
+        <View key={key} style={spacing(item.padding)}>
+          <TextButton
+            label={strings.get(item.text)}
+            onPress={() => onTap(item)}
+            labelStyle={styles.textButtonLabel}
+          />
+        </View>
+      );
+    case WidgetType.divider:
+      return (
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <View style={styles.dividerBox}>
+            <View style={[styles.rule, { backgroundColor: argbToCss(item.color) }]} />
+          </View>
+        </View>
+      );
+    case WidgetType.radioList:
+      return (
+        <RadioButtonWidget
+          key={key}
+          radioOptions={item.radioOptions}
+          selectedPosition={item.selectedPosition}
+        />
+      );
+    case WidgetType.imageLeftTextRight: {
+      const title = strings.get(item.title);
+      const subTitle = strings.get(item.subTitle);
+      return (
+        <Pressable
+          key={key}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${subTitle}`.trim()}
+          onPress={() => onTap(item)}
+          style={[styles.stretch, styles.row, spacing(item.padding)]}>
+          <View style={styles.leftPicture}>
+            <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+          </View>
+          <View style={styles.rightTexts}>
+            <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
+            <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
+          </View>
+        </Pressable>
+      );
+    }
+    case WidgetType.imageRichText:
+    case WidgetType.imageRichText2: {
+      const paragraphs: [string, WidgetItemStyle][][] = [
+        [
+          [strings.get(item.title), item.titleStyle],
+          [strings.get(item.subTitle), item.subTitleStyle],
+        ],
+      ];
+      if (item.type === WidgetType.imageRichText2) {
+        paragraphs.push([
+          [strings.get(item.title2), item.titleStyle2],
+          [strings.get(item.subTitle2), item.subTitleStyle2],
+        ]);
+      }
+      return (
+        <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
+          <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+          <View style={styles.richTexts}>
+            {paragraphs.map((parts, index) => (
+              <RichParagraph
+                key={index}
+                parts={parts}
+                style={index < paragraphs.length - 1 ? styles.firstParagraph : undefined}
+              />
+            ))}
+          </View>
+        </View>
+      );
+    }
+    case WidgetType.scalableVector:
+      return <View key={key} style={styles.flexible} />;
+    default:
+      return assertNever(item);
   }
-  if (item instanceof WidgetScalableVector) {
-    return <View key={key} style={styles.flexible} />;
-  }
-  return null;
 }
 
 // The title runs straight on into the subtitle: one paragraph, nothing between them.

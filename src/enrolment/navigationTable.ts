@@ -1,5 +1,13 @@
 import type { HostNotification } from '../host/hostNotifications';
-import { WidgetItemPrimaryButton, WidgetItemSecondaryButton, type WidgetItem } from './WidgetItem';
+import { assertNever } from '../lib/assertNever';
+import type {
+  WidgetItem,
+  WidgetItemImageLeftTextRight,
+  WidgetItemPrimaryButton,
+  WidgetItemSecondaryButton,
+  WidgetItemTextButton,
+  WidgetItemTextImage,
+} from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
 // Which configured screen follows a tap. Plain data and pure functions: the coordinator acts on the
@@ -92,7 +100,7 @@ export type RuleColumn =
 
 export interface Rule {
   /** The one item record a rule accepts, when it refuses every other. */
-  requires?: { name: string; record: abstract new (...args: never[]) => WidgetItem };
+  requires?: { name: string; type: WidgetType };
   cells: Readonly<Record<RuleColumn, RuleCell>>;
 }
 
@@ -118,8 +126,8 @@ function row(
   return { cells: { primaryButton, secondaryButton, textImage, textButton, imageLeftTextRight, other } };
 }
 
-const onlyPrimary = { name: 'WidgetItemPrimaryButton', record: WidgetItemPrimaryButton };
-const onlySecondary = { name: 'WidgetItemSecondaryButton', record: WidgetItemSecondaryButton };
+const onlyPrimary = { name: 'WidgetItemPrimaryButton', type: WidgetType.primaryButton };
+const onlySecondary = { name: 'WidgetItemSecondaryButton', type: WidgetType.secondaryButton };
 
 // prettier-ignore
 export const ruleTable: Readonly<Record<RuleScreen, Rule>> = {
@@ -139,31 +147,54 @@ export const ruleTable: Readonly<Record<RuleScreen, Rule>> = {
   1541: row(to(1550),                               to(1550),                                      to(1550),        to(1550),   itsNavigationId,    to(1550)),
 };
 
+const RULE_COLUMN: { readonly [T in WidgetType]: RuleColumn } = {
+  [WidgetType.primaryButton]: 'primaryButton',
+  [WidgetType.secondaryButton]: 'secondaryButton',
+  [WidgetType.text]: 'other',
+  [WidgetType.image]: 'other',
+  [WidgetType.spacer]: 'other',
+  [WidgetType.textImage]: 'textImage',
+  [WidgetType.textButton]: 'textButton',
+  [WidgetType.divider]: 'other',
+  [WidgetType.radioList]: 'other',
+  [WidgetType.imageLeftTextRight]: 'imageLeftTextRight',
+  [WidgetType.imageRichText]: 'other',
+  [WidgetType.imageRichText2]: 'other',
+  [WidgetType.scalableVector]: 'other',
+};
+
 export function ruleColumn(type: WidgetType): RuleColumn {
-  switch (type) {
-    case WidgetType.primaryButton:
-      return 'primaryButton';
-    case WidgetType.secondaryButton:
-      return 'secondaryButton';
-    case WidgetType.textImage:
-      return 'textImage';
-    case WidgetType.textButton:
-      return 'textButton';
-    case WidgetType.imageLeftTextRight:
-      return 'imageLeftTextRight';
-    default:
-      return 'other';
-  }
+  return RULE_COLUMN[type];
 }
 
 /** The item kinds whose taps the screen hands to the coordinator. */
-export const TAPPABLE_KINDS: ReadonlySet<WidgetType> = new Set([
-  WidgetType.primaryButton,
-  WidgetType.secondaryButton,
-  WidgetType.textImage,
-  WidgetType.textButton,
-  WidgetType.imageLeftTextRight,
-]);
+export type TappableItem =
+  | WidgetItemPrimaryButton
+  | WidgetItemSecondaryButton
+  | WidgetItemTextImage
+  | WidgetItemTextButton
+  | WidgetItemImageLeftTextRight;
+
+// Typed so that this table and TappableItem cannot disagree.
+const TAPPABLE: { readonly [T in WidgetType]: T extends TappableItem['type'] ? true : false } = {
+  [WidgetType.primaryButton]: true,
+  [WidgetType.secondaryButton]: true,
+  [WidgetType.text]: false,
+  [WidgetType.image]: false,
+  [WidgetType.spacer]: false,
+  [WidgetType.textImage]: true,
+  [WidgetType.textButton]: true,
+  [WidgetType.divider]: false,
+  [WidgetType.radioList]: false,
+  [WidgetType.imageLeftTextRight]: true,
+  [WidgetType.imageRichText]: false,
+  [WidgetType.imageRichText2]: false,
+  [WidgetType.scalableVector]: false,
+};
+
+export function isTappable(item: WidgetItem): item is TappableItem {
+  return TAPPABLE[item.type];
+}
 
 export type TapOutcome =
   | { kind: 'open'; id: bigint; by: 'table' | 'navigationId' }
@@ -175,19 +206,20 @@ export type TapOutcome =
 
 export function ruleOutcome(screen: RuleScreen, item: WidgetItem): TapOutcome {
   const { requires, cells } = ruleTable[screen];
-  if (requires && !(item instanceof requires.record)) return { kind: 'refused', needs: requires.name };
+  if (requires && item.type !== requires.type) return { kind: 'refused', needs: requires.name };
   const cell = cells[ruleColumn(item.type)];
   switch (cell.kind) {
     case 'next':
       return { kind: 'open', id: cell.id, by: 'table' };
     case 'byText': {
-      const text = (item as { text?: unknown }).text;
+      const text = 'text' in item ? item.text : undefined;
+      // A record from the reader always has it; one made otherwise may not.
       if (typeof text !== 'string') return { kind: 'unset', field: 'text' };
       const match = cell.cases.find(([key]) => key === text);
       return { kind: 'open', id: match ? match[1] : cell.otherwise, by: 'table' };
     }
     case 'navigationId': {
-      const id = (item as { navigationId?: unknown }).navigationId;
+      const id = 'navigationId' in item ? item.navigationId : undefined;
       if (typeof id !== 'bigint') return { kind: 'unset', field: 'navigationId' };
       return { kind: 'open', id, by: 'navigationId' };
     }
@@ -197,6 +229,8 @@ export function ruleOutcome(screen: RuleScreen, item: WidgetItem): TapOutcome {
       return { kind: 'host', method: cell.method };
     case 'refused':
       return { kind: 'refused', needs: requires?.name ?? 'another item record' };
+    default:
+      return assertNever(cell);
   }
 }
 
@@ -212,5 +246,7 @@ export function tapOutcome(screenId: bigint, item: WidgetItem): TapOutcome {
       return { kind: 'close' };
     case 'host':
       return { kind: 'host', method: answer.method };
+    default:
+      return assertNever(answer);
   }
 }

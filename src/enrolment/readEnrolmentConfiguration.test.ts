@@ -6,22 +6,8 @@ import { ConfigurationError } from './ConfigurationError';
 import { EnrolmentViewModel } from './EnrolmentViewModel';
 import { RadioOption } from './RadioOption';
 import { readEnrolmentConfiguration } from './readEnrolmentConfiguration';
-import {
-  WidgetItemDivider,
-  WidgetItemImage,
-  WidgetItemImageLeftTextRight,
-  WidgetItemImageRichText,
-  WidgetItemImageRichText2,
-  WidgetItemPrimaryButton,
-  WidgetItemRadioButtons,
-  WidgetItemSecondaryButton,
-  WidgetItemSpacer,
-  WidgetItemText,
-  WidgetItemTextButton,
-  WidgetItemTextImage,
-  WidgetScalableVector,
-  type WidgetItem,
-} from './WidgetItem';
+import type { WidgetItem, WidgetItemPrimaryButton, WidgetItemTextImage } from './WidgetItem';
+import { WidgetType } from './WidgetType';
 
 const readItem = (json: string): WidgetItem =>
   EnrolmentViewModel._getWidgetItem(parseStrictJson(json) as JsonObject);
@@ -33,145 +19,198 @@ const title15 = () => styled(titleTextStyle, { fontSize: 15 });
 const richTitle = () => styled(titleTextStyle, { fontSize: 15, color: 0xff858585 });
 const richSubTitle = () => styled(subTitleTextStyle, { fontSize: 15, color: 0xff858585 });
 
+const textPadding = () => new SidePadding(10, 10, 0, 10);
+const imagePadding = () => new SidePadding(0, 0, 10, 0);
+const textImage = (fields: Partial<WidgetItemTextImage>): WidgetItemTextImage => ({
+  type: WidgetType.textImage,
+  text: 't',
+  padding: new SidePadding(30, 30, 0, 10),
+  imageName: 'images/null',
+  textAlign: 'center',
+  buttonText: 'b',
+  navigationId: 4n,
+  ...fields,
+});
+
 describe('item readers', () => {
   it.each<[string, string, WidgetItem]>([
     [
       'text, subtitle by default',
       '{"type":"text","text":"k"}',
-      new WidgetItemText('k', subTitleTextStyle(), new SidePadding(10, 10, 0, 10)),
+      { type: WidgetType.text, text: 'k', style: subTitleTextStyle(), padding: textPadding() },
     ],
     [
       'text as title',
       '{"type":"text","text":"k","textType":"title"}',
-      new WidgetItemText('k', titleTextStyle(), new SidePadding(10, 10, 0, 10)),
+      { type: WidgetType.text, text: 'k', style: titleTextStyle(), padding: textPadding() },
     ],
     [
       'text with "Title"',
       '{"type":"text","text":"k","textType":"Title"}',
-      new WidgetItemText('k', subTitleTextStyle(), new SidePadding(10, 10, 0, 10)),
+      { type: WidgetType.text, text: 'k', style: subTitleTextStyle(), padding: textPadding() },
     ],
     [
       'primary button',
       '{"type":"primaryButton","title":"next"}',
-      new WidgetItemPrimaryButton('next', ButtonsStyle.primaryButtonStyle(), new SidePadding(0, 0, 10, 0)),
+      {
+        type: WidgetType.primaryButton,
+        text: 'next',
+        style: ButtonsStyle.primaryButtonStyle(),
+        padding: new SidePadding(0, 0, 10, 0),
+      },
     ],
     [
       'secondary button',
       '{"type":"secondaryButton","title":"no"}',
-      new WidgetItemSecondaryButton('no', ButtonsStyle.secondaryButtonStyle(), new SidePadding(0, 0, 10, 0)),
+      {
+        type: WidgetType.secondaryButton,
+        text: 'no',
+        style: ButtonsStyle.secondaryButtonStyle(),
+        padding: new SidePadding(0, 0, 10, 0),
+      },
     ],
     [
       'image defaults',
       '{"type":"image"}',
-      new WidgetItemImage(new SidePadding(0, 0, 10, 0), 'images/null', 300, 300),
+      {
+        type: WidgetType.image,
+        padding: imagePadding(),
+        imageName: 'images/null',
+        imageWidth: 300,
+        imageHeight: 300,
+      },
     ],
     [
       'image sizes as text',
       '{"type":"image","imageName":"a.png","imageWidth":"120","imageHeight":" 12.5 "}',
-      new WidgetItemImage(new SidePadding(0, 0, 10, 0), 'images/a.png', 120, 12.5),
+      {
+        type: WidgetType.image,
+        padding: imagePadding(),
+        imageName: 'images/a.png',
+        imageWidth: 120,
+        imageHeight: 12.5,
+      },
     ],
     [
       'image name of a number',
       '{"type":"image","imageName":7}',
-      new WidgetItemImage(new SidePadding(0, 0, 10, 0), 'images/7', 300, 300),
+      {
+        type: WidgetType.image,
+        padding: imagePadding(),
+        imageName: 'images/7',
+        imageWidth: 300,
+        imageHeight: 300,
+      },
     ],
-    ['spacer default', '{"type":"spacer"}', new WidgetItemSpacer(1)],
-    ['spacer height', '{"type":"spacer","height":"10"}', new WidgetItemSpacer(10)],
+    ['spacer default', '{"type":"spacer"}', { type: WidgetType.spacer, height: 1 }],
+    ['spacer height', '{"type":"spacer","height":"10"}', { type: WidgetType.spacer, height: 10 }],
     [
       'text image defaults',
       '{"type":"textImage","text":"t","buttonText":"b","imageName":"p.png"}',
-      new WidgetItemTextImage('t', new SidePadding(30, 30, 0, 10), 'images/p.png', 'center', 'b', 4n),
+      textImage({ imageName: 'images/p.png' }),
     ],
     [
       'text image start, id 12',
       '{"type":"textImage","text":"t","buttonText":"b","textAlign":"start","navigationId":"12"}',
-      new WidgetItemTextImage('t', new SidePadding(30, 30, 0, 10), 'images/null', 'start', 'b', 12n),
+      textImage({ textAlign: 'start', navigationId: 12n }),
     ],
     [
       'text image end',
       '{"type":"textImage","text":"t","buttonText":"b","textAlign":"end"}',
-      new WidgetItemTextImage('t', new SidePadding(30, 30, 0, 10), 'images/null', 'end', 'b', 4n),
+      textImage({ textAlign: 'end' }),
     ],
     [
       'text image START',
       '{"type":"textImage","text":"t","buttonText":"b","textAlign":"START"}',
-      new WidgetItemTextImage('t', new SidePadding(30, 30, 0, 10), 'images/null', 'center', 'b', 4n),
+      textImage({ textAlign: 'center' }),
     ],
     [
       'text button',
       '{"type":"textButton","text":"k"}',
-      new WidgetItemTextButton('k', new SidePadding(10, 10, 0, 10)),
+      { type: WidgetType.textButton, text: 'k', padding: textPadding() },
     ],
     [
       'divider default',
       '{"type":"divider"}',
-      new WidgetItemDivider(0xff000000, new SidePadding(10, 10, 0, 10)),
+      { type: WidgetType.divider, color: 0xff000000, padding: textPadding() },
     ],
     [
       'divider red',
       '{"type":"divider","color":"#ff0000"}',
-      new WidgetItemDivider(0xffff0000, new SidePadding(10, 10, 0, 10)),
+      { type: WidgetType.divider, color: 0xffff0000, padding: textPadding() },
     ],
     [
       'divider half red',
       '{"type":"divider","color":"#80FF0000"}',
-      new WidgetItemDivider(0x80ff0000, new SidePadding(10, 10, 0, 10)),
+      { type: WidgetType.divider, color: 0x80ff0000, padding: textPadding() },
     ],
     [
       'radio list',
       '{"type":"radioList","selectedPosition":2,"radioOptions":[{"id":1,"text":"a"},{"id":9223372036854775807,"text":"b"}]}',
-      new WidgetItemRadioButtons(2n, [new RadioOption(1n, 'a'), new RadioOption(9223372036854775807n, 'b')]),
+      {
+        type: WidgetType.radioList,
+        selectedPosition: 2n,
+        radioOptions: [new RadioOption(1n, 'a'), new RadioOption(9223372036854775807n, 'b')],
+      },
     ],
     [
       'image left text right',
       '{"type":"imageLeftTextRight","title":"t","subTitle":"s"}',
-      new WidgetItemImageLeftTextRight(
-        new SidePadding(10, 10, 0, 10),
-        't',
-        's',
-        'images/null',
-        100,
-        100,
-        1n,
-        title15(),
-        subTitleTextStyle(),
-      ),
+      {
+        type: WidgetType.imageLeftTextRight,
+        padding: textPadding(),
+        title: 't',
+        subTitle: 's',
+        imageName: 'images/null',
+        imageWidth: 100,
+        imageHeight: 100,
+        navigationId: 1n,
+        titleStyle: title15(),
+        subTitleStyle: subTitleTextStyle(),
+      },
     ],
     [
       'image rich text',
       '{"type":"imageRichText","title":"t","subTitle":"s","imageName":"r.png","navigationId":"3"}',
-      new WidgetItemImageRichText(
-        new SidePadding(0, 0, 0, 20),
-        't',
-        's',
-        'images/r.png',
-        100,
-        100,
-        richTitle(),
-        richSubTitle(),
-      ),
+      {
+        type: WidgetType.imageRichText,
+        padding: new SidePadding(0, 0, 0, 20),
+        title: 't',
+        subTitle: 's',
+        imageName: 'images/r.png',
+        imageWidth: 100,
+        imageHeight: 100,
+        titleStyle: richTitle(),
+        subTitleStyle: richSubTitle(),
+      },
     ],
     [
       'image rich text 2',
       '{"type":"imageRichText2","title":"t","subTitle":"s","title2":"t2","subTitle2":"s2"}',
-      new WidgetItemImageRichText2(
-        new SidePadding(0, 0, 0, 20),
-        't',
-        's',
-        't2',
-        's2',
-        'images/null',
-        100,
-        100,
-        richTitle(),
-        richSubTitle(),
-        richTitle(),
-        richSubTitle(),
-      ),
+      {
+        type: WidgetType.imageRichText2,
+        padding: new SidePadding(0, 0, 0, 20),
+        title: 't',
+        subTitle: 's',
+        title2: 't2',
+        subTitle2: 's2',
+        imageName: 'images/null',
+        imageWidth: 100,
+        imageHeight: 100,
+        titleStyle: richTitle(),
+        subTitleStyle: richSubTitle(),
+        titleStyle2: richTitle(),
+        subTitleStyle2: richSubTitle(),
+      },
     ],
-    ['scalable vector', '{"type":"scalable_vector","imageWidth":"20"}', new WidgetScalableVector()],
-    ['unknown kind', '{"type":"video","src":"x"}', new WidgetItemSpacer(1)],
-    ['kind names are case-sensitive', '{"type":"PrimaryButton","title":"x"}', new WidgetItemSpacer(1)],
+    ['scalable vector', '{"type":"scalable_vector","imageWidth":"20"}', { type: WidgetType.scalableVector }],
+    ['unknown kind', '{"type":"video","src":"x"}', { type: WidgetType.spacer, height: 1 }],
+    [
+      'kind names are case-sensitive',
+      '{"type":"PrimaryButton","title":"x"}',
+      { type: WidgetType.spacer, height: 1 },
+    ],
+    ['a kind named after an object member', '{"type":"constructor"}', { type: WidgetType.spacer, height: 1 }],
   ])('%s', (_name, json, expected) => {
     expect(readItem(json)).toStrictEqual(expected);
   });
@@ -205,8 +244,13 @@ describe('screens', () => {
         "rows":[{"type":"spacer","height":"2"},{"type":"spacer","height":"3"}],"footer":[{"type":"textButton","text":"f"}]}]}`,
     );
     expect(screen?.screenId).toBe(-9223372036854775808n);
-    expect(screen?.rows).toStrictEqual([new WidgetItemSpacer(2), new WidgetItemSpacer(3)]);
-    expect(screen?.footer).toStrictEqual([new WidgetItemTextButton('f', new SidePadding(10, 10, 0, 10))]);
+    expect(screen?.rows).toStrictEqual([
+      { type: WidgetType.spacer, height: 2 },
+      { type: WidgetType.spacer, height: 3 },
+    ]);
+    expect(screen?.footer).toStrictEqual([
+      { type: WidgetType.textButton, text: 'f', padding: textPadding() },
+    ]);
   });
 });
 

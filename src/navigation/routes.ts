@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { EnrolmentViewModel } from '../enrolment/EnrolmentViewModel';
 
 // Every route of the module's one stack, by name. The first three are the host's and the guide's.
 export const HOME_ROUTE = '/';
@@ -31,7 +30,7 @@ export interface DialogParams {
 export type RootStackParamList = {
   [HOME_ROUTE]: undefined;
   [GENIE_HOME_ROUTE]: undefined;
-  [ENROLMENT_ROUTE]: { screen: EnrolmentViewModel };
+  [ENROLMENT_ROUTE]: { screenId: string };
   [WEB_VIEW_ROUTE]: undefined;
   [SELECT_DEVICE_ROUTE]: undefined;
   [DOOR_SCREEN_ROUTE]: DoorScreenParams;

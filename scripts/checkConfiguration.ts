@@ -1,0 +1,329 @@
+import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
+import {
+  isTappable,
+  tapOutcome,
+  type HostAnswer,
+  type TapOutcome,
+  type TappableItem,
+} from '../src/enrolment/navigationTable';
+import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
+import type { WidgetItem } from '../src/enrolment/WidgetItem';
+import { WidgetType } from '../src/enrolment/WidgetType';
+import { assertNever } from '../src/lib/assertNever';
+
+// The guide checker: reads a configuration with the module's own reader and walks it with the
+// module's own navigation table. Pure: what is packaged comes in as CheckOptions.
+
+// The start screen opens the first configured screen or this one.
+const SECOND_START = 703n;
+
+export interface CheckOptions {
+  /** Packaged pictures as the configuration names them: "images/<file>". */
+  pictures: ReadonlySet<string>;
+  textKeys: ReadonlySet<string>;
+}
+
+export type GraphTarget =
+  | { kind: 'screen'; id: bigint }
+  | { kind: 'missing'; id: bigint }
+  | { kind: 'host'; method: HostAnswer }
+  | { kind: 'close' };
+
+export interface GuideGraph {
+  screens: { id: bigint; title: string; reachable: boolean }[];
+  starts: bigint[];
+  edges: { from: bigint; label: string; to: GraphTarget }[];
+}
+
+export interface CheckResult {
+  exitCode: 0 | 1;
+  lines: string[];
+  graph?: GuideGraph;
+}
+
+interface PlacedItem {
+  item: WidgetItem;
+  path: string;
+}
+
+/** A tap on a configured screen, with where the coordinator's own table sends it. */
+interface Tap {
+  from: bigint;
+  path: string;
+  item: TappableItem;
+  outcome: TapOutcome;
+}
+
+function placedItems(screen: EnrolmentViewModel, screenPath: string): PlacedItem[] {
+  return [
+    ...screen.rows.map((item, j) => ({ item, path: `${screenPath}.rows[${j}]` })),
+    ...screen.footer.map((item, j) => ({ item, path: `${screenPath}.footer[${j}]` })),
+  ];
+}
+
+/** Display keys of an item, each with the file key it came from. */
+export function displayKeys(item: WidgetItem): [string, string][] {
+  switch (item.type) {
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+      return [['title', item.text]];
+    case WidgetType.text:
+    case WidgetType.textButton:
+      return [['text', item.text]];
+    case WidgetType.textImage:
+      return [
+        ['text', item.text],
+        ['buttonText', item.buttonText],
+      ];
+    case WidgetType.radioList:
+      return item.radioOptions.map((option, k) => [`radioOptions[${k}].text`, option.text]);
+    case WidgetType.imageLeftTextRight:
+    case WidgetType.imageRichText:
+      return [
+        ['title', item.title],
+        ['subTitle', item.subTitle],
+      ];
+    case WidgetType.imageRichText2:
+      return [
+        ['title', item.title],
+        ['subTitle', item.subTitle],
+        ['title2', item.title2],
+        ['subTitle2', item.subTitle2],
+      ];
+    case WidgetType.image:
+    case WidgetType.spacer:
+    case WidgetType.divider:
+    case WidgetType.scalableVector:
+      return [];
+    default:
+      return assertNever(item);
+  }
+}
+
+/** The picture an item shows, if it shows one. */
+function shownPicture(item: WidgetItem): string | undefined {
+  switch (item.type) {
+    case WidgetType.image:
+    case WidgetType.textImage:
+    case WidgetType.imageLeftTextRight:
+    case WidgetType.imageRichText:
+    case WidgetType.imageRichText2:
+      return item.imageName;
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+    case WidgetType.text:
+    case WidgetType.spacer:
+    case WidgetType.textButton:
+    case WidgetType.divider:
+    case WidgetType.radioList:
+    case WidgetType.scalableVector:
+      return undefined;
+    default:
+      return assertNever(item);
+  }
+}
+
+/** The key a person sees on what is tapped. */
+function tapLabel(item: TappableItem): string {
+  switch (item.type) {
+    case WidgetType.textImage:
+      return item.buttonText;
+    case WidgetType.imageLeftTextRight:
+      return item.title;
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+    case WidgetType.textButton:
+      return item.text;
+    default:
+      return assertNever(item);
+  }
+}
+
+function describeTap(item: TappableItem, path: string, screenId: bigint): string {
+  return `${path} (screen ${screenId}, ${WidgetType[item.type]} "${tapLabel(item)}")`;
+}
+
+/** The screen each id opens: the first with it. Later ones are warned about. */
+function indexScreens(screens: EnrolmentViewModel[], warnings: string[]): Map<bigint, EnrolmentViewModel> {
+  const byId = new Map<bigint, EnrolmentViewModel>();
+  screens.forEach((screen, i) => {
+    if (byId.has(screen.screenId)) {
+      warnings.push(
+        `warning: data[${i}] repeats screen id ${screen.screenId}; only the earlier screen is ever opened`,
+      );
+    } else {
+      byId.set(screen.screenId, screen);
+    }
+  });
+  return byId;
+}
+
+function startScreens(
+  screens: EnrolmentViewModel[],
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
+  problems: string[],
+): bigint[] {
+  const starts: bigint[] = [];
+  const first = screens[0];
+  if (first) starts.push(first.screenId);
+  else problems.push('data: the guide has no screens; the start screen opens the first one');
+  if (byId.has(SECOND_START)) {
+    if (!starts.includes(SECOND_START)) starts.push(SECOND_START);
+  } else {
+    problems.push(`data: no screen has the id ${SECOND_START}, which the start screen opens`);
+  }
+  return starts;
+}
+
+/** Checks every screen's keys, pictures and taps, and gives the taps of the screens that open. */
+function checkScreens(
+  screens: EnrolmentViewModel[],
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
+  options: CheckOptions,
+  problems: string[],
+): Tap[] {
+  const taps: Tap[] = [];
+  screens.forEach((screen, i) => {
+    const screenPath = `data[${i}]`;
+    for (const [key, value] of [
+      ['navigationTitle', screen.navigationTitle],
+      ['leftBarButton', screen.leftBarButton],
+    ] as const) {
+      if (!options.textKeys.has(value)) problems.push(`${screenPath}.${key}: key "${value}" has no text`);
+    }
+    for (const { item, path } of placedItems(screen, screenPath)) {
+      for (const [key, value] of displayKeys(item)) {
+        if (!options.textKeys.has(value)) problems.push(`${path}.${key}: key "${value}" has no text`);
+      }
+      const picture = shownPicture(item);
+      if (picture !== undefined && !options.pictures.has(picture)) {
+        problems.push(`${path}.imageName: "${picture}" names no packaged picture under assets/images/`);
+      } else if (picture !== undefined && !picture.endsWith('.png')) {
+        problems.push(`${path}.imageName: "${picture}" is not a PNG picture, the only kind the guide shows`);
+      }
+      if (!isTappable(item)) continue;
+      if ('navigationId' in item && !byId.has(item.navigationId)) {
+        problems.push(`${path}.navigationId: no screen has the id ${item.navigationId}`);
+      }
+      if (byId.get(screen.screenId) !== screen) continue;
+      const outcome = tapOutcome(screen.screenId, item);
+      if (outcome.kind === 'refused') {
+        problems.push(
+          `${describeTap(item, path, screen.screenId)}: refused by the rule of screen ${screen.screenId}, which accepts only ${outcome.needs}`,
+        );
+      } else if (outcome.kind === 'unset') {
+        problems.push(`${describeTap(item, path, screen.screenId)}: ${outcome.field} is not set`);
+      }
+      taps.push({ from: screen.screenId, path, item, outcome });
+    }
+  });
+  return taps;
+}
+
+function reachableScreens(
+  starts: bigint[],
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
+  taps: Tap[],
+): Set<bigint> {
+  const reachable = new Set<bigint>();
+  const queue = [...starts];
+  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+    if (reachable.has(id) || !byId.has(id)) continue;
+    reachable.add(id);
+    for (const tap of taps) {
+      if (tap.from === id && tap.outcome.kind === 'open') queue.push(tap.outcome.id);
+    }
+  }
+  return reachable;
+}
+
+export function checkConfiguration(text: string, options: CheckOptions): CheckResult {
+  let screens: EnrolmentViewModel[];
+  try {
+    screens = readEnrolmentConfiguration(text);
+  } catch (error) {
+    return { exitCode: 1, lines: [`error: ${error instanceof Error ? error.message : String(error)}`] };
+  }
+
+  const problems: string[] = [];
+  const warnings: string[] = [];
+  const byId = indexScreens(screens, warnings);
+  const starts = startScreens(screens, byId, problems);
+  const taps = checkScreens(screens, byId, options, problems);
+  const reachable = reachableScreens(starts, byId, taps);
+
+  const ends = new Map<string, Set<bigint>>();
+  const edges: GuideGraph['edges'] = [];
+  for (const tap of taps) {
+    const { outcome } = tap;
+    const label = tapLabel(tap.item);
+    if (outcome.kind === 'open') {
+      const present = byId.has(outcome.id);
+      edges.push({
+        from: tap.from,
+        label,
+        to: present ? { kind: 'screen', id: outcome.id } : { kind: 'missing', id: outcome.id },
+      });
+      // A missing navigationId target is already reported above.
+      if (!present && reachable.has(tap.from) && outcome.by === 'table') {
+        problems.push(
+          `${describeTap(tap.item, tap.path, tap.from)}: opens screen ${outcome.id}, which is not configured`,
+        );
+      }
+    } else if (outcome.kind === 'host' || outcome.kind === 'close') {
+      edges.push({
+        from: tap.from,
+        label,
+        to: outcome.kind === 'host' ? { kind: 'host', method: outcome.method } : { kind: 'close' },
+      });
+      if (reachable.has(tap.from)) {
+        const end = outcome.kind === 'host' ? `host "${outcome.method}"` : 'close';
+        ends.set(end, (ends.get(end) ?? new Set()).add(tap.from));
+      }
+    }
+  }
+
+  const unreachable = [...byId.keys()].filter(id => !reachable.has(id));
+  if (unreachable.length > 0) {
+    warnings.push(
+      `warning: no tap reaches screen${unreachable.length > 1 ? 's' : ''} ${unreachable.join(', ')}`,
+    );
+  }
+
+  const graph: GuideGraph = {
+    screens: [...byId.values()].map(s => ({
+      id: s.screenId,
+      title: s.navigationTitle,
+      reachable: reachable.has(s.screenId),
+    })),
+    starts,
+    edges: dedupeEdges(edges),
+  };
+  if (problems.length > 0) return { exitCode: 1, lines: [...problems, ...warnings], graph };
+  const endText =
+    ends.size === 0
+      ? 'none'
+      : [...ends].map(([end, from]) => `${end} from ${[...from].join(', ')}`).join('; ');
+  return {
+    exitCode: 0,
+    lines: [
+      `ok: ${screens.length} screens, ${reachable.size} reachable from ${starts.join(' and ')}; ends reached: ${endText}`,
+      ...warnings,
+    ],
+    graph,
+  };
+}
+
+export function targetKey(to: GraphTarget): string {
+  return to.kind === 'host' ? `host:${to.method}` : to.kind === 'close' ? 'close' : `${to.kind}:${to.id}`;
+}
+
+function dedupeEdges(edges: GuideGraph['edges']): GuideGraph['edges'] {
+  const seen = new Set<string>();
+  return edges.filter(e => {
+    const key = `${e.from}|${targetKey(e.to)}|${e.label}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
