@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import svgr from 'vite-plugin-svgr';
+
 import { simulatorPlugin } from './simulator/server/simulatorPlugin';
 import { parseHostOrigins } from './src/host/hostOrigins';
 import { webExtensions } from './web/webExtensions';

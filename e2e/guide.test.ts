@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { FrameLocator } from 'playwright-core';
+
 import type { Platform } from '../simulator/simulatorApi';
 import {
   hostLog,

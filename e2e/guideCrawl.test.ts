@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { defaultCheckOptions, DEFAULT_CONFIGURATION } from '../scripts/check-config';
+
+import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../scripts/check-config';
 import { checkConfiguration } from '../scripts/checkConfiguration';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import { tapOutcome } from '../src/enrolment/navigationTable';
 import { WidgetType } from '../src/enrolment/WidgetType';
 import {
   englishText,
+  type GuideModel,
   loadPackagedGuide,
   moduleFrame,
   openSimulator,
@@ -17,7 +20,6 @@ import {
   tapName,
   tappableItems,
   waitForModuleTexts,
-  type GuideModel,
 } from './harness';
 import { simulatorSuite } from './suite';
 

@@ -3,10 +3,12 @@ import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { chromium, type Browser, type FrameLocator, type Page } from 'playwright-core';
+
+import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
+
 import { displayKeys } from '../scripts/checkConfiguration';
-import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
+import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import { vendorClient } from '../simulator/vendorClient';

@@ -5,23 +5,25 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { after, before, describe, it } from 'node:test';
+
 import type { Browser } from 'playwright-core';
 import { createServer as createViteServer } from 'vite';
+
 import { findFreePort } from '../simulator/server/freePort';
 import { defaultPassData } from '../simulator/simulatorApi';
 import {
-  STEP_TIMEOUT_MS,
   englishText,
   launchBrowser,
   newPage,
   openSimulator,
   sendPassData,
-  startStack,
-  withTimeout,
   type Stack,
+  startStack,
+  STEP_TIMEOUT_MS,
+  withTimeout,
 } from './harness';
 
 const HOST = '127.0.0.1';

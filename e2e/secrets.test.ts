@@ -3,11 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import { seededAccount } from '../simulator/cloud/seededAccounts';
 import {
-  buildDevelopmentWeb,
   accessCodesSent,
+  buildDevelopmentWeb,
   hostLog,
   launchBrowser,
   moduleFrame,
@@ -16,11 +18,11 @@ import {
   sendPassData,
   signInAtVendor,
   signOutAtVendor,
+  type Stack,
   startStack,
+  type TestPage,
   waitForLogLine,
   waitForModuleTexts,
-  type Stack,
-  type TestPage,
 } from './harness';
 
 // Runs the flows with a known token and looks for it, and for the access codes the vendor's sign-in

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import type { Platform } from '../simulator/simulatorApi';
 import {
   defaultPassData,
@@ -7,8 +8,8 @@ import {
   moduleFrame,
   openSimulator,
   sendCall,
-  waitForLogLine,
   type TestPage,
+  waitForLogLine,
 } from './harness';
 import { simulatorSuite } from './suite';
 

@@ -1,6 +1,8 @@
 import { after, before } from 'node:test';
+
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPage, startStack, type Stack, type TestPage } from './harness';
+
+import { launchBrowser, newPage, type Stack, startStack, type TestPage } from './harness';
 
 export interface SimulatorSuite {
   readonly stack: Stack;

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { startCloudStandIn, type CloudStandIn } from '../simulator/cloud/cloudStandIn';
-import { seededAccount, type SeededAccount } from '../simulator/cloud/seededAccounts';
+
+import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
+import { type SeededAccount, seededAccount } from '../simulator/cloud/seededAccounts';
 import { createSimulatorMiddleware } from '../simulator/server/simulatorMiddleware';
 import { vendorAuthorizationURL, vendorClient } from '../simulator/vendorClient';
 

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import type { Browser, Frame, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+
 import { findFreePort } from '../simulator/server/freePort';
 import { launchBrowser, STEP_TIMEOUT_MS, withTimeout } from './harness';
 

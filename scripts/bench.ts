@@ -2,11 +2,15 @@
 // in one run and one browser process. `--quick` is a tiny setting for checking that it runs;
 // `--no-build` reuses dist/ as it is, `--build` rebuilds it even with `--quick`.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { preview, type PreviewServer } from 'vite';
-import { launchBrowser, startStack, type Stack } from '../e2e/harness';
-import { growth, startupOnce, tapRun, type AppUnderTest, type Growth } from './bench/browser';
+
+import { launchBrowser, type Stack, startStack } from '../e2e/harness';
+import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from './bench/browser';
 import {
+  type AndroidBundle,
   androidBundle,
   benchOut,
   buildFloorWeb,
@@ -16,14 +20,12 @@ import {
   oursWeb,
   pageScripts,
   root,
-  webBundle,
-  type AndroidBundle,
   type WebBundle,
+  webBundle,
 } from './bench/builds';
 import { composition, mergeCompositions } from './bench/composition';
-import { measureConfigReading, type ConfigReading } from './bench/configReading';
+import { type ConfigReading, measureConfigReading } from './bench/configReading';
 import { ratio, summarize, type Summary } from './bench/stats';
-import { existsSync } from 'node:fs';
 
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');

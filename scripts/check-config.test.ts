@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { en } from '../src/localization/en';
 import { main } from './check-config';
 import type { CheckOptions } from './checkConfiguration';

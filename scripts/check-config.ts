@@ -2,6 +2,7 @@
 //   npx tsx scripts/check-config.ts [path] [--graph FILE.mmd|.md|.dot|.gv|.svg]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { en } from '../src/localization/en';
 import { checkConfiguration, type CheckOptions } from './checkConfiguration';
 import { renderGraph } from './renderGraph';

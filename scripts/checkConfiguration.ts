@@ -1,9 +1,9 @@
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import {
-  isTappable,
-  tapOutcome,
   type HostAnswer,
+  isTappable,
   type TapOutcome,
+  tapOutcome,
   type TappableItem,
 } from '../src/enrolment/navigationTable';
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';

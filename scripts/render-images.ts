@@ -2,6 +2,7 @@
 //   npx tsx scripts/render-images.ts
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 
 const root = resolve(__dirname, '..');

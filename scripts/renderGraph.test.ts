@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { en } from '../src/localization/en';
 import { checkConfiguration, type CheckOptions, type GuideGraph } from './checkConfiguration';
 import { renderGraph } from './renderGraph';

@@ -1,6 +1,8 @@
 import { extname } from 'node:path';
+
 import { instance } from '@viz-js/viz';
-import { targetKey, type GraphTarget, type GuideGraph } from './checkConfiguration';
+
+import { type GraphTarget, type GuideGraph, targetKey } from './checkConfiguration';
 
 // The guide's flow graph as Mermaid, DOT or SVG, chosen by the file name's ending.
 

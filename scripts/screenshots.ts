@@ -6,7 +6,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import type { Page } from 'playwright-core';
+
 import {
   englishText,
   guideTapTree,

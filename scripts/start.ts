@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
+
 import { createServer } from 'vite';
+
 import { startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort, portFromEnv } from '../simulator/server/freePort';
 import { vendorClient } from '../simulator/vendorClient';

@@ -1,16 +1,16 @@
 import {
   CHANNEL,
-  PLATFORMS,
+  clockTime,
+  defaultPassData,
   type HostReply,
+  isChannelMessage,
   type LogEntry,
   type LogKind,
   type ModuleOptions,
-  type Platform,
-  type SimulatorApi,
-  clockTime,
-  defaultPassData,
-  isChannelMessage,
   moduleURL,
+  type Platform,
+  PLATFORMS,
+  type SimulatorApi,
 } from './simulatorApi';
 
 const REPLY_TIMEOUT_MS = 10_000;

@@ -3,8 +3,10 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } fr
 import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
 import react from '@vitejs/plugin-react';
 import { build, type InlineConfig } from 'vite';
+
 import { webExtensions } from '../../web/webExtensions';
 
 const run = promisify(execFile);

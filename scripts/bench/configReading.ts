@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { parse } from 'lossless-json';
+
 import { readEnrolmentConfiguration } from '../../src/enrolment/readEnrolmentConfiguration';
 import { summarize, type Summary } from './stats';
 

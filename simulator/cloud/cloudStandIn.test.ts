@@ -1,4 +1,4 @@
-import { startCloudStandIn, type CloudStandIn, type Fault } from './cloudStandIn';
+import { type CloudStandIn, type Fault, startCloudStandIn } from './cloudStandIn';
 import { seededAccount, seededAccounts } from './seededAccounts';
 
 let cloud: CloudStandIn;

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { seededAccounts, type SeededAccount, type SeededDevice } from './seededAccounts';
+
+import { type SeededAccount, seededAccounts, type SeededDevice } from './seededAccounts';
 
 export type Endpoint = 'authorize' | 'devices' | 'save';
 

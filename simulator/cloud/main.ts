@@ -1,8 +1,9 @@
 import { parseArgs } from 'node:util';
-import { vendorClient } from '../vendorClient';
-import { seededAccounts } from './seededAccounts';
-import { startCloudStandIn } from './cloudStandIn';
+
 import { errorMessage } from '../../src/lib/errorMessage';
+import { vendorClient } from '../vendorClient';
+import { startCloudStandIn } from './cloudStandIn';
+import { seededAccounts } from './seededAccounts';
 
 const { values } = parseArgs({
   options: {

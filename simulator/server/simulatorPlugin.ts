@@ -1,5 +1,7 @@
 import { posix } from 'node:path';
+
 import type { Connect, Plugin } from 'vite';
+
 import { frameAncestorsPolicy } from '../../src/host/hostOrigins';
 import { createSimulatorMiddleware, currentCloudURL } from './simulatorMiddleware';
 

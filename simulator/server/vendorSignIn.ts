@@ -1,8 +1,10 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
+
 import type Provider from 'oidc-provider';
 import type { Configuration, JWK } from 'oidc-provider';
+
 import { seededAccounts } from '../cloud/seededAccounts';
 import { VENDOR_CLIENT_ID, VENDOR_PATH, VENDOR_SCOPE, vendorClient } from '../vendorClient';
 import { memoryAdapter } from './memoryAdapter';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderApp } from '../test/renderApp';
+
 import { initialRouteFromHost } from '../navigation/routes';
+import { renderApp } from '../test/renderApp';
 
 describe('MyApp', () => {
   it.each([

@@ -1,30 +1,31 @@
 import {
-  NavigationContainer,
   type InitialState,
+  NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LocalizationProvider } from '../localization/LocalizationProvider';
-import { resolveLocale, type Locale } from '../localization/AppLocalizations';
+
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
 import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
-import { HostMethodChannel } from '../host/HostMethodChannel';
 import type * as GarageScreens from '../genie/GarageScreens';
+import { HostMethodChannel } from '../host/HostMethodChannel';
+import { type Locale, resolveLocale } from '../localization/AppLocalizations';
+import { LocalizationProvider } from '../localization/LocalizationProvider';
 import {
   ALERT_DIALOG_ROUTE,
   DOOR_SCREEN_ROUTE,
   ENROLMENT_ROUTE,
   GENIE_HOME_ROUTE,
   HOME_ROUTE,
-  PROGRESS_DIALOG_ROUTE,
-  SELECT_DEVICE_ROUTE,
-  WEB_VIEW_ROUTE,
   type HostRouteName,
+  PROGRESS_DIALOG_ROUTE,
   type RootStackParamList,
   type RouteProps,
+  SELECT_DEVICE_ROUTE,
+  WEB_VIEW_ROUTE,
 } from '../navigation/routes';
 import { loadGarageScreens } from './loadGarageScreens';
 import { APP_TITLE, appTheme } from './theme';

@@ -1,4 +1,4 @@
-import { localeFromTag, type Locale } from '../localization/AppLocalizations';
+import { type Locale, localeFromTag } from '../localization/AppLocalizations';
 
 export function deviceLocales(): Locale[] {
   return [localeFromTag(Intl.DateTimeFormat().resolvedOptions().locale)];

@@ -1,4 +1,4 @@
-import { localeFromTag, type Locale } from '../localization/AppLocalizations';
+import { type Locale, localeFromTag } from '../localization/AppLocalizations';
 
 // The simulator picks the locale through the page's `locale` query; otherwise the browser's.
 export function deviceLocales(): Locale[] {

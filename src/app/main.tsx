@@ -1,11 +1,12 @@
 import { AppRegistry } from 'react-native';
+
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { setDefaultTransportFactory } from '../host/MethodChannel';
 import { createPlatformTransport } from '../host/platformTransport';
+import { initialRouteFromHost } from '../navigation/routes';
 import { deviceLocales } from './deviceLocales';
 import { MyApp } from './MyApp';
 import { registerWebView } from './registerWebView';
-import { initialRouteFromHost } from '../navigation/routes';
 import { startApplication } from './startApplication';
 import { APP_NAME } from './theme';
 

@@ -1,6 +1,7 @@
-import { debugLog } from '../lib/log';
 import { Platform } from 'react-native';
+
 import { errorMessage } from '../lib/errorMessage';
+import { debugLog } from '../lib/log';
 
 export type WebViewImplementation = 'AndroidWebView' | 'WebKitWebView';
 

@@ -1,4 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+
 import { palette } from '../styles/palette';
 
 export const appTheme: Theme = {

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+
 import { images } from '../generated/images';
 
 /** The packaged picture for a configured name such as "images/setup_1.png". */

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
+
 import { captureDebugLog } from '../lib/log';
 import { renderApp } from '../test/renderApp';
 

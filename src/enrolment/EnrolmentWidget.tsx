@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackParamList } from '../navigation/routes';
+
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { notifyHost } from '../host/hostNotifications';
 import { debugLog } from '../lib/log';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
+import type { RootStackParamList } from '../navigation/routes';
 import { Screen } from '../ui/Screen';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { getWidget, type WidgetContext } from './getWidget';

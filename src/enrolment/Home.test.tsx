@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import { BackHandler } from 'react-native';
-import { setHostPlatformForTests, type HostPlatform } from '../host/hostPlatform';
+
+import { type HostPlatform, setHostPlatformForTests } from '../host/hostPlatform';
 import { captureDebugLog } from '../lib/log';
 import { renderApp } from '../test/renderApp';
 

@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { leaveToHost } from '../host/leaveToHost';
-import { ENROLMENT_ROUTE, type RootStackParamList } from '../navigation/routes';
+
 import { imageSource } from '../assets/images';
 import { notifyHost } from '../host/hostNotifications';
+import { leaveToHost } from '../host/leaveToHost';
 import type { MethodChannel } from '../host/MethodChannel';
 import { debugLog } from '../lib/log';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
+import { ENROLMENT_ROUTE, type RootStackParamList } from '../navigation/routes';
 import { argbToCss } from '../styles/HexColor';
 import { ThemeColors } from '../styles/ThemeColors';
+import { AppText } from '../ui/AppText';
 import { darkButtonLook, RoundedButton } from '../ui/RoundedButton';
-import { TextButton } from '../ui/TextButton';
 import { Screen } from '../ui/Screen';
+import { TextButton } from '../ui/TextButton';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
-import { NoSuchScreenError, VMCoordinator } from './VMCoordinator';
+import { NoSuchScreenError, type VMCoordinator } from './VMCoordinator';
 
 const SKIP_TARGET = 703n;
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
+
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
-import type { RadioOption } from './RadioOption';
 import { palette } from '../styles/palette';
+import { AppText } from '../ui/AppText';
+import type { RadioOption } from './RadioOption';
 
 /** A radio list whose choice is the screen's own: reported to nobody, forgotten when it closes. */
 export function RadioButtonWidget({

@@ -1,9 +1,9 @@
 import { MemoryTransport } from '../host/MemoryTransport';
 import { setHostTransport } from '../host/MethodChannel';
 import { captureDebugLog } from '../lib/log';
-import { parseStrictJson, type JsonObject } from '../lib/strictJson';
+import { type JsonObject, parseStrictJson } from '../lib/strictJson';
 import { EnrolmentViewModel } from './EnrolmentViewModel';
-import { NoSuchScreenError, UnsetFieldError, VMCoordinator, type ScreenHandle } from './VMCoordinator';
+import { NoSuchScreenError, type ScreenHandle, UnsetFieldError, VMCoordinator } from './VMCoordinator';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 

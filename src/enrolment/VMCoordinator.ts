@@ -4,7 +4,7 @@ import { MethodChannel } from '../host/MethodChannel';
 import { assertNever } from '../lib/assertNever';
 import { debugLog } from '../lib/log';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
-import { ruleOutcome, tapOutcome, type TapOutcome } from './navigationTable';
+import { ruleOutcome, type TapOutcome, tapOutcome } from './navigationTable';
 import { readEnrolmentConfiguration } from './readEnrolmentConfiguration';
 import { ENROLMENT_ROUTE, type EnrolmentRouteParams, type ViewRouteData } from './ViewRouteData';
 import type { WidgetItem } from './WidgetItem';

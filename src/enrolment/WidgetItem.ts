@@ -1,8 +1,8 @@
 import { jsonKind, type JsonObject } from '../lib/strictJson';
 import type { ButtonsStyle } from '../styles/ButtonsStyle';
+import { palette } from '../styles/palette';
 import type { SidePadding } from '../styles/SidePadding';
 import type { TextAlign, WidgetItemStyle } from '../styles/WidgetItemStyle';
-import { palette } from '../styles/palette';
 import { ConfigurationError } from './ConfigurationError';
 import {
   buttonPadding,

@@ -1,30 +1,31 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
+  type ImageSourcePropType,
+  type ImageStyle,
   Pressable,
   StyleSheet,
   Text,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { assertNever } from '../lib/assertNever';
+
 import { imageSource } from '../assets/images';
+import { assertNever } from '../lib/assertNever';
 import type { LocalizedStrings } from '../localization/LocalizedStrings';
 import type { ButtonsStyle } from '../styles/ButtonsStyle';
+import { ButtonsStyle as ButtonsStyles } from '../styles/ButtonsStyle';
 import { argbToCss } from '../styles/HexColor';
+import { palette } from '../styles/palette';
 import type { SidePadding } from '../styles/SidePadding';
 import type { TextAlign, WidgetItemStyle } from '../styles/WidgetItemStyle';
-import { ButtonsStyle as ButtonsStyles } from '../styles/ButtonsStyle';
+import { AppText } from '../ui/AppText';
 import { RoundedButton, type RoundedButtonLook } from '../ui/RoundedButton';
 import { TextButton } from '../ui/TextButton';
 import { RadioButtonWidget } from './RadioButtonWidget';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
-import { palette } from '../styles/palette';
 
 /** What an item needs from its screen: texts, and a way to ask what follows a tap. */
 export interface WidgetContext {

@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { HexColor, HexFormatError } from '../styles/HexColor';
+
 import {
   isJsonInteger,
   isJsonObject,
@@ -8,6 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../lib/strictJson';
+import { HexColor, HexFormatError } from '../styles/HexColor';
 import { ConfigurationError } from './ConfigurationError';
 
 // Readers of the JSON forms that the guide configuration uses. Each names the path of what it refuses.

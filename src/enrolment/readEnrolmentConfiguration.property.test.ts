@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import fc from 'fast-check';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
+
 import { ConfigurationError } from './ConfigurationError';
 import { readEnrolmentConfiguration } from './readEnrolmentConfiguration';
 

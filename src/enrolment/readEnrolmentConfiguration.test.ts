@@ -1,4 +1,4 @@
-import { parseStrictJson, type JsonObject } from '../lib/strictJson';
+import { type JsonObject, parseStrictJson } from '../lib/strictJson';
 import { ButtonsStyle } from '../styles/ButtonsStyle';
 import { SidePadding } from '../styles/SidePadding';
 import { subTitleTextStyle, titleTextStyle, type WidgetItemStyle } from '../styles/WidgetItemStyle';

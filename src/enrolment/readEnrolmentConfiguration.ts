@@ -1,4 +1,4 @@
-import { isJsonObject, jsonKind, parseStrictJson, type JsonValue } from '../lib/strictJson';
+import { isJsonObject, jsonKind, type JsonValue, parseStrictJson } from '../lib/strictJson';
 import { ConfigurationError } from './ConfigurationError';
 import { EnrolmentViewModel } from './EnrolmentViewModel';
 import { readObjectArray } from './jsonForms';

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { Utility } from './Utility';
 
 // Names that a plain object would swallow or that clash with its prototype.

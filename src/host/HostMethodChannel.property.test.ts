@@ -1,8 +1,9 @@
 import fc from 'fast-check';
-import { parseStrictJson, type JsonValue } from '../lib/strictJson';
+
+import { type JsonValue, parseStrictJson } from '../lib/strictJson';
 import { CommonCache, type CommonCacheFields } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
-import { MemoryTransport, type HostReply } from './MemoryTransport';
+import { type HostReply, MemoryTransport } from './MemoryTransport';
 import { setHostTransport } from './MethodChannel';
 
 // One member value as JSON text, with the kind the rules look at.

@@ -1,15 +1,15 @@
+import { errorMessage } from '../lib/errorMessage';
 import { debugLog } from '../lib/log';
 import {
   isJsonInteger,
   isJsonObject,
   jsonKind,
-  parseStrictJson,
   type JsonObject,
   type JsonValue,
+  parseStrictJson,
 } from '../lib/strictJson';
 import { CommonCache } from './CommonCache';
-import { HostCallError, MethodChannel, type HostCall } from './MethodChannel';
-import { errorMessage } from '../lib/errorMessage';
+import { type HostCall, HostCallError, MethodChannel } from './MethodChannel';
 
 const PASS_DATA_ERROR = 'invalid_pass_data';
 

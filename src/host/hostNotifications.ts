@@ -1,4 +1,4 @@
-import { MethodChannel } from './MethodChannel';
+import { type MethodChannel } from './MethodChannel';
 
 // The complete set of notifications the module sends to the host. None carries an argument.
 export type HostNotification =

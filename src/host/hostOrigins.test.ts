@@ -1,4 +1,4 @@
-import { chooseHostOrigin, parseHostOrigins, type HostOriginRule } from './hostOrigins';
+import { chooseHostOrigin, type HostOriginRule, parseHostOrigins } from './hostOrigins';
 
 describe('parseHostOrigins', () => {
   it.each([

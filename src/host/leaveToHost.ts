@@ -1,6 +1,6 @@
 import { notifyHost } from './hostNotifications';
-import type { MethodChannel } from './MethodChannel';
 import { hostPlatform } from './hostPlatform';
+import type { MethodChannel } from './MethodChannel';
 import { systemPop } from './systemPop';
 
 /** Back to the host app: Android closes the module's view, iOS asks the host, elsewhere nothing. */

@@ -1,7 +1,7 @@
+import { errorMessage } from '../lib/errorMessage';
 import { debugLog } from '../lib/log';
 import { chooseHostOrigin, type HostOriginRule } from './hostOrigins';
 import { CHANNEL_NAME, HostCallError, type HostTransport } from './MethodChannel';
-import { errorMessage } from '../lib/errorMessage';
 
 declare const __DEV__: boolean;
 

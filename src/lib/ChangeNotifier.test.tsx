@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { ChangeNotifier } from './ChangeNotifier';
 import { captureDebugLog } from './log';
 import { useChangeNotifier } from './useChangeNotifier';

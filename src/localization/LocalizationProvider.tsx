@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { lookupAppLocalizations, type LocalizationContext, type Locale } from './AppLocalizations';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+
+import { type Locale, type LocalizationContext, lookupAppLocalizations } from './AppLocalizations';
 import { LocalizedStrings } from './LocalizedStrings';
 
 const Context = createContext<LocalizationContext>({ appLocalizations: undefined });

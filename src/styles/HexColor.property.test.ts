@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { HexColor, HexFormatError } from './HexColor';
 
 const DIGITS = '0123456789ABCDEF';

@@ -1,13 +1,14 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+
 import { MyApp } from '../app/MyApp';
-import type { HostRouteName, RootStackParamList } from '../navigation/routes';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import { CommonCache } from '../host/CommonCache';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { MemoryTransport } from '../host/MemoryTransport';
 import { setHostTransport } from '../host/MethodChannel';
 import { localeFromTag } from '../localization/AppLocalizations';
+import type { HostRouteName, RootStackParamList } from '../navigation/routes';
 
 /** The whole app as the host starts it, over an in-memory host and a given guide configuration. */
 export async function renderApp({

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from './AppText';
+
 import { palette } from '../styles/palette';
+import { AppText } from './AppText';
 
 const ACCENT = palette.bar;
 

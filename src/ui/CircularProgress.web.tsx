@@ -1,4 +1,5 @@
 import { ActivityIndicator } from 'react-native';
+
 import { palette } from '../styles/palette';
 
 // The web's indicator is already a circle with a 4-wide stroke.

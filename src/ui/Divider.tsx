@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { palette } from '../styles/palette';
 
 /** The hairline between two rows of a list. */

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './AppText';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { palette } from '../styles/palette';
+import { AppText } from './AppText';
 
 export interface RoundedButtonLook {
   width: number;

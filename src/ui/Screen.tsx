@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { palette } from '../styles/palette';
-import { TopBar, type BarAction } from './TopBar';
+import { type BarAction, TopBar } from './TopBar';
 
 export interface ScreenProps {
   left: BarAction;

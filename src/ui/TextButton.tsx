@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
-import { AppText } from './AppText';
+
 import { palette } from '../styles/palette';
+import { AppText } from './AppText';
 
 // The colour of flat text buttons in the app's light theme.
 

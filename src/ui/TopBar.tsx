@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from './AppText';
+
 import { palette } from '../styles/palette';
+import { AppText } from './AppText';
 
 export interface BarAction {
   label: string;

@@ -1,7 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE } from '../../navigation/routes';
-import { dialogRegistry, type AlertDialogContent } from './dialogRegistry';
+import { type AlertDialogContent, dialogRegistry } from './dialogRegistry';
 import { ProgressDialogHandle } from './ProgressDialogHandle';
 
 // Any screen's navigation: dialogs open as modal routes above the calling screen.

@@ -1,14 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/AppText';
+
 import { removeRoute } from '../../navigation/removeRoute';
+import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE, RootStackParamList } from '../../navigation/routes';
+import { palette } from '../../styles/palette';
+import { AppText } from '../../ui/AppText';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
-import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE, RootStackParamList } from '../../navigation/routes';
-import { palette } from '../../styles/palette';
-import { dialogRegistry, type AlertDialogContent, type DialogEntry } from './dialogRegistry';
+import { type AlertDialogContent, type DialogEntry, dialogRegistry } from './dialogRegistry';
 import type { ProgressDialogHandle } from './ProgressDialogHandle';
 
 type DialogRoute = RouteProp<RootStackParamList, typeof ALERT_DIALOG_ROUTE | typeof PROGRESS_DIALOG_ROUTE>;

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
+
 import { parseStrictJson } from '../../lib/strictJson';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
-import { recordJsonText } from './recordJsonText';
 import { RecordFormatError } from './RecordFormatError';
+import { recordJsonText } from './recordJsonText';
 
 // Each generated piece carries its JSON text (absent: no member) and what the reader must make of it.
 const FAIL = Symbol('fail');

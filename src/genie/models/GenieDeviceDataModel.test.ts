@@ -2,8 +2,8 @@ import { parseStrictJson } from '../../lib/strictJson';
 import { GenieDevice } from './GenieDevice';
 import { GenieDeviceDataModel } from './GenieDeviceDataModel';
 import { GenieDoor } from './GenieDoor';
-import { recordJsonText } from './recordJsonText';
 import { RecordFormatError } from './RecordFormatError';
+import { recordJsonText } from './recordJsonText';
 import {
   CustomInfo,
   GenieDevices,

@@ -1,7 +1,7 @@
 import { isJsonObject, jsonKind, type JsonValue } from '../../lib/strictJson';
 import { GenieDevice, type GenieDeviceJson } from './GenieDevice';
-import { readList } from './recordReaders';
 import { RecordFormatError } from './RecordFormatError';
+import { readList } from './recordReaders';
 
 /** The answer to the device-list request. */
 export class GenieDeviceDataModel {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../lib/strictJson';
-import { readInteger, readText, type DoorInteger } from './recordReaders';
+import { type DoorInteger, readInteger, readText } from './recordReaders';
 
 export type { DoorInteger } from './recordReaders';
 

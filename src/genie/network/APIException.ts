@@ -1,4 +1,5 @@
 import { stringify } from 'lossless-json';
+
 import { isLosslessNumber } from '../../lib/strictJson';
 
 /** The text of any value as the failure texts show it; an absent value reads "null". */

@@ -2,16 +2,17 @@
  * Every way the cloud can answer badly, over real sockets on 127.0.0.1: the cloud stand-in for
  * statuses, bodies and timing, and a raw TCP server for broken framing the stand-in cannot send.
  */
-import { createServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { createServer, type Server, type Socket } from 'node:net';
+
 import {
-  startCloudStandIn,
   type CloudStandIn,
   type Endpoint,
   type Fault,
+  startCloudStandIn,
 } from '../../../simulator/cloud/cloudStandIn';
 import { CommonCache } from '../../host/CommonCache';
-import { parseStrictJson, type JsonValue } from '../../lib/strictJson';
+import { type JsonValue, parseStrictJson } from '../../lib/strictJson';
 import {
   APIException,
   FetchDataException,

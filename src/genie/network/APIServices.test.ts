@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import { LosslessNumber } from '../../lib/strictJson';

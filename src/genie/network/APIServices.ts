@@ -1,6 +1,7 @@
 import { stringify } from 'lossless-json';
+
 import { debugLog } from '../../lib/log';
-import { isJsonObject, parseStrictJson, type JsonValue } from '../../lib/strictJson';
+import { isJsonObject, type JsonValue, parseStrictJson } from '../../lib/strictJson';
 import {
   FetchDataException,
   HttpBadRequestResponseError,

@@ -1,10 +1,10 @@
 import { debugLog } from '../../lib/log';
 import type { TextKey } from '../../localization/en';
+import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { APIException, valueText } from '../network/APIException';
 import { APIServices, type BaseAPIServices } from '../network/APIServices';
 import { GarageDeviceRequest } from '../network/GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from '../network/SaveGenieDeviceRequest';
-import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 
 /** Published instead of the technical text of a failure outside the REST family; screens show its text. */
 export const UNREADABLE_ANSWER: TextKey = 'garage_answer_unreadable';

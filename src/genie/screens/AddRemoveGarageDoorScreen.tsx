@@ -1,17 +1,26 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/AppText';
-import { removeRoute } from '../../navigation/removeRoute';
+
 import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
 import { notifyHost } from '../../host/hostNotifications';
 import { debugLog } from '../../lib/log';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
+import { removeRoute } from '../../navigation/removeRoute';
+import {
+  type DOOR_SCREEN_ROUTE,
+  type DoorScreenParams,
+  type RootStackParamList,
+  useAppNavigation,
+} from '../../navigation/routes';
+import { palette } from '../../styles/palette';
+import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../ui/CheckBox';
-import { TextButton } from '../../ui/TextButton';
+import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
+import { TextButton } from '../../ui/TextButton';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { ProgressDialogHandle } from '../dialogs/ProgressDialogHandle';
 import type { GenieDevice } from '../models/GenieDevice';
@@ -20,14 +29,6 @@ import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import { shownFailure } from '../repository/GarageDevicesRepository';
 import { doorScreenViewModel, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { savePhase } from '../viewmodel/GaragePhase';
-import {
-  useAppNavigation,
-  type DOOR_SCREEN_ROUTE,
-  type DoorScreenParams,
-  type RootStackParamList,
-} from '../../navigation/routes';
-import { Divider } from '../../ui/Divider';
-import { palette } from '../../styles/palette';
 
 const CHOSEN = 1;
 const ALREADY_LINKED = 2;

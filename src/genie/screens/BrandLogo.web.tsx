@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+
 import genieLogo from '../../../assets/images/logo_genie.svg?url';
 import overheadLogo from '../../../assets/images/logo_overhead.svg?url';
 

@@ -2,18 +2,9 @@
  * The selection screens over the real view model, saving to the cloud stand-in on 127.0.0.1.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+
+import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { CommonCache } from '../../host/CommonCache';
-import { renderApp } from '../../test/renderApp';
-import { GenieDevice } from '../models/GenieDevice';
-import { GenieDoor } from '../models/GenieDoor';
-import { APIResponse } from '../viewmodel/APIResponse';
-import {
-  doorScreenViewModel,
-  resetGarageViewModelsForTests,
-  webScreenViewModel,
-} from '../viewmodel/GarageDevicesViewModel';
-import { dialogRegistry } from '../dialogs/dialogRegistry';
 import {
   ALERT_DIALOG_ROUTE,
   DOOR_SCREEN_ROUTE,
@@ -22,6 +13,16 @@ import {
   SELECT_DEVICE_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../../navigation/routes';
+import { renderApp } from '../../test/renderApp';
+import { dialogRegistry } from '../dialogs/dialogRegistry';
+import { GenieDevice } from '../models/GenieDevice';
+import { GenieDoor } from '../models/GenieDoor';
+import { APIResponse } from '../viewmodel/APIResponse';
+import {
+  doorScreenViewModel,
+  resetGarageViewModelsForTests,
+  webScreenViewModel,
+} from '../viewmodel/GarageDevicesViewModel';
 
 let cloud: CloudStandIn;
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { setHostPlatformForTests, type HostPlatform } from '../../host/hostPlatform';
+
 import { CommonCache } from '../../host/CommonCache';
+import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
 import { renderApp } from '../../test/renderApp';
 
 jest.mock('../webview/SignInWebView', () => ({ SignInWebView: () => null }));

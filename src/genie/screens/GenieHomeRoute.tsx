@@ -2,21 +2,22 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/AppText';
-import { hostPlatform } from '../../host/hostPlatform';
-import { leaveToHost } from '../../host/leaveToHost';
+
 import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
-import { debugLog } from '../../lib/log';
+import { hostPlatform } from '../../host/hostPlatform';
+import { leaveToHost } from '../../host/leaveToHost';
 import { formatPrintf } from '../../lib/formatPrintf';
+import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
+import { type RootStackParamList, WEB_VIEW_ROUTE } from '../../navigation/routes';
 import { argbToCss } from '../../styles/HexColor';
 import { ThemeColors } from '../../styles/ThemeColors';
+import { AppText } from '../../ui/AppText';
 import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
 import { Screen } from '../../ui/Screen';
 import { BrandLogo, type LogoAsset } from './BrandLogo';
-import { WEB_VIEW_ROUTE, type RootStackParamList } from '../../navigation/routes';
 
 const GENIE_DEVICE_TYPE = 'home.dt.genieGarage';
 

@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/AppText';
-import { useLocalizedStrings } from '../../localization/LocalizationProvider';
-import { Screen } from '../../ui/Screen';
+
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
-import type { GenieDevice } from '../models/GenieDevice';
-import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
+import { AppText } from '../../ui/AppText';
 import { Divider } from '../../ui/Divider';
+import { Screen } from '../../ui/Screen';
+import type { GenieDevice } from '../models/GenieDevice';
+import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 
 const NO_DEVICES: GenieDevice[] = [];
 

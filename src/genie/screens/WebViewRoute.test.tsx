@@ -3,15 +3,16 @@
  * authorizing against the cloud stand-in on 127.0.0.1.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../../../simulator/cloud/seededAccounts';
-import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
+import { GENIE_HOME_ROUTE } from '../../navigation/routes';
+import { WEB_VIEW_ROUTE } from '../../navigation/routes';
 import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import type { SignInWebViewProps } from '../webview/SignInWebViewProps';
-import { GENIE_HOME_ROUTE } from '../../navigation/routes';
-import { WEB_VIEW_ROUTE } from '../../navigation/routes';
 
 let mockWebView: SignInWebViewProps | undefined;
 // Each mount is a new web view with a new first load.

@@ -1,25 +1,26 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/AppText';
+
 import { CommonCache } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizationContext } from '../../localization/LocalizationProvider';
 import { LocalizedStrings } from '../../localization/LocalizedStrings';
-import { CircularProgress } from '../../ui/CircularProgress';
-import { TextButton } from '../../ui/TextButton';
-import { Screen } from '../../ui/Screen';
-import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
-import { addressForLog, partnerCallback } from '../Utility';
-import { isWebAddress } from '../webview/isWebAddress';
-import { shownFailure } from '../repository/GarageDevicesRepository';
-import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
-import { authorizationPhase } from '../viewmodel/GaragePhase';
-import { SignInWebView } from '../webview/SignInWebView';
-import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
+import { AppText } from '../../ui/AppText';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { Screen } from '../../ui/Screen';
+import { TextButton } from '../../ui/TextButton';
+import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
+import { shownFailure } from '../repository/GarageDevicesRepository';
+import { addressForLog, partnerCallback } from '../Utility';
+import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { authorizationPhase } from '../viewmodel/GaragePhase';
+import { isWebAddress } from '../webview/isWebAddress';
+import { SignInWebView } from '../webview/SignInWebView';
+import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
 import { displayDevicesList, navigateToRequiredScreen, showErrorDialog } from './webViewRouteActions';
 
 // Shared by every opening of this screen, as its texts and view model are.

@@ -3,14 +3,15 @@
  * module as the edge, authorizing against the cloud stand-in on 127.0.0.1.
  */
 import { act, screen } from '@testing-library/react-native';
-import { nativeWebViewModule } from '../../test/nativeWebView';
 import { Linking } from 'react-native';
-import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/cloudStandIn';
-import { GENIE_HOME_ROUTE } from '../../navigation/routes';
+
+import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { CommonCache } from '../../host/CommonCache';
+import { GENIE_HOME_ROUTE } from '../../navigation/routes';
+import { WEB_VIEW_ROUTE } from '../../navigation/routes';
+import { nativeWebViewModule } from '../../test/nativeWebView';
 import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';
-import { WEB_VIEW_ROUTE } from '../../navigation/routes';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
   jest

@@ -1,8 +1,8 @@
 import { CommonCache } from '../../host/CommonCache';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
-import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, type AppNavigation } from '../../navigation/routes';
+import { type AppNavigation, DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
-import { CustomAlertDialog, type CallingScreen } from '../dialogs/CustomAlertDialog';
+import { type CallingScreen, CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { partnerCallback } from '../Utility';
 import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
 

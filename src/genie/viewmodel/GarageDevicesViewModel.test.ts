@@ -1,6 +1,6 @@
 /** Against the cloud stand-in on 127.0.0.1, through node's own fetch. */
-import { seededAccount, type SeededAccount } from '../../../simulator/cloud/seededAccounts';
-import { startCloudStandIn, type CloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import { type SeededAccount, seededAccount } from '../../../simulator/cloud/seededAccounts';
 import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
@@ -11,7 +11,7 @@ import {
   resetGarageViewModelsForTests,
   webScreenViewModel,
 } from './GarageDevicesViewModel';
-import { Status } from './Status';
+import { type Status } from './Status';
 
 interface Seen {
   authorizeLoading: boolean;

@@ -1,4 +1,4 @@
-import { authorizationPhase, savePhase, type AuthorizationValues, type GaragePhase } from './GaragePhase';
+import { authorizationPhase, type AuthorizationValues, type GaragePhase, savePhase } from './GaragePhase';
 import { Status } from './Status';
 
 const nothingYet: AuthorizationValues = {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { nativeWebViewModule } from '../../test/nativeWebView';
 import { Linking } from 'react-native';
+
+import { nativeWebViewModule } from '../../test/nativeWebView';
 import { SignInWebView } from './SignInWebView';
 import type { NavigationRequest, SignInWebViewProps, WebResourceError } from './SignInWebViewProps';
 

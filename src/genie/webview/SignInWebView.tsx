@@ -8,6 +8,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+
 import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
 import { useApprovedAddress } from './useApprovedAddress';

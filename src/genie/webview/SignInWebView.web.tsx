@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { palette } from '../../styles/palette';
 import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';

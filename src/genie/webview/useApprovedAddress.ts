@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
 import { isWebAddress } from './isWebAddress';
 
 /**
