@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { errorMessage } from '../src/lib/errorMessage';
 import { en } from '../src/localization/en';
 import { checkConfiguration, type CheckOptions } from './checkConfiguration';
 import { renderGraph } from './renderGraph';
@@ -45,7 +46,7 @@ export async function main(
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
-    print(`error: cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
+    print(`error: cannot read ${file}: ${errorMessage(error)}`);
     return 1;
   }
   const result = checkConfiguration(text, options);
@@ -55,7 +56,7 @@ export async function main(
       writeFileSync(graphFile, await renderGraph(result.graph, graphFile));
       print(`graph written to ${graphFile}`);
     } catch (error) {
-      print(`error: ${error instanceof Error ? error.message : String(error)}`);
+      print(`error: ${errorMessage(error)}`);
       return 1;
     }
   }

@@ -10,6 +10,7 @@ import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfig
 import type { WidgetItem } from '../src/enrolment/WidgetItem';
 import { WidgetType } from '../src/enrolment/WidgetType';
 import { assertNever } from '../src/lib/assertNever';
+import { errorMessage } from '../src/lib/errorMessage';
 
 // The guide checker: reads a configuration with the module's own reader and walks it with the
 // module's own navigation table. Pure: what is packaged comes in as CheckOptions.
@@ -242,7 +243,7 @@ export function checkConfiguration(text: string, options: CheckOptions): CheckRe
   try {
     screens = readEnrolmentConfiguration(text);
   } catch (error) {
-    return { exitCode: 1, lines: [`error: ${error instanceof Error ? error.message : String(error)}`] };
+    return { exitCode: 1, lines: [`error: ${errorMessage(error)}`] };
   }
 
   const problems: string[] = [];

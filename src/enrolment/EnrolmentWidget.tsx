@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { notifyHost } from '../host/hostNotifications';
+import { errorMessage } from '../lib/errorMessage';
 import { debugLog } from '../lib/log';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
 import type { RootStackParamList } from '../navigation/routes';
@@ -24,9 +25,7 @@ export function navigateWithItem(navigation: Navigation, screenId: bigint, item:
     const answer = coordinator.getViewRouteData(screenId, item);
     if (answer) navigation.push(answer.routeName, coordinator.routeParams(answer.screen));
   } catch (error) {
-    debugLog(
-      `tap on screen ${screenId} opened nothing: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    debugLog(`tap on screen ${screenId} opened nothing: ${errorMessage(error)}`);
   }
 }
 

@@ -6,6 +6,7 @@ import { imageSource } from '../assets/images';
 import { notifyHost } from '../host/hostNotifications';
 import { leaveToHost } from '../host/leaveToHost';
 import type { MethodChannel } from '../host/MethodChannel';
+import { errorMessage } from '../lib/errorMessage';
 import { debugLog } from '../lib/log';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
 import { ENROLMENT_ROUTE, type RootStackParamList } from '../navigation/routes';
@@ -40,7 +41,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
     try {
       navigation.push(ENROLMENT_ROUTE, coordinator.routeParams(entryScreen(coordinator, which)));
     } catch (error) {
-      debugLog(`start screen opened nothing: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`start screen opened nothing: ${errorMessage(error)}`);
     }
   };
   const picture = imageSource('images/setup_1.png');

@@ -2,6 +2,7 @@ import { loadConfigurationText } from '../assets/configurationText';
 import { notifyHost } from '../host/hostNotifications';
 import { MethodChannel } from '../host/MethodChannel';
 import { assertNever } from '../lib/assertNever';
+import { errorMessage } from '../lib/errorMessage';
 import { debugLog } from '../lib/log';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { ruleOutcome, type TapOutcome, tapOutcome } from './navigationTable';
@@ -69,9 +70,7 @@ export class VMCoordinator {
       // One assignment, so a tap never sees a partly filled list.
       this.screens = this._parseString(text);
     } catch (error) {
-      debugLog(
-        `enrolment configuration not loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`enrolment configuration not loaded: ${errorMessage(error)}`);
     }
   }
 

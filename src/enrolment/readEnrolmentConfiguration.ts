@@ -1,3 +1,4 @@
+import { errorMessage } from '../lib/errorMessage';
 import { isJsonObject, jsonKind, type JsonValue, parseStrictJson } from '../lib/strictJson';
 import { ConfigurationError } from './ConfigurationError';
 import { EnrolmentViewModel } from './EnrolmentViewModel';
@@ -9,10 +10,7 @@ export function readEnrolmentConfiguration(text: string): EnrolmentViewModel[] {
   try {
     root = parseStrictJson(text);
   } catch (error) {
-    throw new ConfigurationError(
-      '(file)',
-      `not valid JSON: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw new ConfigurationError('(file)', `not valid JSON: ${errorMessage(error)}`);
   }
   if (!isJsonObject(root))
     throw new ConfigurationError('(top level)', `expected a JSON object, found ${jsonKind(root)}`);
