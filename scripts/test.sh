@@ -10,6 +10,8 @@ step "generated assets"; npx tsx scripts/gen-assets.ts
 step "typecheck"; npx tsc --noEmit -p .
 step "lint"; npx eslint .
 step "format"; npx prettier --check . --log-level warn
+step "layers"; npx depcruise src index.js web --config .dependency-cruiser.cjs
+step "unused code"; npx knip
 step "jest"; npx jest --ci
 step "guide configuration"; npx tsx scripts/check-config.ts
 step "chromium"; CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh | tail -n 1)"; export CHROMIUM_PATH

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -146,8 +146,4 @@ export async function androidBundle(name: string, entryFile: string): Promise<An
     maxBuffer: 64 * 1024 * 1024,
   });
   return { bundleBytes: statSync(bundle).size, bytecodeBytes: statSync(bytecode).size };
-}
-
-export function listFiles(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map(f => join(dir, f));
 }

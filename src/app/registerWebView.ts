@@ -5,12 +5,6 @@ import { debugLog } from '../lib/log';
 
 export type WebViewImplementation = 'AndroidWebView' | 'WebKitWebView';
 
-let registered: WebViewImplementation | undefined;
-
-export function registeredWebView(): WebViewImplementation | undefined {
-  return registered;
-}
-
 /** Chooses the web view for the phone OS; a failure is reported and stops start-up. */
 export function registerWebView(check: (implementation: WebViewImplementation) => void = () => {}): void {
   const platform = Platform.OS;
@@ -19,7 +13,6 @@ export function registerWebView(check: (implementation: WebViewImplementation) =
   if (!implementation) return;
   try {
     check(implementation);
-    registered = implementation;
   } catch (error) {
     debugLog(
       `\`${implementation}\` threw an error: ${errorMessage(error)}. ` +

@@ -34,9 +34,3 @@ export const CommonCache = {
     _commonCache = initialValues();
   },
 };
-
-/** `callbackURL` as text, when the host gave text. */
-export function callbackUrlText(): string | undefined {
-  const value = CommonCache.instance.callbackURL;
-  return typeof value === 'string' ? value : undefined;
-}

@@ -29,5 +29,3 @@ export const palette = {
   dialogTitle: '#1D1B20',
   dialogText: '#49454F',
 } as const;
-
-export type PaletteRole = keyof typeof palette;
