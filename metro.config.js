@@ -5,7 +5,7 @@ const { assetExts, sourceExts } = defaultConfig.resolver;
 
 module.exports = mergeConfig(defaultConfig, {
   transformer: {
-    babelTransformerPath: require.resolve('react-native-svg-transformer/react-native'),
+    babelTransformerPath: require.resolve('./svgTransformer'),
   },
   resolver: {
     assetExts: assetExts.filter(ext => ext !== 'svg'),

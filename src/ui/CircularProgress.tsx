@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '../styles/palette';
 
 const SIZE = 40;
 const STROKE = 4;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-/** An indeterminate circular indicator with a 4-wide stroke. */
+/**
+ * An indeterminate circular indicator with a 4-wide stroke: a turning ring with one clear quarter.
+ * A bordered view, not an SVG arc, so the spinner needs no SVG renderer.
+ */
 export function CircularProgress({
   color = palette.bar,
   label = 'Loading',
@@ -31,19 +31,15 @@ export function CircularProgress({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}>
-      <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE * 0.7} ${CIRCUMFERENCE}`}
-        />
-      </Svg>
-    </Animated.View>
+      style={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: SIZE / 2,
+        borderWidth: STROKE,
+        borderColor: color,
+        borderLeftColor: 'transparent',
+        transform: [{ rotate }],
+      }}
+    />
   );
 }
