@@ -2,8 +2,9 @@
 // not drop unused exports, so the package's index would bring every element and the XML/CSS parsers.
 const { createTransformer, getReactNativeTransformer } = require('react-native-svg-transformer');
 
-// The package's "react-native" entry is src/, so the elements come from there too: a second copy
-// from lib/ would register each native view a second time.
+// src/, the package's "react-native" entry: the codegen step needs the typed native component specs
+// (lib/'s compiled ones fail the release build), and a copy from lib/ beside src/ would register each
+// native view twice.
 const ELEMENTS = 'react-native-svg/src/elements';
 
 function importEachElement({ types: t }) {
