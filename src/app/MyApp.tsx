@@ -37,7 +37,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 let garageScreens: typeof GarageScreens | undefined;
 let garageLoading: Promise<typeof GarageScreens> | undefined;
 const loadGarageOnce = () =>
-  (garageLoading ??= loadGarageScreens().then(screens => (garageScreens = screens)));
+  (garageLoading ??= loadGarageScreens().then(
+    screens => (garageScreens = screens),
+    (error: unknown) => {
+      // A chunk that failed to arrive is asked for again by the next screen.
+      garageLoading = undefined;
+      throw error;
+    },
+  ));
 
 function garageRoute(name: keyof typeof GarageScreens): ComponentType {
   const Route = lazy(() => loadGarageOnce().then(screens => ({ default: screens[name] })));

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonCache } from '../../host/CommonCache';
@@ -71,8 +71,6 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const viewModel = doorScreenViewModel();
   const version = useChangeNotifier(viewModel);
   const [unchanged, setUnchanged] = useState(true);
-  // Counts the changes: the records change in place, so the list needs a value that does.
-  const [changes, setChanges] = useState(0);
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
   // The save this screen started, and the progress dialog it opened for it.
@@ -129,23 +127,15 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       // The door records are shared with the device list by design: the choice is made in place.
       // eslint-disable-next-line react-hooks/immutability
       door.selected = value ? CHOSEN : 0;
-      setChanges(n => n + 1);
       debugLog('onItemTapped value changed == ' + value);
     },
     [doors],
   );
 
   const subtitle = strings.get('already_added_to');
-  // Each row gets its door's current choice, so only a row whose choice changed is drawn again.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GenieDoor>) => (
-      <DoorRow
-        name={item.name ?? ''}
-        selected={item.selected}
-        index={index}
-        subtitle={subtitle}
-        onTapped={onItemTapped}
-      />
+      <DoorRow door={item} index={index} subtitle={subtitle} onTapped={onItemTapped} />
     ),
     [subtitle, onItemTapped],
   );
@@ -174,7 +164,6 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       <FlatList
         style={styles.list}
         data={doors}
-        extraData={changes}
         renderItem={renderItem}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
@@ -190,16 +179,19 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
 }
 
 interface DoorRowProps {
-  name: string;
-  selected: GenieDoor['selected'];
+  door: GenieDoor;
   index: number;
   subtitle: string;
   onTapped: (value: boolean, position: number) => void;
 }
 
-const DoorRow = memo(function DoorRow({ name, selected, index, subtitle, onTapped }: DoorRowProps) {
-  const locked = selected === ALREADY_LINKED;
-  const checked = locked || selected === CHOSEN;
+// A tap redraws its own row only: the record changes in place, and neither the list nor the other
+// rows have anything new to show.
+const DoorRow = memo(function DoorRow({ door, index, subtitle, onTapped }: DoorRowProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const locked = door.selected === ALREADY_LINKED;
+  const checked = locked || door.selected === CHOSEN;
+  const name = door.name ?? '';
   return (
     <>
       {index > 0 ? <Divider /> : null}
@@ -209,7 +201,10 @@ const DoorRow = memo(function DoorRow({ name, selected, index, subtitle, onTappe
         accessibilityState={{ checked, disabled: locked }}
         aria-checked={checked}
         disabled={locked}
-        onPress={() => onTapped(!checked, index)}
+        onPress={() => {
+          onTapped(!checked, index);
+          redraw();
+        }}
         style={listRowStyles.row}>
         <View style={listRowStyles.texts}>
           <AppText style={listRowStyles.name} numberOfLines={1}>
