@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, Suspense, useMemo } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
@@ -32,10 +32,26 @@ import { APP_TITLE, appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The garage flow loads on first use: the guide's start does not wait for it.
+// The garage flow loads on first use: the guide's start does not wait for it. Its screens are in one
+// module, fetched once; after that they draw at once, without waiting out a suspense reveal.
+let garageScreens: typeof GarageScreens | undefined;
+let garageLoading: Promise<typeof GarageScreens> | undefined;
+const loadGarageOnce = () =>
+  (garageLoading ??= loadGarageScreens().then(
+    screens => (garageScreens = screens),
+    (error: unknown) => {
+      // A chunk that failed to arrive is asked for again by the next screen.
+      garageLoading = undefined;
+      throw error;
+    },
+  ));
+
 function garageRoute(name: keyof typeof GarageScreens): ComponentType {
-  const Route = lazy(() => loadGarageScreens().then(screens => ({ default: screens[name] })));
+  const Route = lazy(() => loadGarageOnce().then(screens => ({ default: screens[name] })));
   return function GarageRoute() {
+    // Chosen once: a screen that waited for the module keeps its element, and so its state.
+    const [loaded] = useState(() => garageScreens?.[name]);
+    if (loaded) return createElement(loaded);
     return (
       <Suspense fallback={null}>
         <Route />

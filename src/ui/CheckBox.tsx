@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../styles/palette';
@@ -6,23 +7,36 @@ import { AppText } from './AppText';
 const ACCENT = palette.bar;
 
 /** The box of a check-box row; the row itself takes the tap. */
-export function CheckBox({ checked, disabled }: { checked: boolean; disabled: boolean }) {
-  const color = disabled ? palette.disabled : ACCENT;
-  return (
-    <View style={[styles.box, { borderColor: color }, checked && { backgroundColor: color }]}>
-      {checked ? <AppText style={styles.tick}>✓</AppText> : null}
-    </View>
-  );
-}
+export const CheckBox = memo(function CheckBox({
+  checked,
+  disabled,
+}: {
+  checked: boolean;
+  disabled: boolean;
+}) {
+  const look = disabled
+    ? checked
+      ? styles.disabledTicked
+      : styles.disabled
+    : checked
+      ? styles.ticked
+      : styles.open;
+  return <View style={look}>{checked ? <AppText style={styles.tick}>✓</AppText> : null}</View>;
+});
+
+const box = {
+  width: 20,
+  height: 20,
+  borderWidth: 2,
+  borderRadius: 3,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 const styles = StyleSheet.create({
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  open: { ...box, borderColor: ACCENT },
+  ticked: { ...box, borderColor: ACCENT, backgroundColor: ACCENT },
+  disabled: { ...box, borderColor: palette.disabled },
+  disabledTicked: { ...box, borderColor: palette.disabled, backgroundColor: palette.disabled },
   tick: { color: palette.onBar, fontSize: 14, lineHeight: 16, fontWeight: '700' },
 });

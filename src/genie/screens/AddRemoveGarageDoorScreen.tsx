@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
@@ -15,7 +15,6 @@ import {
   type RootStackParamList,
   useAppNavigation,
 } from '../../navigation/routes';
-import { palette } from '../../styles/palette';
 import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../ui/CheckBox';
 import { Divider } from '../../ui/Divider';
@@ -29,6 +28,7 @@ import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import { shownFailure } from '../repository/GarageDevicesRepository';
 import { doorScreenViewModel, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { savePhase } from '../viewmodel/GaragePhase';
+import { LIST_WINDOW, listRowStyles, rowKey, rowLayout } from './rowLayout';
 
 const CHOSEN = 1;
 const ALREADY_LINKED = 2;
@@ -71,7 +71,6 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const viewModel = doorScreenViewModel();
   const version = useChangeNotifier(viewModel);
   const [unchanged, setUnchanged] = useState(true);
-  const [, redraw] = useState(0);
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
   // The save this screen started, and the progress dialog it opened for it.
@@ -120,16 +119,26 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   // Leaving without saving discards the ticks, as the discard alert promises.
   useEffect(() => () => doors.forEach((door, index) => (door.selected = saved.current[index])), [doors]);
 
-  const onItemTapped = (value: boolean, position: number) => {
-    const door = doors[position];
-    if (!door) return;
-    setUnchanged(false);
-    // The door records are shared with the device list by design: the choice is made in place.
-    // eslint-disable-next-line react-hooks/immutability
-    door.selected = value ? CHOSEN : 0;
-    redraw(n => n + 1);
-    debugLog('onItemTapped value changed == ' + value);
-  };
+  const onItemTapped = useCallback(
+    (value: boolean, position: number) => {
+      const door = doors[position];
+      if (!door) return;
+      setUnchanged(false);
+      // The door records are shared with the device list by design: the choice is made in place.
+      // eslint-disable-next-line react-hooks/immutability
+      door.selected = value ? CHOSEN : 0;
+      debugLog('onItemTapped value changed == ' + value);
+    },
+    [doors],
+  );
+
+  const subtitle = strings.get('already_added_to');
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<GenieDoor>) => (
+      <DoorRow door={item} index={index} subtitle={subtitle} onTapped={onItemTapped} />
+    ),
+    [subtitle, onItemTapped],
+  );
 
   const _saveButtonPressed = () => {
     save.current = { pending: doors.map(door => door.selected) };
@@ -151,35 +160,15 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
     <Screen
       left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
       title={strings.get('select_garage_door')}>
-      {/* A device has a handful of doors: a plain scrolling column. */}
-      <ScrollView style={styles.list}>
-        {doors.map((item, index) => {
-          const locked = item.selected === ALREADY_LINKED;
-          const checked = locked || item.selected === CHOSEN;
-          const name = item.name ?? '';
-          return (
-            <Fragment key={index}>
-              {index > 0 ? <Divider /> : null}
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={name}
-                accessibilityState={{ checked, disabled: locked }}
-                aria-checked={checked}
-                disabled={locked}
-                onPress={() => onItemTapped(!checked, index)}
-                style={styles.row}>
-                <View style={styles.texts}>
-                  <AppText style={styles.name}>{name}</AppText>
-                  {locked ? (
-                    <AppText style={styles.subtitle}>{strings.get('already_added_to')}</AppText>
-                  ) : null}
-                </View>
-                <CheckBox checked={checked} disabled={locked} />
-              </Pressable>
-            </Fragment>
-          );
-        })}
-      </ScrollView>
+      {/* A device may have a great many doors: only the rows in view are drawn. */}
+      <FlatList
+        style={styles.list}
+        data={doors}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        {...LIST_WINDOW}
+      />
       <View style={styles.buttons}>
         <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
         <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
@@ -189,12 +178,52 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   );
 }
 
+interface DoorRowProps {
+  door: GenieDoor;
+  index: number;
+  subtitle: string;
+  onTapped: (value: boolean, position: number) => void;
+}
+
+// A tap redraws its own row only: the record changes in place, and neither the list nor the other
+// rows have anything new to show.
+const DoorRow = memo(function DoorRow({ door, index, subtitle, onTapped }: DoorRowProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const locked = door.selected === ALREADY_LINKED;
+  const checked = locked || door.selected === CHOSEN;
+  const name = door.name ?? '';
+  return (
+    <>
+      {index > 0 ? <Divider /> : null}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        accessibilityState={{ checked, disabled: locked }}
+        aria-checked={checked}
+        disabled={locked}
+        onPress={() => {
+          onTapped(!checked, index);
+          redraw();
+        }}
+        style={listRowStyles.row}>
+        <View style={listRowStyles.texts}>
+          <AppText style={listRowStyles.name} numberOfLines={1}>
+            {name}
+          </AppText>
+          {locked ? (
+            <AppText style={listRowStyles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </AppText>
+          ) : null}
+        </View>
+        <CheckBox checked={checked} disabled={locked} />
+      </Pressable>
+    </>
+  );
+});
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  texts: { flex: 1 },
-  name: { fontSize: 16, color: palette.text },
-  subtitle: { fontSize: 14, color: palette.mutedText },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   bottomGap: { height: 20 },
 });

@@ -216,6 +216,35 @@ describe('door selection', () => {
   });
 });
 
+describe('a long door list', () => {
+  // The list adds rows in batches after a drawing, on a timer of its own.
+  const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 200)));
+
+  const manyDoors = () =>
+    Array.from(
+      { length: 1000 },
+      (_, i) => new GenieDoor({ index: i + 1, name: `Door ${i + 1}`, selected: 0 }),
+    );
+
+  it('draws only a window of its rows, and a tick draws only the ticked row again', async () => {
+    await openDoorScreen(manyDoors());
+    await settle();
+    const rows = boxes();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.getByRole('checkbox', { name: 'Door 1' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Door 1000' })).toBeNull();
+    // A row that was not drawn again keeps the very props object of its last drawing.
+    const before = boxes().map(row => row.props);
+    fireEvent.press(boxes()[3]!);
+    const after = boxes().map(row => row.props);
+    expect(after.flatMap((props, i) => (props === before[i] ? [] : [i]))).toEqual([3]);
+    expect(boxes()[3]).toBeChecked();
+    expect(saveButton()).toBeEnabled();
+    await settle();
+  });
+});
+
 describe('device selection', () => {
   const devices = () => [
     new GenieDevice({ id: 'dev-1', name: 'House', doors: [new GenieDoor({ name: 'Main' })] }),

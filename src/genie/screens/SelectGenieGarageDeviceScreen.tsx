@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
@@ -10,6 +10,7 @@ import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
 import type { GenieDevice } from '../models/GenieDevice';
 import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { LIST_WINDOW, listRowStyles, rowKey, rowLayout } from './rowLayout';
 
 const NO_DEVICES: GenieDevice[] = [];
 
@@ -24,54 +25,81 @@ export function SelectGenieGarageDeviceRoute() {
 export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevice[] }) {
   const navigation = useAppNavigation();
   const strings = useLocalizedStrings();
+  const notAvailable = strings.get('device_not_available');
+  const open = useCallback(
+    (position: number, deviceId: string) => navigation.push(DOOR_SCREEN_ROUTE, { position, deviceId }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<GenieDevice>) => (
+      <DeviceRow device={item} index={index} notAvailable={notAvailable} onOpen={open} />
+    ),
+    [notAvailable, open],
+  );
   return (
     <Screen
       left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
       title={strings.get('select_location')}>
-      {/* An account has a handful of devices: a plain scrolling column. */}
-      <ScrollView>
-        {devices.map((item, index) => {
-          const { id, doors } = item;
-          // A device without an id or a door list has nothing to open.
-          const available = id !== undefined && doors !== undefined;
-          const name = item.name ?? '';
-          return (
-            <Fragment key={index}>
-              {index > 0 ? <Divider /> : null}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={available ? name : `${name}, ${strings.get('device_not_available')}`}
-                accessibilityState={{ disabled: !available }}
-                disabled={!available}
-                onPress={() => {
-                  if (available) navigation.push(DOOR_SCREEN_ROUTE, { position: index, deviceId: id });
-                }}
-                style={styles.row}>
-                <View style={styles.texts}>
-                  <AppText style={[styles.name, !available && styles.unavailable]}>{name}</AppText>
-                  {available ? null : (
-                    <AppText style={styles.subtitle}>{strings.get('device_not_available')}</AppText>
-                  )}
-                </View>
-                {available ? (
-                  <AppText style={styles.arrow} aria-hidden>
-                    ›
-                  </AppText>
-                ) : null}
-              </Pressable>
-            </Fragment>
-          );
-        })}
-      </ScrollView>
+      {/* An account may have a great many devices: only the rows in view are drawn. */}
+      <FlatList
+        data={devices}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        {...LIST_WINDOW}
+      />
     </Screen>
   );
 }
 
+interface DeviceRowProps {
+  device: GenieDevice;
+  index: number;
+  notAvailable: string;
+  onOpen: (position: number, deviceId: string) => void;
+}
+
+const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen }: DeviceRowProps) {
+  const { id, doors } = device;
+  // A device without an id or a door list has nothing to open.
+  const available = id !== undefined && doors !== undefined;
+  const name = device.name ?? '';
+  return (
+    <>
+      {index > 0 ? <Divider /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={available ? name : `${name}, ${notAvailable}`}
+        accessibilityState={available ? AVAILABLE : UNAVAILABLE}
+        disabled={!available}
+        onPress={() => {
+          if (available) onOpen(index, id);
+        }}
+        style={listRowStyles.row}>
+        <View style={listRowStyles.texts}>
+          <AppText style={available ? listRowStyles.name : styles.unavailableName} numberOfLines={1}>
+            {name}
+          </AppText>
+          {available ? null : (
+            <AppText style={listRowStyles.subtitle} numberOfLines={1}>
+              {notAvailable}
+            </AppText>
+          )}
+        </View>
+        {available ? (
+          <AppText style={styles.arrow} aria-hidden>
+            ›
+          </AppText>
+        ) : null}
+      </Pressable>
+    </>
+  );
+});
+
+const AVAILABLE = { disabled: false };
+const UNAVAILABLE = { disabled: true };
+
 const styles = StyleSheet.create({
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  texts: { flex: 1 },
-  name: { fontSize: 16, color: palette.text },
-  unavailable: { color: palette.disabled },
-  subtitle: { fontSize: 14, color: palette.mutedText },
+  unavailableName: StyleSheet.flatten([listRowStyles.name, { color: palette.disabled }]),
   arrow: { fontSize: 28, color: palette.mutedText, paddingLeft: 8 },
 });

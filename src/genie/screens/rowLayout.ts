@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../styles/palette';
+
+// Every row of the device and door lists has this height, one line of title and one of subtitle
+// included, so the lists can place rows they have not drawn.
+const ROW_HEIGHT = 56;
+const DIVIDER = StyleSheet.hairlineWidth;
+
+/** Where row `index` lies: each row but the first carries the divider above it. */
+export function rowLayout(_data: unknown, index: number): { length: number; offset: number; index: number } {
+  return {
+    length: ROW_HEIGHT + (index > 0 ? DIVIDER : 0),
+    offset: index * ROW_HEIGHT + Math.max(0, index - 1) * DIVIDER,
+    index,
+  };
+}
+
+export const rowKey = (_item: unknown, index: number): string => String(index);
+
+// A screenful and some more at once, so that a fast fling finds its rows drawn.
+export const LIST_WINDOW = {
+  initialNumToRender: 20,
+  maxToRenderPerBatch: 20,
+  windowSize: 7,
+  updateCellsBatchingPeriod: 30,
+} as const;
+
+export const listRowStyles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, color: palette.text },
+  subtitle: { fontSize: 14, color: palette.mutedText },
+});
