@@ -4,7 +4,6 @@ import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-
 const run = promisify(execFile);
 
 export const root = join(dirname(new URL(import.meta.url).pathname), '../..');
@@ -41,6 +40,22 @@ export async function buildFloorWeb(options: { sourcemapTo?: string } = {}): Pro
     options.sourcemapTo ?? floorWeb,
     '--emptyOutDir',
     ...(options.sourcemapTo ? ['--sourcemap'] : []),
+  ]);
+}
+
+/** The guide reader's page, served beside the floor (after the floor's build, which empties its folder). */
+export const readerWeb = join(floorWeb, 'reader');
+
+export async function buildReaderWeb(): Promise<void> {
+  await viteBuild([
+    floorSource,
+    '--config',
+    join(floorSource, 'vite.config.js'),
+    '--mode',
+    'reader',
+    '--outDir',
+    readerWeb,
+    '--emptyOutDir',
   ]);
 }
 
