@@ -110,7 +110,15 @@ export interface Reading {
   listeners: number;
 }
 
-async function reading(cdp: CDPSession): Promise<Reading> {
+async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
+  // A screen just popped is out of the document but still referenced until the page's work after
+  // that commit has run; read once the page has settled, or that screen counts as growth.
+  await page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -139,11 +147,11 @@ export async function growth(
     const walk = (times: number) =>
       page.evaluate(([steps, n]) => window.__bench!.walk(steps, n), [flow.steps, times] as const);
     await walk(counts.warmup);
-    const r0 = await reading(cdp);
+    const r0 = await reading(page, cdp);
     await walk(counts.first);
-    const r1 = await reading(cdp);
+    const r1 = await reading(page, cdp);
     await walk(counts.second);
-    const r2 = await reading(cdp);
+    const r2 = await reading(page, cdp);
     const per = (a: Reading, b: Reading, n: number): Reading => ({
       heap: (b.heap - a.heap) / n,
       nodes: (b.nodes - a.nodes) / n,

@@ -9,7 +9,10 @@ import { webExtensions } from '../../../web/webExtensions';
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react()],
-  resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }], extensions: webExtensions },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webExtensions,
+  },
   define: { __DEV__: 'false', global: 'globalThis', 'process.env.NODE_ENV': '"production"' },
   build: {
     chunkSizeWarningLimit: 4000,
