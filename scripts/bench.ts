@@ -1,13 +1,14 @@
 // Measures the module beside a floor app (two screens on a native stack, same library versions),
 // in one run and one browser process. `--quick` is a tiny setting for checking that it runs;
-// `--no-build` reuses dist/ as it is, `--build` rebuilds it even with `--quick`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { existsSync } from 'node:fs';
+// `--no-build` reuses dist/ as it is.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
 import { launchBrowser, type Stack, startStack } from '../e2e/harness';
+import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from './bench/browser';
 import {
   type AndroidBundle,
@@ -15,6 +16,7 @@ import {
   benchOut,
   buildFloorWeb,
   buildOursWeb,
+  buildReaderWeb,
   floorSource,
   floorWeb,
   oursWeb,
@@ -24,13 +26,17 @@ import {
   webBundle,
 } from './bench/builds';
 import { composition, mergeCompositions } from './bench/composition';
-import { type ConfigReading, measureConfigReading } from './bench/configReading';
+import {
+  type BrowserReading,
+  generatedConfiguration,
+  measureConfigReadingInBrowser,
+} from './bench/configReading';
+import { deviceListRun, doorToggleRun } from './bench/garage';
 import { ratio, summarize, type Summary } from './bench/stats';
 
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
-// A full run builds dist/ first; a quick one reuses it when present (the test script has just built it).
-const build = args.has('--build') || (!quick && !args.has('--no-build'));
+const build = !args.has('--no-build');
 
 const settings = quick
   ? {
@@ -40,20 +46,30 @@ const settings = quick
       warmup: 2,
       first: 3,
       second: 6,
-      screens: 500,
-      iterations: 3,
+      readerScreens: [50, 500],
+      readerIterations: 3,
+      devices: [10, 20],
+      doors: [10, 20],
+      signIns: 1,
+      toggles: 2,
       android: false,
+      maps: false,
     }
   : {
-      loads: 20,
-      tapRuns: 7,
+      loads: 12,
+      tapRuns: 5,
       taps: 20,
       warmup: 10,
       first: 100,
       second: 900,
-      screens: 10_000,
-      iterations: 20,
+      readerScreens: [50, 1_000, 10_000],
+      readerIterations: 10,
+      devices: [10, 100, 1_000],
+      doors: [10, 100, 1_000],
+      signIns: 3,
+      toggles: 8,
       android: true,
+      maps: true,
     };
 const RATES = [1, 4] as const;
 
@@ -123,6 +139,18 @@ function apps(
   return { ours, oursGarage, floor };
 }
 
+interface Pair {
+  ours: Summary;
+  floor: Summary;
+  ratio: number;
+}
+
+/** One figure at each size, with the growth from the smallest size to the largest. */
+interface BySize {
+  sizes: Record<string, Summary>;
+  growth: number;
+}
+
 interface Results {
   settings: typeof settings;
   date: string;
@@ -133,17 +161,27 @@ interface Results {
     composition?: Record<string, { ours: number; floor: number }>;
   };
   android?: { ours: AndroidBundle; floor: AndroidBundle; ratio: number };
-  startup: Record<string, { ours: Summary; floor: Summary; ratio: number }>;
+  /** By CPU rate: "text visible" and the largest contentful paint. */
+  startup: Record<string, { textVisible: Pair; lcp: Pair }>;
   tap: Record<
     string,
-    {
-      ours: Summary;
-      floor: Summary;
-      ratio: number;
-      worstEvent: { ours: Summary; floor: Summary; ratio: number; oursMax: number };
+    Pair & {
+      worstEvent: Pair & { oursMax: number };
     }
   >;
-  config: ConfigReading & { ratioOfRatios: number };
+  /** Frames from the tap to the garage's first screen, its code already loaded, by CPU rate. */
+  garageReveal: Record<string, Summary>;
+  garage: Record<
+    string,
+    {
+      listDrawn: BySize;
+      doorScreen: BySize;
+      toggle: BySize;
+    }
+  >;
+  /** The most devices at 4× CPU. */
+  garageLargest: { devices: number; longestTask: Summary; worstScrollFrame: Summary };
+  reader: Record<string, BrowserReading[]>;
   growth: {
     ours: Growth[];
     floor: Growth[];
@@ -166,12 +204,13 @@ async function builds(): Promise<Pick<Results, 'web' | 'android'>> {
     log('web build of ours (dist/)');
     await buildOursWeb();
   }
-  log('web build of the floor');
+  log('web builds of the floor and the guide reader page');
   await buildFloorWeb();
+  await buildReaderWeb();
   const ours = webBundle(oursWeb, 'module.html');
   const floor = webBundle(floorWeb, 'index.html');
   const web: Results['web'] = { ours, floor, ratio: ratio(ours.gzip, floor.gzip) };
-  if (!quick) {
+  if (settings.maps) {
     log('source-mapped builds for the bundle composition');
     const oursMaps = join(benchOut, 'ours-web-maps');
     const floorMaps = join(benchOut, 'floor-web-maps');
@@ -189,85 +228,168 @@ async function builds(): Promise<Pick<Results, 'web' | 'android'>> {
   return { web, android: await androidWork };
 }
 
-async function browserFigures(
-  stack: Stack,
-  floorServer: PreviewServer,
-): Promise<Pick<Results, 'startup' | 'tap' | 'growth'>> {
-  const { ours, oursGarage, floor } = apps(stack, floorServer.resolvedUrls!.local[0]!);
-  const browser = await launchBrowser();
-  try {
-    const startup: Results['startup'] = {};
-    const tap: Results['tap'] = {};
-    for (const rate of RATES) {
-      log(`start-up at ${rate}× CPU, ${settings.loads} fresh loads each`);
-      const times = { ours: [] as number[], floor: [] as number[] };
-      for (let i = 0; i < settings.loads; i++) {
-        for (const app of i % 2 === 0 ? [ours, floor] : [floor, ours])
-          times[app.name].push(await startupOnce(browser, app, rate));
+const pair = (ours: readonly number[], floor: readonly number[]): Pair => {
+  const o = summarize(ours);
+  const f = summarize(floor);
+  return { ours: o, floor: f, ratio: ratio(o.median, f.median) };
+};
+
+const bySize = (sizes: readonly number[], values: Map<number, number[]>): BySize => {
+  const summaries = Object.fromEntries(sizes.map(n => [String(n), summarize(values.get(n) ?? [])]));
+  const first = summaries[String(sizes[0])]!;
+  const last = summaries[String(sizes[sizes.length - 1])]!;
+  return { sizes: summaries, growth: ratio(last.median, first.median) };
+};
+
+async function startupAndTaps(
+  browser: Browser,
+  all: ReturnType<typeof apps>,
+): Promise<Pick<Results, 'startup' | 'tap' | 'garageReveal'>> {
+  const { ours, oursGarage, floor } = all;
+  const startup: Results['startup'] = {};
+  const tap: Results['tap'] = {};
+  const garageReveal: Results['garageReveal'] = {};
+  for (const rate of RATES) {
+    log(`start-up at ${rate}× CPU, ${settings.loads} fresh loads each`);
+    const text = { ours: [] as number[], floor: [] as number[] };
+    const lcp = { ours: [] as number[], floor: [] as number[] };
+    for (let i = 0; i < settings.loads; i++) {
+      for (const app of i % 2 === 0 ? [ours, floor] : [floor, ours]) {
+        const once = await startupOnce(browser, app, rate);
+        text[app.name].push(once.textVisible);
+        lcp[app.name].push(once.lcp);
       }
-      const o = summarize(times.ours);
-      const f = summarize(times.floor);
-      startup[`${rate}x`] = { ours: o, floor: f, ratio: ratio(o.median, f.median) };
     }
-    for (const rate of RATES) {
-      log(`tap latency at ${rate}× CPU, ${settings.tapRuns} runs of ${settings.taps} taps each`);
-      const latencies = { ours: [] as number[], floor: [] as number[] };
-      const worst = { ours: [] as number[], floor: [] as number[] };
-      for (let i = 0; i < settings.tapRuns; i++) {
-        for (const app of i % 2 === 0 ? [ours, floor] : [floor, ours]) {
-          const run = await tapRun(browser, app, rate, settings.taps);
-          latencies[app.name].push(...run.latencies);
-          worst[app.name].push(run.worstEvent);
-        }
-      }
-      const o = summarize(latencies.ours);
-      const f = summarize(latencies.floor);
-      const wo = summarize(worst.ours);
-      const wf = summarize(worst.floor);
-      tap[`${rate}x`] = {
-        ours: o,
-        floor: f,
-        ratio: ratio(o.median, f.median),
-        worstEvent: { ours: wo, floor: wf, ratio: ratio(wo.median, wf.median), oursMax: wo.max },
-      };
-    }
-    log(
-      `growth: ${settings.warmup} warm-up runs, then ${settings.first} and ${settings.second} more of each flow`,
-    );
-    const counts = { warmup: settings.warmup, first: settings.first, second: settings.second };
-    const oursGrowth: Growth[] = [];
-    for (const flow of ours.flows) oursGrowth.push(await growth(browser, ours, flow, counts));
-    for (const flow of oursGarage.flows) oursGrowth.push(await growth(browser, oursGarage, flow, counts));
-    const floorGrowth = [await growth(browser, floor, floor.flows[0]!, counts)];
-    return {
-      startup,
-      tap,
-      growth: {
-        ours: oursGrowth,
-        floor: floorGrowth,
-        heapRatio: ratio(oursGrowth[0]!.perFlow.heap, floorGrowth[0]!.perFlow.heap),
-        heapRatios: oursGrowth.map(flow => ratio(flow.perFlow.heap, floorGrowth[0]!.perFlow.heap)),
-      },
-    };
-  } finally {
-    await browser.close();
+    startup[`${rate}x`] = { textVisible: pair(text.ours, text.floor), lcp: pair(lcp.ours, lcp.floor) };
   }
+  for (const rate of RATES) {
+    log(`tap latency at ${rate}× CPU, ${settings.tapRuns} runs of ${settings.taps} taps each`);
+    const latencies = { ours: [] as number[], floor: [] as number[] };
+    const worst = { ours: [] as number[], floor: [] as number[] };
+    for (let i = 0; i < settings.tapRuns; i++) {
+      for (const app of i % 2 === 0 ? [ours, floor] : [floor, ours]) {
+        const run = await tapRun(browser, app, rate, settings.taps);
+        latencies[app.name].push(...run.latencies);
+        worst[app.name].push(run.worstEvent);
+      }
+    }
+    const w = pair(worst.ours, worst.floor);
+    tap[`${rate}x`] = { ...pair(latencies.ours, latencies.floor), worstEvent: { ...w, oursMax: w.ours.max } };
+    log(`garage reveal at ${rate}× CPU, ${settings.taps} taps`);
+    // The first tap loads the garage's code; the later ones show what the screen itself costs.
+    const reveal = await tapRun(browser, oursGarage, rate, settings.taps);
+    garageReveal[`${rate}x`] = summarize(reveal.frames.slice(1));
+  }
+  return { startup, tap, garageReveal };
+}
+
+async function garageFigures(
+  browser: Browser,
+  stack: Stack,
+  cloud: CloudStandIn,
+): Promise<Pick<Results, 'garage' | 'garageLargest'>> {
+  const garage: Results['garage'] = {};
+  const largest = settings.devices[settings.devices.length - 1]!;
+  const longest: number[] = [];
+  const scrollFrames: number[] = [];
+  for (const rate of RATES) {
+    const listDrawn = new Map<number, number[]>();
+    const doorScreen = new Map<number, number[]>();
+    const toggle = new Map<number, number[]>();
+    for (const devices of settings.devices) {
+      log(`garage at ${rate}× CPU: ${devices} devices, ${settings.signIns} sign-ins`);
+      const fling = rate === 4 && devices === largest;
+      const run = await deviceListRun(browser, stack, cloud, {
+        devices,
+        rate,
+        samples: settings.signIns,
+        fling,
+      });
+      listDrawn.set(devices, run.listDrawn);
+      doorScreen.set(devices, run.doorScreen);
+      if (fling) {
+        longest.push(...run.longestTask);
+        scrollFrames.push(...run.worstScrollFrame);
+      }
+    }
+    for (const doors of settings.doors) {
+      log(`garage at ${rate}× CPU: ${doors} doors, ${settings.toggles} toggles`);
+      toggle.set(
+        doors,
+        await doorToggleRun(browser, stack, cloud, { doors, rate, toggles: settings.toggles }),
+      );
+    }
+    garage[`${rate}x`] = {
+      listDrawn: bySize(settings.devices, listDrawn),
+      doorScreen: bySize(settings.devices, doorScreen),
+      toggle: bySize(settings.doors, toggle),
+    };
+  }
+  return {
+    garage,
+    garageLargest: {
+      devices: largest,
+      longestTask: summarize(longest),
+      worstScrollFrame: summarize(scrollFrames),
+    },
+  };
+}
+
+async function readerFigures(browser: Browser, url: string): Promise<Results['reader']> {
+  const reader: Results['reader'] = {};
+  for (const rate of RATES) {
+    const readings: BrowserReading[] = (reader[`${rate}x`] = []);
+    for (const screens of settings.readerScreens) {
+      log(`guide reader at ${rate}× CPU: ${screens} screens, ${settings.readerIterations} rounds`);
+      const text = generatedConfiguration(root, screens);
+      readings.push(
+        await measureConfigReadingInBrowser(browser, url, text, screens, {
+          iterations: settings.readerIterations,
+          rate,
+        }),
+      );
+    }
+  }
+  return reader;
+}
+
+async function growthFigures(browser: Browser, all: ReturnType<typeof apps>): Promise<Results['growth']> {
+  const { ours, oursGarage, floor } = all;
+  log(
+    `growth: ${settings.warmup} warm-up runs, then ${settings.first} and ${settings.second} more of each flow`,
+  );
+  const counts = { warmup: settings.warmup, first: settings.first, second: settings.second };
+  const oursGrowth: Growth[] = [];
+  for (const flow of ours.flows) oursGrowth.push(await growth(browser, ours, flow, counts));
+  for (const flow of oursGarage.flows) oursGrowth.push(await growth(browser, oursGarage, flow, counts));
+  const floorGrowth = [await growth(browser, floor, floor.flows[0]!, counts)];
+  return {
+    ours: oursGrowth,
+    floor: floorGrowth,
+    heapRatio: ratio(oursGrowth[0]!.perFlow.heap, floorGrowth[0]!.perFlow.heap),
+    heapRatios: oursGrowth.map(flow => ratio(flow.perFlow.heap, floorGrowth[0]!.perFlow.heap)),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (s: Summary) => `${s.median.toFixed(1)} ms [${s.min.toFixed(1)}–${s.max.toFixed(1)}]`;
 const x = (r: number) => `${r.toFixed(2)}×`;
 const verdict = (ok: boolean) => (ok ? 'holds' : 'MISSED');
+const sizesCell = (b: BySize) =>
+  Object.values(b.sizes)
+    .map(s => s.median.toFixed(0))
+    .join(' / ') + ' ms';
+const sizesName = (sizes: readonly number[]) => sizes.map(n => n.toLocaleString('en')).join(' / ');
 
 function table(r: Results): string {
-  const rows: string[][] = [['figure', 'ours', 'floor', 'ours ÷ floor', 'goal', '']];
+  const rows: string[][] = [['figure', 'ours', 'floor', 'ratio', 'goal', '']];
   rows.push([
     'web bundle (gzip JS)',
     kb(r.web.ours.gzip),
     kb(r.web.floor.gzip),
     x(r.web.ratio),
-    '≤ 1.3×',
-    verdict(r.web.ratio <= 1.3),
+    '≤ 1.15×',
+    verdict(r.web.ratio <= 1.15),
   ]);
   if (r.android) {
     rows.push([
@@ -275,23 +397,28 @@ function table(r: Results): string {
       kb(r.android.ours.bytecodeBytes),
       kb(r.android.floor.bytecodeBytes),
       x(r.android.ratio),
-      '≤ 1.3×',
-      verdict(r.android.ratio <= 1.3),
+      '≤ 1.2×',
+      verdict(r.android.ratio <= 1.2),
     ]);
-  } else rows.push(['android bundle (Hermes bytecode)', 'skipped (--quick)', '', '', '≤ 1.3×', '']);
+  } else rows.push(['android bundle (Hermes bytecode)', 'skipped (--quick)', '', '', '≤ 1.2×', '']);
   for (const [rate, s] of Object.entries(r.startup)) {
-    rows.push([
-      `start-up ${rate} CPU`,
-      ms(s.ours),
-      ms(s.floor),
-      x(s.ratio),
-      '≤ 1.25×',
-      verdict(s.ratio <= 1.25),
-    ]);
+    for (const [name, p] of [
+      ['text visible', s.textVisible],
+      ['largest contentful paint', s.lcp],
+    ] as const) {
+      rows.push([
+        `start-up, ${name}, ${rate}`,
+        ms(p.ours),
+        ms(p.floor),
+        x(p.ratio),
+        '≤ 1.2×',
+        verdict(p.ratio <= 1.2),
+      ]);
+    }
   }
   for (const [rate, t] of Object.entries(r.tap)) {
     rows.push([
-      `tap latency ${rate} CPU`,
+      `tap to next guide screen, ${rate}`,
       ms(t.ours),
       ms(t.floor),
       x(t.ratio),
@@ -301,23 +428,85 @@ function table(r: Results): string {
     const w = t.worstEvent;
     const under = rate !== '4x' || w.oursMax < 200;
     rows.push([
-      `worst Event Timing ${rate} CPU`,
-      `${ms(w.ours)}`,
-      `${ms(w.floor)}`,
+      `worst Event Timing of a guide tap run, ${rate}`,
+      ms(w.ours),
+      ms(w.floor),
       x(w.ratio),
       rate === '4x' ? '≤ 2× and < 200 ms' : '≤ 2×',
       verdict(w.ratio <= 2 && under),
     ]);
   }
-  const c = r.config;
+  for (const [rate, f] of Object.entries(r.garageReveal)) {
+    rows.push([
+      `garage screen reveal, code loaded, ${rate}`,
+      `${f.median} frames [${f.min}–${f.max}]`,
+      '',
+      '',
+      '≤ 2 frames',
+      verdict(f.max <= 2),
+    ]);
+  }
+  const devices = sizesName(settings.devices);
+  const doors = sizesName(settings.doors);
+  const most = settings.devices[settings.devices.length - 1]!;
+  for (const [rate, g] of Object.entries(r.garage)) {
+    const at4 = rate === '4x';
+    const drawnLargest = g.listDrawn.sizes[String(most)]!.median;
+    rows.push([
+      `answer → device list drawn, ${devices} devices, ${rate}`,
+      sizesCell(g.listDrawn),
+      '',
+      `${x(g.listDrawn.growth)} growth`,
+      at4 ? `< 1 s at ${most.toLocaleString('en')}` : '',
+      at4 ? verdict(drawnLargest < 1000) : '',
+    ]);
+    rows.push([
+      `tap → door screen, ${devices} devices, ${rate}`,
+      sizesCell(g.doorScreen),
+      '',
+      `${x(g.doorScreen.growth)} growth`,
+      '',
+      '',
+    ]);
+    const toggles = Object.values(g.toggle.sizes).map(s => s.median);
+    rows.push([
+      `door toggle (Event Timing), ${doors} doors, ${rate}`,
+      sizesCell(g.toggle),
+      '',
+      `${x(g.toggle.growth)} growth`,
+      at4 ? '< 100 ms at each' : '',
+      at4 ? verdict(toggles.every(t => t < 100)) : '',
+    ]);
+  }
+  const L = r.garageLargest;
   rows.push([
-    `configuration reading (${c.screens} screens) ÷ JSON.parse`,
-    `${x(c.loaderRatio)} (${ms(c.loader)})`,
-    `lossless-json ${x(c.losslessRatio)} (${ms(c.losslessJson)})`,
-    x(c.ratioOfRatios),
-    '≤ 1.3× the lossless-json ratio',
-    verdict(c.ratioOfRatios <= 1.3),
+    `longest task, sign-in to ${L.devices.toLocaleString('en')} devices drawn, 4x`,
+    ms(L.longestTask),
+    '',
+    '',
+    '< 200 ms',
+    verdict(L.longestTask.max < 200),
   ]);
+  rows.push([
+    `worst frame in a fling of ${L.devices.toLocaleString('en')} devices, 4x`,
+    ms(L.worstScrollFrame),
+    '',
+    '',
+    'none > 50 ms',
+    verdict(L.worstScrollFrame.max <= 50),
+  ]);
+  for (const [rate, readings] of Object.entries(r.reader)) {
+    for (const c of readings) {
+      rows.push([
+        `guide reader, ${c.screens.toLocaleString('en')} screens, ${rate}`,
+        ms(c.reader),
+        `lossless-json ${ms(c.losslessJson)}`,
+        x(c.ratio),
+        '≤ 1.3×',
+        verdict(c.ratio <= 1.3),
+      ]);
+    }
+  }
   const g = r.growth;
   for (const flow of g.ours) {
     const p = flow.perFlow;
@@ -354,10 +543,10 @@ function table(r: Results): string {
 async function main(): Promise<void> {
   mkdirSync(benchOut, { recursive: true });
   const built = await builds();
-  log(`configuration reading: ${settings.screens} screens, ${settings.iterations} interleaved iterations`);
-  const config = measureConfigReading(root, settings.screens, settings.iterations);
   const stack = await startStack();
   let floorServer: PreviewServer | undefined;
+  let cloud: CloudStandIn | undefined;
+  let browser: Browser | undefined;
   try {
     floorServer = await preview({
       configFile: false,
@@ -366,19 +555,31 @@ async function main(): Promise<void> {
       build: { outDir: floorWeb },
       preview: { host: '127.0.0.1', port: 0, open: false },
     });
-    const browser = await browserFigures(stack, floorServer);
+    const floorURL = floorServer.resolvedUrls!.local[0]!;
+    // A stand-in of our own in its fixed-codes mode, for the generated accounts.
+    cloud = await startCloudStandIn({ allowedOrigins: [new URL(stack.simulatorURL).origin] });
+    browser = await launchBrowser();
+    const all = apps(stack, floorURL);
+    const measured = await startupAndTaps(browser, all);
+    const garage = await garageFigures(browser, stack, cloud);
+    const reader = await readerFigures(browser, new URL('reader/reader.html', floorURL).href);
+    const growthFound = await growthFigures(browser, all);
     const results: Results = {
       settings,
       date: new Date().toISOString(),
       ...built,
-      ...browser,
-      config: { ...config, ratioOfRatios: config.loaderRatio / config.losslessRatio },
+      ...measured,
+      ...garage,
+      reader,
+      growth: growthFound,
     };
     const out = join(benchOut, quick ? 'results.quick.json' : 'results.json');
     writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
     console.log(table(results));
     log(`figures written to ${out}`);
   } finally {
+    await browser?.close();
+    await cloud?.close();
     await floorServer?.close();
     await stack.close();
   }

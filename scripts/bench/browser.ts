@@ -20,7 +20,7 @@ export interface AppUnderTest {
 
 const TIMEOUT_MS = 30_000;
 
-async function open(
+export async function open(
   browser: Browser,
   app: AppUnderTest,
   cpuRate: number,
@@ -39,11 +39,23 @@ async function open(
   return { context, page, cdp };
 }
 
+export interface Startup {
+  textVisible: number;
+  lcp: number;
+}
+
 /** One fresh load: a new context (empty cache), throttled before navigation. */
-export async function startupOnce(browser: Browser, app: AppUnderTest, cpuRate: number): Promise<number> {
+export async function startupOnce(browser: Browser, app: AppUnderTest, cpuRate: number): Promise<Startup> {
   const { context, page } = await open(browser, app, cpuRate);
   try {
-    return (await page.evaluate(() => window.__bench!.startupMs))!;
+    // The paint of that frame is reported after it; no input comes, so the last entry stands.
+    await page.evaluate(() => new Promise(resolve => setTimeout(resolve, 300)));
+    await page.waitForFunction(() => window.__bench!.lcpMs !== undefined, undefined, { polling: 50 });
+    const { startupMs, lcpMs } = await page.evaluate(() => ({
+      startupMs: window.__bench!.startupMs,
+      lcpMs: window.__bench!.lcpMs,
+    }));
+    return { textVisible: startupMs!, lcp: lcpMs! };
   } finally {
     await context.close();
   }
@@ -51,6 +63,8 @@ export async function startupOnce(browser: Browser, app: AppUnderTest, cpuRate: 
 
 export interface TapRun {
   latencies: number[];
+  /** Frames from the click to the first one showing the next screen, per tap. */
+  frames: number[];
   worstEvent: number;
 }
 
@@ -80,7 +94,11 @@ export async function tapRun(
     }));
     const inTap = (e: ProbeEvent) => times.some(t => e.startTime >= t.start - 50 && e.startTime <= t.end);
     const worst = events.filter(inTap).reduce((max, e) => Math.max(max, e.duration), EVENT_FLOOR_MS);
-    return { latencies: times.map(t => t.end - t.start), worstEvent: worst };
+    return {
+      latencies: times.map(t => t.end - t.start),
+      frames: times.map(t => t.frames),
+      worstEvent: worst,
+    };
   } finally {
     await context.close();
   }
@@ -92,7 +110,15 @@ export interface Reading {
   listeners: number;
 }
 
-async function reading(cdp: CDPSession): Promise<Reading> {
+async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
+  // A screen just popped is out of the document but still referenced until the page's work after
+  // that commit has run; read once the page has settled, or that screen counts as growth.
+  await page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -121,11 +147,11 @@ export async function growth(
     const walk = (times: number) =>
       page.evaluate(([steps, n]) => window.__bench!.walk(steps, n), [flow.steps, times] as const);
     await walk(counts.warmup);
-    const r0 = await reading(cdp);
+    const r0 = await reading(page, cdp);
     await walk(counts.first);
-    const r1 = await reading(cdp);
+    const r1 = await reading(page, cdp);
     await walk(counts.second);
-    const r2 = await reading(cdp);
+    const r2 = await reading(page, cdp);
     const per = (a: Reading, b: Reading, n: number): Reading => ({
       heap: (b.heap - a.heap) / n,
       nodes: (b.nodes - a.nodes) / n,

@@ -4,11 +4,6 @@ import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import react from '@vitejs/plugin-react';
-import { build, type InlineConfig } from 'vite';
-
-import { webExtensions } from '../../web/webExtensions';
-
 const run = promisify(execFile);
 
 export const root = join(dirname(new URL(import.meta.url).pathname), '../..');
@@ -17,41 +12,51 @@ export const floorSource = join(root, 'scripts/bench/floor');
 export const floorWeb = join(benchOut, 'floor-web');
 export const oursWeb = join(root, 'dist');
 
-// The same resolution the module's web build uses, so both sides get the same react-native-web files.
-const extensions = webExtensions;
+const vite = join(root, 'node_modules/vite/bin/vite.js');
+
+// Vite's command line in a child process: built inside this tsx process, the helpers Vite writes into
+// the bundle from its own functions would carry tsx's `__name(...)` calls, which the page does not have.
+async function viteBuild(args: string[]): Promise<void> {
+  await run(process.execPath, [vite, 'build', '--logLevel', 'error', ...args], {
+    cwd: root,
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
 
 export async function buildOursWeb(options: { sourcemapTo?: string } = {}): Promise<void> {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const config: InlineConfig = {
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-  };
-  if (options.sourcemapTo) {
-    // A second build with maps, kept apart from dist/ so the served build stays the plain one.
-    config.build = { outDir: options.sourcemapTo, sourcemap: true, emptyOutDir: true };
-  }
-  await build(config);
+  // A second build with maps is kept apart from dist/, so the served build stays the plain one.
+  await viteBuild(
+    options.sourcemapTo ? ['--outDir', options.sourcemapTo, '--emptyOutDir', '--sourcemap'] : [],
+  );
 }
 
 export async function buildFloorWeb(options: { sourcemapTo?: string } = {}): Promise<void> {
-  await build({
-    root: floorSource,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'error',
-    base: './',
-    plugins: [react()],
-    resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }], extensions },
-    define: { __DEV__: 'false', global: 'globalThis', 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir: options.sourcemapTo ?? floorWeb,
-      emptyOutDir: true,
-      sourcemap: options.sourcemapTo !== undefined,
-      chunkSizeWarningLimit: 4000,
-    },
-  });
+  await viteBuild([
+    floorSource,
+    '--config',
+    join(floorSource, 'vite.config.js'),
+    '--outDir',
+    options.sourcemapTo ?? floorWeb,
+    '--emptyOutDir',
+    ...(options.sourcemapTo ? ['--sourcemap'] : []),
+  ]);
+}
+
+/** The guide reader's page, served beside the floor (after the floor's build, which empties its folder). */
+export const readerWeb = join(floorWeb, 'reader');
+
+export async function buildReaderWeb(): Promise<void> {
+  await viteBuild([
+    floorSource,
+    '--config',
+    join(floorSource, 'vite.config.js'),
+    '--mode',
+    'reader',
+    '--outDir',
+    readerWeb,
+    '--emptyOutDir',
+  ]);
 }
 
 /** The JS files a page loads: its scripts and preloads, then every chunk they name. */

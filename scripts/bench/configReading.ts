@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parse } from 'lossless-json';
+import type { Browser } from 'playwright-core';
 
-import { readEnrolmentConfiguration } from '../../src/enrolment/readEnrolmentConfiguration';
 import { summarize, type Summary } from './stats';
 
 /** The packaged guide's screens repeated, with fresh ids, until there are `count`. */
@@ -20,53 +19,68 @@ export function generatedConfiguration(root: string, count: number): string {
   return JSON.stringify({ data }, null, 2);
 }
 
-export interface ConfigReading {
+export interface BrowserReading {
   screens: number;
-  textBytes: number;
+  rate: number;
   jsonParse: Summary;
   losslessJson: Summary;
-  loader: Summary;
-  /** Ratios of the medians to JSON.parse. */
-  loaderRatio: number;
-  losslessRatio: number;
+  reader: Summary;
+  /** The reader's median ÷ lossless-json's alone. */
+  ratio: number;
 }
 
-function time(fn: () => unknown): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-export function measureConfigReading(root: string, screens: number, iterations: number): ConfigReading {
-  const text = generatedConfiguration(root, screens);
-  const runs = {
-    jsonParse: () => JSON.parse(text),
-    losslessJson: () => parse(text),
-    loader: () => {
-      if (readEnrolmentConfiguration(text).length !== screens) throw new Error('loader lost screens');
-    },
-  };
-  const names = Object.keys(runs) as (keyof typeof runs)[];
-  // Warm every path up once, so the first timed round is not the compiler's.
-  for (const name of names) runs[name]();
-  const times: Record<keyof typeof runs, number[]> = { jsonParse: [], losslessJson: [], loader: [] };
-  for (let i = 0; i < iterations; i++) {
-    // Interleaved, with the order turned each round.
-    for (let k = 0; k < names.length; k++) {
-      const name = names[(i + k) % names.length]!;
-      times[name].push(time(runs[name]));
+/** The same three readings in the browser's page `url` (the reader page), at `rate`× CPU. */
+export async function measureConfigReadingInBrowser(
+  browser: Browser,
+  url: string,
+  text: string,
+  screens: number,
+  options: { iterations: number; rate: number },
+): Promise<BrowserReading> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchReader !== undefined);
+    await page.evaluate(t => ((window as unknown as { benchText: string }).benchText = t), text);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
+    const names = ['jsonParse', 'losslessJson', 'reader'] as const;
+    const round = (order: readonly string[]) =>
+      page.evaluate(
+        ([o, n]) => {
+          const reader = window.benchReader!;
+          const t = (window as unknown as { benchText: string }).benchText;
+          const times: Record<string, number> = {};
+          for (const name of o) {
+            const start = performance.now();
+            const read = reader[name as keyof typeof reader](t);
+            times[name] = performance.now() - start;
+            if (name === 'reader' && read !== n) throw new Error('the reader lost screens');
+          }
+          return times;
+        },
+        [order, screens] as const,
+      );
+    // Every path once untimed, so the first timed round is not the compiler's.
+    await round(names);
+    const times: Record<(typeof names)[number], number[]> = { jsonParse: [], losslessJson: [], reader: [] };
+    for (let i = 0; i < options.iterations; i++) {
+      const order = names.map((_, k) => names[(i + k) % names.length]!);
+      const got = await round(order);
+      for (const name of names) times[name].push(got[name]!);
     }
+    const reader = summarize(times.reader);
+    const losslessJson = summarize(times.losslessJson);
+    return {
+      screens,
+      rate: options.rate,
+      jsonParse: summarize(times.jsonParse),
+      losslessJson,
+      reader,
+      ratio: reader.median / losslessJson.median,
+    };
+  } finally {
+    await context.close();
   }
-  const jsonParse = summarize(times.jsonParse);
-  const losslessJson = summarize(times.losslessJson);
-  const loader = summarize(times.loader);
-  return {
-    screens,
-    textBytes: Buffer.byteLength(text),
-    jsonParse,
-    losslessJson,
-    loader,
-    loaderRatio: loader.median / jsonParse.median,
-    losslessRatio: losslessJson.median / jsonParse.median,
-  };
 }

@@ -1,24 +1,47 @@
-// Runs inside the measured page before any of its scripts (playwright's addInitScript).
-// Everything here is self-contained: the function is sent to the page as text.
+// Runs inside the measured page, and in each frame of it, before any of its scripts (playwright's
+// addInitScript). Everything here is self-contained: the function is sent to the page as text.
 
 export interface ProbeTap {
+  /** The click's own time stamp (the input), not when the probe saw it. */
   start: number;
+  /** The first frame in which the next screen's text is visible. */
   end: number;
+  /** Frames from the click to that one: 1 is the first frame after the click. */
+  frames: number;
 }
 
 export interface ProbeEvent {
   name: string;
   startTime: number;
   duration: number;
+  interactionId: number;
+}
+
+export interface ProbeTask {
+  startTime: number;
+  duration: number;
 }
 
 export interface Probe {
+  /** "Text visible": the first frame in which the start screen's text is visible and uncovered. */
   startupMs: number | undefined;
+  /** The largest contentful paint so far. */
+  lcpMs: number | undefined;
   taps: ProbeTap[];
   events: ProbeEvent[];
+  longTasks: ProbeTask[];
+  /** The time stamps of the clicks the page received, in order. */
+  clicks: number[];
   armed: string | undefined;
+  /** When each watched text was first seen visible, in a frame. */
+  seen: Record<string, number>;
+  /** requestAnimationFrame times while recording. */
+  frameTimes: number[] | undefined;
+  /** Starts recording frame times afresh; they stop when `frameTimes` is set to undefined. */
+  recordFrames(): void;
   isVisible(text: string): boolean;
   clickVisible(text: string): boolean;
+  watch(text: string): void;
   walk(steps: { click: string; expect: string }[], times: number): Promise<void>;
 }
 
@@ -65,15 +88,29 @@ export function installProbe(startText: string): void {
   };
   const probe: Probe = {
     startupMs: undefined,
+    lcpMs: undefined,
     taps: [],
     events: [],
+    longTasks: [],
+    clicks: [],
     armed: undefined,
+    seen: {},
+    frameTimes: undefined,
+    recordFrames: () => {},
     isVisible: text => visibleElement(text) !== undefined,
     clickVisible: text => {
       const element = visibleElement(text);
       const target = element?.closest<HTMLElement>('[role="button"], button') ?? element;
       target?.click();
       return target !== undefined;
+    },
+    watch: text => {
+      delete probe.seen[text];
+      const check = () => {
+        if (probe.isVisible(text)) probe.seen[text] = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
     },
     async walk(steps, times) {
       for (let i = 0; i < times; i++) {
@@ -86,27 +123,36 @@ export function installProbe(startText: string): void {
   };
   window.__bench = probe;
 
-  // Start-up: the start screen's text visible, then the next frame.
+  // Checked in animation frames: the text is in the layout that frame paints.
   const watchStart = () => {
-    if (probe.isVisible(startText)) {
-      requestAnimationFrame(() => (probe.startupMs = performance.now()));
-      return;
-    }
-    requestAnimationFrame(watchStart);
+    if (probe.isVisible(startText)) probe.startupMs = performance.now();
+    else requestAnimationFrame(watchStart);
   };
   requestAnimationFrame(watchStart);
 
-  // Taps: from the click, seen first in the capture phase, to the next screen's text plus a frame.
+  const recordFrame = (time: number) => {
+    if (!probe.frameTimes) return;
+    probe.frameTimes.push(time);
+    requestAnimationFrame(recordFrame);
+  };
+  probe.recordFrames = () => {
+    probe.frameTimes = [];
+    requestAnimationFrame(recordFrame);
+  };
+
+  // Taps: from the click's input time to the first frame that shows the next screen's text.
   document.addEventListener(
     'click',
-    () => {
+    event => {
+      probe.clicks.push(event.timeStamp);
       const target = probe.armed;
       if (target === undefined) return;
       probe.armed = undefined;
-      const start = performance.now();
+      const start = event.timeStamp;
+      let frames = 0;
       const check = () => {
-        if (probe.isVisible(target))
-          requestAnimationFrame(() => probe.taps.push({ start, end: performance.now() }));
+        frames++;
+        if (probe.isVisible(target)) probe.taps.push({ start, end: performance.now(), frames });
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -114,12 +160,35 @@ export function installProbe(startText: string): void {
     true,
   );
 
-  try {
-    new PerformanceObserver(list => {
-      for (const entry of list.getEntries())
-        probe.events.push({ name: entry.name, startTime: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  } catch {
-    // No Event Timing in this browser: the worst entry stays unknown.
-  }
+  const observe = (type: string, take: (entry: PerformanceEntry) => void, extra = {}) => {
+    try {
+      new PerformanceObserver(list => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+        ...extra,
+      } as PerformanceObserverInit);
+    } catch {
+      // Not in this browser: the figure stays unknown.
+    }
+  };
+  observe(
+    'event',
+    entry => {
+      const e = entry as PerformanceEntry & { interactionId?: number };
+      probe.events.push({
+        name: e.name,
+        startTime: e.startTime,
+        duration: e.duration,
+        interactionId: e.interactionId ?? 0,
+      });
+    },
+    { durationThreshold: 16 },
+  );
+  // Only until the first input, as the browser itself counts it.
+  observe('largest-contentful-paint', entry => {
+    if (probe.clicks.length === 0) probe.lcpMs = entry.startTime;
+  });
+  observe('longtask', entry =>
+    probe.longTasks.push({ startTime: entry.startTime, duration: entry.duration }),
+  );
 }

@@ -286,6 +286,60 @@ describe('request bodies', () => {
   });
 });
 
+describe('generated accounts', () => {
+  interface Listed {
+    devices: { id: string; name: string; doors: { index: number; name: string; selected: number }[] }[];
+  }
+
+  it.each([
+    [0, 3],
+    [1, 1],
+    [1000, 2],
+    [3, 1000],
+  ])('an account of %i devices with %i doors each, made over HTTP, lists them all', async (n, m) => {
+    const made = await control('POST', 'accounts', { devices: n, doors: m });
+    expect(made.status).toBe(201);
+    const { accessCode } = (await made.json()) as { accessCode: string };
+    expect((await authorize(accessCode)).status).toBe(200);
+    const { devices } = (await (await listDevices()).json()) as Listed;
+    expect(devices).toHaveLength(n);
+    expect(new Set(devices.map(d => d.id)).size).toBe(n);
+    expect(new Set(devices.map(d => d.name)).size).toBe(n);
+    for (const device of devices) {
+      expect(device.doors.map(d => d.index)).toEqual(Array.from({ length: m }, (_, i) => i + 1));
+      expect(device.doors.every(d => d.selected === 0)).toBe(true);
+    }
+  });
+
+  it('keeps a save to a generated door, and forgets the account on reset', async () => {
+    const { accessCode, devices } = cloud.addGeneratedAccount({ devices: 2, doors: 2 });
+    const second = cloud.addGeneratedAccount({ devices: 2, doors: 2 });
+    expect(second.devices[0]!.id).not.toBe(devices[0]!.id);
+    await authorize(accessCode);
+    const saved = await call('PUT', 'api/v1/devices/2002', {
+      CustomInfo: { genieDevices: [{ id: devices[1]!.id, doors: [{ index: 2, selected: 1 }] }] },
+    });
+    expect(saved.status).toBe(200);
+    const { devices: listed } = (await (await listDevices()).json()) as Listed;
+    expect(listed[1]!.doors.map(d => d.selected)).toEqual([0, 2]);
+    expect(listed[0]!.doors.map(d => d.selected)).toEqual([0, 0]);
+
+    await control('POST', 'reset');
+    expect((await authorize(accessCode)).status).toBe(401);
+  });
+
+  it.each<[string, unknown]>([
+    ['no size', {}],
+    ['a negative count', { devices: -1, doors: 2 }],
+    ['a fraction', { devices: 1.5, doors: 2 }],
+    ['text', { devices: '10', doors: 2 }],
+    ['too many doors', { devices: 1000, doors: 1000 }],
+  ])('refuses %s', async (_name, body) => {
+    const answer = await control('POST', 'accounts', body);
+    expect(answer.status).toBe(400);
+  });
+});
+
 describe('with an authorization server configured', () => {
   it('no longer takes the fixed codes, and says when the server cannot be reached', async () => {
     // A port that was free a moment ago: nothing answers there.

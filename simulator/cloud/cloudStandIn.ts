@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { type AccountSize, checkedSize, type GeneratedAccount, generatedAccount } from './generatedAccount';
 import { type SeededAccount, seededAccounts, type SeededDevice } from './seededAccounts';
 
 export type Endpoint = 'authorize' | 'devices' | 'save';
@@ -70,7 +71,12 @@ export interface CloudStandIn {
   addFault(fault: Fault | Fault[]): void;
   clearFaults(): void;
   setToken(token: string): void;
-  /** Seeded data, links, saves, faults, request log and token back to their start. */
+  /**
+   * An account of `devices` devices with `doors` doors each, until the next reset; its access code is
+   * taken as it is when no authorization server is configured.
+   */
+  addGeneratedAccount(size: AccountSize): GeneratedAccount;
+  /** Seeded data, generated accounts, links, saves, faults, request log and token back to their start. */
   reset(): void;
   readonly requests: readonly RecordedRequest[];
   readonly saves: readonly SavedSelection[];
@@ -154,7 +160,8 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
   let token = initialToken;
   let devices = new Map<string, SeededDevice>();
   // The account that the last authorize of each location linked; the device list follows it.
-  let links = new Map<string, SeededAccount>();
+  let links = new Map<string, { devices: readonly SeededDevice[] }>();
+  let generated = new Map<string, GeneratedAccount>();
   let faults: Fault[] = [];
   const requests: RecordedRequest[] = [];
   const saves: SavedSelection[] = [];
@@ -173,11 +180,19 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
 
   function reset(): void {
     seed();
+    generated = new Map();
     links = new Map();
     faults = [];
     requests.length = 0;
     saves.length = 0;
     token = initialToken;
+  }
+
+  function addGeneratedAccount(size: AccountSize): GeneratedAccount {
+    const account = generatedAccount(generated.size + 1, size);
+    generated.set(account.accessCode, account);
+    for (const device of account.devices) devices.set(device.id, structuredClone(device));
+    return account;
   }
 
   function addFault(fault: Fault | Fault[]): void {
@@ -266,9 +281,11 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
     const info = isRecord(parsed) ? parsed.customInfo : undefined;
     const code = isRecord(info) ? info.accessCode : undefined;
     if (typeof code !== 'string') return message(400, 'customInfo.accessCode is required');
-    const account = vendor ? await redeem(vendor, code) : seededAccounts.find(a => a.accessCode === code);
+    const account = vendor
+      ? await redeem(vendor, code)
+      : (seededAccounts.find(a => a.accessCode === code) ?? generated.get(code));
     if (!account) return message(401, 'Invalid access code');
-    if (!('username' in account)) return account;
+    if (!('devices' in account)) return account;
     links.set(locationId, account);
     return json(200, { status: 'authorized', locationId });
   }
@@ -321,6 +338,12 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
         if (!isRecord(parsed) || typeof parsed.token !== 'string') return message(400, '{"token": text}');
         token = parsed.token;
         return { status: 204, body: '' };
+      case 'POST /__control/accounts': {
+        const size = checkedSize(parsed);
+        if (typeof size === 'string') return message(400, size);
+        const { accessCode, devices: made } = addGeneratedAccount(size);
+        return json(201, { accessCode, devices: made.length, doors: size.doors });
+      }
       case 'POST /__control/reset':
         reset();
         return { status: 204, body: '' };
@@ -461,6 +484,7 @@ export async function startCloudStandIn(options: CloudStandInOptions = {}): Prom
         server.close(() => resolve());
       }),
     addFault,
+    addGeneratedAccount,
     clearFaults: () => {
       faults = [];
     },

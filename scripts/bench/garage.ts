@@ -1,0 +1,187 @@
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
+
+import { openSimulator, sendPassData, type Stack } from '../../e2e/harness';
+import type { CloudStandIn } from '../../simulator/cloud/cloudStandIn';
+import { installProbe } from './pageProbe';
+
+// The garage lists in the host simulator, against a cloud stand-in in its fixed-codes mode with
+// generated accounts: the sign-in page is the partner callback itself, as for a user who is signed in
+// at the vendor already, so nothing of the vendor's sign-in is timed. Rows are found by their role and
+// name, whatever the lists are built of.
+
+// The brand in its name follows the host's device type.
+const LINK = /^Link to Existing /;
+const CONTINUE = 'Continue';
+const DEVICE_SCREEN = 'Select Location';
+const DOOR_SCREEN = 'Select garage doors';
+const FIRST_DEVICE = 'Garage 1';
+const FIRST_DOOR = 'Door 1';
+const WAIT_MS = 60_000;
+// Event Timing reports nothing under 16 ms; a toggle without entries counts as that bound.
+const EVENT_FLOOR_MS = 16;
+
+export interface DeviceListRun {
+  /** From the device list's answer (its response end) to the first frame showing the first row. */
+  listDrawn: number[];
+  /** From the tap on the first row to the first frame showing the door screen. */
+  doorScreen: number[];
+  /** The longest task from the tap that signs in to the list drawn, per sign-in. */
+  longestTask: number[];
+  /** The longest time between two animation frames during a fling of the list, per fling. */
+  worstScrollFrame: number[];
+}
+
+interface Session {
+  page: Page;
+  frame: Frame;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+async function session(browser: Browser, stack: Stack, cloud: CloudStandIn, code: string): Promise<Session> {
+  const context = await browser.newContext({
+    baseURL: stack.simulatorURL,
+    viewport: { width: 1280, height: 960 },
+  });
+  context.setDefaultTimeout(WAIT_MS);
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(DEVICE_SCREEN)});`,
+  });
+  const page = await context.newPage();
+  await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web' });
+  const origin = new URL(stack.simulatorURL).origin;
+  await sendPassData(page, { baseURL: cloud.url, callbackURL: `${origin}/partnercallback?code=${code}` });
+  const frame = page.frames().find(f => f.url().includes('/module.html'));
+  if (!frame) throw new Error('no module frame in the simulator');
+  const cdp = await context.newCDPSession(page);
+  return { page, frame, cdp, close: () => context.close() };
+}
+
+const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Clicks the button named `name` and waits until `text` is seen in a frame; answers the click's time stamp. */
+async function clickUntilSeen(
+  frame: Frame,
+  role: 'button' | 'checkbox',
+  name: string | RegExp,
+  text: string,
+) {
+  const clicksBefore = await frame.evaluate(t => {
+    window.__bench!.watch(t);
+    return window.__bench!.clicks.length;
+  }, text);
+  await frame.getByRole(role, { name, exact: true }).click();
+  await frame.waitForFunction(t => window.__bench!.seen[t] !== undefined, text, { timeout: WAIT_MS });
+  return frame.evaluate(
+    ([t, n]) => ({ click: window.__bench!.clicks[n as number]!, seen: window.__bench!.seen[t as string]! }),
+    [text, clicksBefore] as const,
+  );
+}
+
+export async function deviceListRun(
+  browser: Browser,
+  stack: Stack,
+  cloud: CloudStandIn,
+  options: { devices: number; rate: number; samples: number; fling: boolean },
+): Promise<DeviceListRun> {
+  const { accessCode } = cloud.addGeneratedAccount({ devices: options.devices, doors: 2 });
+  const s = await session(browser, stack, cloud, accessCode);
+  const run: DeviceListRun = { listDrawn: [], doorScreen: [], longestTask: [], worstScrollFrame: [] };
+  try {
+    await throttle(s.cdp, options.rate);
+    for (let i = 0; i < options.samples; i++) {
+      // The first sign-in comes from the start screen; later ones from the web page screen's "Continue".
+      const { click, seen } = await clickUntilSeen(
+        s.frame,
+        'button',
+        i === 0 ? LINK : CONTINUE,
+        FIRST_DEVICE,
+      );
+      // Long tasks are reported after they end; the list's own last one may still be running.
+      await s.frame.evaluate(() => new Promise(resolve => setTimeout(resolve, 300)));
+      const { answered, longest } = await s.frame.evaluate(
+        ([from, to]) => {
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter(e => new URL(e.name).pathname.endsWith('/enroll'))
+            .map(e => (e as PerformanceResourceTiming).responseEnd)
+            .filter(end => end <= to!);
+          const tasks = window.__bench!.longTasks.filter(t => t.startTime + t.duration >= from!);
+          return {
+            answered: Math.max(...answers),
+            longest: tasks.filter(t => t.startTime <= to!).reduce((m, t) => Math.max(m, t.duration), 0),
+          };
+        },
+        [click, seen] as const,
+      );
+      if (!Number.isFinite(answered)) throw new Error('no device list answer before the list was drawn');
+      run.listDrawn.push(seen - answered);
+      run.longestTask.push(longest);
+
+      const door = await clickUntilSeen(s.frame, 'button', FIRST_DEVICE, DOOR_SCREEN);
+      run.doorScreen.push(door.seen - door.click);
+      await s.frame.evaluate(t => window.__bench!.walk([{ click: 'Back', expect: t }], 1), DEVICE_SCREEN);
+      if (options.fling) run.worstScrollFrame.push(await fling(s));
+      await s.frame.evaluate(t => window.__bench!.walk([{ click: 'Back', expect: t }], 1), CONTINUE);
+    }
+    return run;
+  } finally {
+    await s.close();
+  }
+}
+
+/** A fast touch fling down the list from its first row; the worst gap between animation frames during it. */
+async function fling(s: Session): Promise<number> {
+  const box = await s.frame.getByRole('button', { name: FIRST_DEVICE, exact: true }).boundingBox();
+  if (!box) throw new Error(`no "${FIRST_DEVICE}" row to fling from`);
+  await s.frame.evaluate(() => window.__bench!.recordFrames());
+  await s.cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -20_000,
+    speed: 8_000,
+    gestureSourceType: 'touch',
+    preventFling: false,
+  });
+  const times = await s.frame.evaluate(() => {
+    const recorded = window.__bench!.frameTimes ?? [];
+    window.__bench!.frameTimes = undefined;
+    return recorded;
+  });
+  if (times.length < 2) throw new Error('no frames during the fling');
+  return times.slice(1).reduce((worst, t, i) => Math.max(worst, t - times[i]!), 0);
+}
+
+/** Event Timing of each tick or untick of the first door, on the door screen of one device with `doors` doors. */
+export async function doorToggleRun(
+  browser: Browser,
+  stack: Stack,
+  cloud: CloudStandIn,
+  options: { doors: number; rate: number; toggles: number },
+): Promise<number[]> {
+  const { accessCode } = cloud.addGeneratedAccount({ devices: 1, doors: options.doors });
+  const s = await session(browser, stack, cloud, accessCode);
+  try {
+    await throttle(s.cdp, options.rate);
+    // One device goes straight to its doors.
+    await clickUntilSeen(s.frame, 'button', LINK, FIRST_DOOR);
+    const box = s.frame.getByRole('checkbox', { name: FIRST_DOOR, exact: true });
+    const clicks: number[] = [];
+    for (let i = 0; i < options.toggles; i++) {
+      const before = await s.frame.evaluate(() => window.__bench!.clicks.length);
+      await box.click();
+      await s.frame.getByRole('checkbox', { name: FIRST_DOOR, exact: true, checked: i % 2 === 0 }).waitFor();
+      clicks.push(await s.frame.evaluate(n => window.__bench!.clicks[n]!, before));
+    }
+    await s.frame.evaluate(() => new Promise(resolve => setTimeout(resolve, 300)));
+    const events = await s.frame.evaluate(() => window.__bench!.events);
+    // Every entry of the tap's input (pointer, mouse and click), which ends with the click.
+    return clicks.map(at =>
+      events
+        .filter(e => e.startTime >= at - 100 && e.startTime <= at + 1)
+        .reduce((max, e) => Math.max(max, e.duration), EVENT_FLOOR_MS),
+    );
+  } finally {
+    await s.close();
+  }
+}
