@@ -13,6 +13,7 @@ import {
   SELECT_DEVICE_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../../navigation/routes';
+import { expectNoNonSerializableRouteWarnings } from '../../test/noNavigationWarnings';
 import { renderApp } from '../../test/renderApp';
 import { dialogRegistry } from '../dialogs/dialogRegistry';
 import { GenieDevice } from '../models/GenieDevice';
@@ -32,15 +33,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 // Route arguments are plain data: React Navigation warns about anything else in its state.
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn');
-});
-afterEach(() => {
-  const warnings = warn.mock.calls.map(call => String(call[0]));
-  warn.mockRestore();
-  expect(warnings.filter(text => text.includes('Non-serializable'))).toEqual([]);
-});
+expectNoNonSerializableRouteWarnings();
 
 const doors = () => [
   new GenieDoor({ index: 1, name: 'Left', status: 'closed', selected: 1, switchId: 11 }),

@@ -10,6 +10,7 @@ import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import { GENIE_HOME_ROUTE } from '../../navigation/routes';
 import { WEB_VIEW_ROUTE } from '../../navigation/routes';
+import { expectNoNonSerializableRouteWarnings } from '../../test/noNavigationWarnings';
 import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import type { SignInWebViewProps } from '../webview/SignInWebViewProps';
@@ -34,15 +35,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 // Route arguments are plain data: React Navigation warns about anything else in its state.
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn');
-});
-afterEach(() => {
-  const warnings = warn.mock.calls.map(call => String(call[0]));
-  warn.mockRestore();
-  expect(warnings.filter(text => text.includes('Non-serializable'))).toEqual([]);
-});
+expectNoNonSerializableRouteWarnings();
 
 const SIGN_IN = 'http://127.0.0.1:5173/vendor/signin';
 const callback = (code: string) => `${cloud.url}partnercallback?code=${code}`;
