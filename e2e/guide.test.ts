@@ -25,7 +25,7 @@ const SCREEN_4 = [
   'Remove the chime cover',
   'Lift or slide the cover off your chime. What do you see inside?',
 ];
-const SCREEN_703 = ['Turn off power', 'switch off the power to your doorbell at the breaker', 'CONFIRM'];
+const SCREEN_703 = ['Turn off power', 'Switch off the power to your doorbell at the breaker', 'CONFIRM'];
 
 const tap = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true }).click();
 

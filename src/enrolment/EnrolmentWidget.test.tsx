@@ -133,4 +133,24 @@ describe('EnrolmentWidget', () => {
       params: { screenId: '6' },
     });
   });
+
+  it('names each repeated choice button after its choice, and announces titles as headings', async () => {
+    const choice = (text: string) =>
+      `{"type":"textImage","text":"${text}","buttonText":"select","navigationId":"6"}`;
+    await renderApp({
+      configuration: `{"data":[{"screenId":5,"navigationTitle":"setup","leftBarButton":"back","rows":[${[
+        '{"type":"text","text":"remove_chime_cover","textType":"title"}',
+        '{"type":"text","text":"what_do_you_see"}',
+        choice('one_wires_onlymechanical_chime'),
+        choice('two_wires_and_a'),
+      ].join(',')}]}]}`,
+    });
+    fireEvent.press(screen.getByText('NEXT'));
+    await screen.findByText('Remove the chime cover');
+    expect(screen.getAllByText('SELECT')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'SELECT: 1. Wires only' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SELECT: 2. Wires and a place for batteries' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Remove the chime cover' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: /^Lift or slide the cover/ })).toBeNull();
+  });
 });

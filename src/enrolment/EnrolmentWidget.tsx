@@ -29,6 +29,15 @@ export function navigateWithItem(navigation: Navigation, screenId: bigint, item:
   }
 }
 
+// The start screen's buttons end this far above the bottom; the guide's footers end at the same place.
+const START_SCREEN_BOTTOM_GAP = 25;
+
+function footerBottomGap(footer: readonly WidgetItem[]): number {
+  const last = footer.at(-1);
+  const ownGap = last && 'padding' in last ? last.padding.bottom : 0;
+  return Math.max(0, START_SCREEN_BOTTOM_GAP - ownGap);
+}
+
 /** One configured screen of the guide. */
 export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }) {
   const navigation = useNavigation<Navigation>();
@@ -48,7 +57,7 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
       scroll={styles.column}>
       {viewModel.rows.map((item, index) => getWidget(item, context, index))}
       {/* Takes the height the rows leave free and stacks its items at its bottom. */}
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: footerBottomGap(viewModel.footer) }]}>
         {viewModel.footer.map((item, index) => getWidget(item, context, index))}
       </View>
     </Screen>

@@ -109,6 +109,15 @@ function Picture({ name, width, height }: { name: string; width?: number; height
   );
 }
 
+// The look of the guide's headings: they are announced as such.
+const isTitleStyle = (style: WidgetItemStyle) => style.fontWeight === 700 && style.fontSize >= 20;
+
+/** "SELECT: 1. Wires only": a repeated button named by the choice it stands beside. */
+export function choiceLabel(button: string, choice: string): string {
+  const firstLine = choice.split('\n')[0]?.trim() ?? '';
+  return firstLine === '' ? button : `${button}: ${firstLine}`;
+}
+
 /** The drawable element of one configured item. */
 export function getWidget(item: WidgetItem, context: WidgetContext, key: number): ReactNode {
   const { strings, onTap } = context;
@@ -127,7 +136,11 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     case WidgetType.text:
       return (
         <View key={key} style={[styles.stretch, spacing(item.padding)]}>
-          <AppText style={textStyle(item.style)}>{strings.get(item.text)}</AppText>
+          <AppText
+            style={textStyle(item.style)}
+            accessibilityRole={isTitleStyle(item.style) ? 'header' : undefined}>
+            {strings.get(item.text)}
+          </AppText>
         </View>
       );
     case WidgetType.image:
@@ -138,7 +151,8 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
       );
     case WidgetType.spacer:
       return <View key={key} style={[styles.stretch, { height: item.height }]} />;
-    case WidgetType.textImage:
+    case WidgetType.textImage: {
+      const buttonLabel = strings.get(item.buttonText);
       return (
         <View key={key} style={[styles.stretch, spacing(item.padding)]}>
           <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>
@@ -149,13 +163,15 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
           </View>
           <View style={styles.textImageButton}>
             <RoundedButton
-              label={strings.get(item.buttonText)}
+              label={buttonLabel}
+              accessibilityLabel={choiceLabel(buttonLabel, strings.get(item.text))}
               look={buttonLook(ButtonsStyles.secondaryButtonStyle(), false)}
               onPress={() => onTap(item)}
             />
           </View>
         </View>
       );
+    }
     case WidgetType.textButton:
       return (
         <View key={key} style={spacing(item.padding)}>

@@ -28,14 +28,13 @@ export const en = {
   i_dont_see_any: "I don't see any of these",
   transformer: 'Transformer',
   your_chime_is_connected:
-    'Your chime is connected to a transformer that powers your doorbell. It is often near the electrical panel, in a basement, attic or closet, or next to the chime.',
+    'Your chime is connected to a transformer that powers your doorbell. It is often next to the chime, in a basement, attic or closet, or at the electrical panel.',
   select_the_voltage_of: 'Select the voltage of your doorbell transformer',
   its_a_match: "It's a Match!",
   good_news_your_doorbell:
     'Good news! Your doorbell system has what this doorbell needs: a wired chime and a 16-24V AC transformer.',
   turn_off_power: 'Turn off power',
-  before_you_get_started:
-    'Before you get started, switch off the power to your doorbell at the breaker. If you are unsure which breaker it is, or how to work safely with wiring, call an electrician.',
+  before_you_get_started: '⚠ Switch off the power to your doorbell at the breaker before you touch any wire.',
   confirm: 'CONFIRM',
   ring_the_doorbell_to:
     'Ring the doorbell to check that the power is off. If the chime still sounds, the power is still on: switch off the right breaker before you go on.',
@@ -70,7 +69,7 @@ export const en = {
   screw_the_wires_to:
     'Screw the two wires to the two terminals on the back of the doorbell. Either wire can go to either terminal.',
   mount_doorbell_to_backplate: 'Mount the doorbell to the backplate',
-  turn_on_the_power: 'Turn the power back on at the breaker.',
+  turn_on_the_power: 'Turn the power back on',
   does_the_doorbell_ring: 'Does the doorbell ring?',
   please_ring_your_doorbell: 'Please ring your doorbell and listen for your chime.',
   note_if_the_status:
@@ -172,6 +171,51 @@ export const en = {
   cancel: 'Cancel',
   ok: 'Ok',
   success: 'Success',
+  // Guide rows of the second edition: safety, help and the steps between.
+  how_to_tell_wired:
+    'Not sure? A wired doorbell has a button fixed to the wall by your door, often with a small light, and a chime box inside your home that rings when the button is pressed.',
+  chime_wiring_warning:
+    '⚠ Touch only the thin doorbell wires at the chime. Never touch mains wiring: thick cables, wire nuts or wires going into the wall behind the chime.',
+  transformer_panel_warning:
+    '⚠ If the transformer is at or inside the electrical panel, do not open the panel. Call an electrician to check it.',
+  transformer_rating_hint:
+    'This doorbell needs between 16 and 24 V AC, at least 10 VA. The rating is printed on the transformer. No label? An electrician can measure it with a multimeter.',
+  label_example_hint:
+    'Find the voltage (V AC) and the power (VA) on the label. The label shown reads 16V AC 10VA: that is between 16 and 24 V AC, at least 10 VA.',
+  over_24v_warning:
+    '⚠ More than 24 V AC may not be a doorbell transformer. Do not connect the doorbell to it: call an electrician.',
+  what_you_need: 'What you need',
+  what_you_need_list:
+    'A screwdriver, and from the box: the video doorbell, the flat and angled brackets, the chime adapter, the screws and the wall anchors. A drill if you need new holes.',
+  restore_before_leaving:
+    'If you have already switched the breaker off or removed your old doorbell, put the old doorbell back and switch the breaker on before you leave.',
+  help_reasons:
+    'From your answer, we cannot be sure that this doorbell will work with your doorbell system, or this guide does not cover it.',
+  where_to_find_support:
+    'You will find Velmora customer support in the Help section of this app. Tell them the step where you stopped and what you found: your chime type, the number of wires at your chime, the labels next to its terminals and the rating on your transformer.',
+  breaker_unsure: 'Not sure which breaker it is, or how to work safely with wiring? Call an electrician.',
+  check_power_is_off: 'Check that the power is off',
+  count_the_wires:
+    "Count the wires held under the chime's terminal screws. Two wires under one screw count as two.",
+  check_the_chime_adapter: 'Check the chime adapter',
+  adapter_on_two_wire_terminals:
+    "The chime adapter's two wires are under the two screws that hold a chime wire, next to the existing wires.",
+  adapter_on_front_trans_or_0_3:
+    "The chime adapter's two wires are under the FRONT and TRANS screws, or under the 0 and 3 screws, next to the existing wires. The other wires stay as they were.",
+  adapter_on_front_trans:
+    "The chime adapter's two wires are under the FRONT and TRANS screws, next to the existing wires. The REAR wire stays as it was.",
+  adapter_on_rear_trans:
+    "The chime adapter's two wires are under the REAR and TRANS screws, next to the existing wires. The FRONT wire stays as it was.",
+  adapter_on_0_3:
+    "The chime adapter's two wires are under the 0 and 3 screws, next to the existing wires. The other wires stay as they were.",
+  front_or_back_hint:
+    'A chime with three wires serves two doorbells: FRONT for the front door, REAR for the back door.',
+  mounting_height:
+    'Place it about 1.2 m (4 ft) above the ground, so the camera sees the faces of your visitors.',
+  seal_the_wire_hole:
+    'Seal around the wire hole with outdoor silicone so rain cannot run into the wall behind the bracket.',
+  switch_the_breaker_on: 'Switch the breaker for your doorbell back on at the electrical panel.',
+  wait_before_ring_test: 'Wait about a minute for the doorbell to start up before you ring it.',
   // Not in the guide's key table: web page title, page-error alert, linked-door subtitle.
   login: 'Sign In',
   error: 'Error',

@@ -31,8 +31,11 @@ export function RoundedButton({
   look,
   onPress,
   style,
+  accessibilityLabel,
 }: {
   label: string;
+  /** What a screen reader says, where the label alone does not name the choice. */
+  accessibilityLabel?: string;
   look: RoundedButtonLook;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
@@ -41,7 +44,7 @@ export function RoundedButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       style={[
         styles.button,

@@ -16,7 +16,13 @@ export function TopBar({ left, title, right }: { left: BarAction; title: string;
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <BarButton action={left} />
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A long title (French at 360 px) wraps, and on a phone also shrinks, rather than being cut. */}
+        <AppText
+          style={styles.title}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          accessibilityRole="header">
           {title}
         </AppText>
         {right ? <BarButton action={right} /> : <View style={styles.slot} />}
@@ -42,8 +48,15 @@ function BarButton({ action }: { action: BarAction }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.bar },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   slot: { minWidth: 72, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
   action: { color: palette.onBar, fontSize: 16, fontWeight: '700' },
-  title: { flex: 1, color: palette.onBar, fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  title: {
+    flex: 1,
+    color: palette.onBar,
+    fontSize: 20,
+    lineHeight: 24,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
 });
