@@ -35,7 +35,7 @@ export const fr: Translations = {
   select_the_voltage_of: 'Sélectionnez la tension du transformateur de votre sonnette',
   its_a_match: "C'est compatible!",
   good_news_your_doorbell:
-    "Bonne nouvelle! Votre système de sonnette a ce qu'il faut pour cette sonnette: un carillon filaire et un transformateur de 16 à 24 V c.a.",
+    "Bonne nouvelle! Votre système actuel a ce qu'il faut pour cette sonnette: un carillon filaire et un transformateur de 16 à 24 V c.a.",
   turn_off_power: 'Coupez le courant',
   before_you_get_started:
     "Avant de commencer, coupez le courant de votre sonnette au disjoncteur. Si vous ne savez pas de quel disjoncteur il s'agit, ou comment travailler de façon sécuritaire avec des fils électriques, faites appel à un électricien.",
