@@ -17,7 +17,7 @@ afterEach(() => {
 describe('Home', () => {
   it('shows the start screen in French', async () => {
     await renderApp({ locale: 'fr-CA', configuration: everyKind });
-    for (const text of ['Installer', 'Retour', 'Exit', 'Vérification de compatibilité', 'Suivante']) {
+    for (const text of ['Installer', 'Retour', 'Quitter', 'Vérification de compatibilité', 'Suivante']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('Ignorer la vérification de la compatibilité')).toBeTruthy();

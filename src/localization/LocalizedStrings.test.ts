@@ -1,6 +1,5 @@
 import { AppLocalizations, localeFromTag, lookupAppLocalizations, resolveLocale } from './AppLocalizations';
-import { en } from './en';
-import { fr } from './fr';
+import { en, type TextKey } from './en';
 import { LocalizedStrings } from './LocalizedStrings';
 
 function bound(tag: string): LocalizedStrings {
@@ -22,15 +21,16 @@ describe('LocalizedStrings', () => {
     ['skip_compatibility_check', 'SKIP COMPATIBILITY CHECK', 'Ignorer la vérification de la compatibilité'],
     ['next', 'NEXT', 'Suivante'],
     ['normal_operation', ' - Normal Operation', 'Normal Operation'],
-    ['msg_no_status_light', ' - Normal Operation', ' - Normal Operation'],
-    ['lets_begin', "Let's Begin", "Let's Begin"],
-    ['exit', 'Exit', 'Exit'],
-    ['skip_wiring_instructions', 'SKIP \u2039WIRING INSTRUCTIONS>', 'SKIP \u2039WIRING INSTRUCTIONS>'],
+    ['msg_no_status_light', ' - Normal Operation', ' - Fonctionnement normal'],
+    ['lets_begin', "Let's Begin", 'Commençons'],
+    ['exit', 'Exit', 'Quitter'],
+    ['skip_wiring_instructions', 'SKIP \u2039WIRING INSTRUCTIONS>', 'IGNORER LES INSTRUCTIONS DE CÂBLAGE'],
     [
       'msg_launch_genie_app',
       'Launch the %s App to begin the setup of a new garage door',
-      'Launch the %s App to begin the setup of a new garage door',
+      "Lancez l'application %s pour commencer l'installation d'une nouvelle porte de garage",
     ],
+    ['sign_in_not_completed', 'The sign-in was not completed.', "La connexion n'a pas été effectuée."],
     ['', '', ''],
     ['Back', '', ''],
     ['no_such_key', '', ''],
@@ -40,24 +40,18 @@ describe('LocalizedStrings', () => {
     expect(bound('fr-CA').get(key)).toBe(french);
   });
 
-  it('answers English for every key but the French ones', () => {
-    const differing = Object.keys(en).filter(
-      key => en[key as keyof typeof en] !== fr[key as keyof typeof fr],
-    );
-    expect(differing).toEqual([
-      'setup',
-      'back',
-      'compatibility_check',
-      'msg_compatibility_check',
-      'skip_compatibility_check',
-      'next',
-      'normal_operation',
-      'sign_in_not_completed',
-      'signed_in_already',
-      'continue_linking',
-      'no_linkable_garage_door',
-      'garage_answer_unreadable',
-    ]);
+  const count = (text: string, mark: string) => text.split(mark).length - 1;
+  const isShouted = (text: string) => /\p{L}/u.test(text) && text === text.toUpperCase();
+  // English capitals that French need not follow: start screen labels kept as they were,
+  // terminal labels explained in lower case, units.
+  const notShouted = new Set(['skip_compatibility_check', 'next', 'front_trans_rear', 'one624v_ac_10va']);
+
+  it.each(Object.keys(en) as TextKey[])('%s has a French text that fits the English one', key => {
+    const english = bound('en').get(key);
+    const french = bound('fr-CA').get(key);
+    expect(french.trim()).not.toBe('');
+    expect([count(french, '%s'), count(french, '\n')]).toEqual([count(english, '%s'), count(english, '\n')]);
+    if (isShouted(english) && !notShouted.has(key)) expect(french).toBe(french.toUpperCase());
   });
 
   it('needs a bound table for a known key, but not for an unknown one', () => {

@@ -1,8 +1,8 @@
-import { en, type Translations } from './en';
+import type { Translations } from './en';
 
-// French texts. Keys without a translation of their own answer the English text.
+// Canadian French. No space before "?", "!" or ":", plain apostrophes, accents kept on capitals.
+// Terminal labels (FRONT, TRANS, 0, 3 …) are left as printed on the chime.
 export const fr: Translations = {
-  ...en,
   setup: 'Installer',
   back: 'Retour',
   compatibility_check: 'Vérification de compatibilité',
@@ -10,7 +10,187 @@ export const fr: Translations = {
     'Découvrez si Sonnette vidéo HD ZR4 est compatible avec votre maison en quelques étapes',
   skip_compatibility_check: 'Ignorer la vérification de la compatibilité',
   next: 'Suivante',
+  lets_begin: 'Commençons',
+  does_your_home_have: "Votre maison est-elle équipée d'une sonnette filaire?",
+  im_not_sure: 'Je ne sais pas',
+  no: 'NON',
+  yes: 'OUI',
+  select: 'SÉLECTIONNER',
+  find_your_chime: 'Trouvez votre carillon',
+  ring_your_doorbell_and:
+    "Appuyez sur le bouton de votre sonnette et écoutez d'où vient le son du carillon dans votre maison.",
+  many_chimes_are_boxshaped:
+    "Beaucoup de carillons ont la forme d'une boîte et sont fixés en haut d'un mur, souvent dans un corridor ou près de la porte d'entrée.",
+  cant_find_it: 'JE NE LE TROUVE PAS',
+  continue_text: 'CONTINUER',
+  remove_chime_cover: 'Retirez le couvercle du carillon',
+  what_do_you_see: "Soulevez ou faites glisser le couvercle de votre carillon. Que voyez-vous à l'intérieur?",
+  one_wires_onlymechanical_chime: '1. Des fils seulement\n(Carillon mécanique)',
+  two_wires_and_a: '2. Des fils et un emplacement pour des piles\n(Carillon électronique)',
+  three_batteries_but_no: '3. Des piles, mais pas de fils\n(Carillon sans fil)',
+  i_dont_see_any: 'Je ne vois aucun de ces éléments',
+  transformer: 'Transformateur',
+  your_chime_is_connected:
+    'Votre carillon est relié à un transformateur qui alimente votre sonnette. Il se trouve souvent près du tableau électrique, au sous-sol, au grenier ou dans une garde-robe, ou à côté du carillon.',
+  select_the_voltage_of: 'Sélectionnez la tension du transformateur de votre sonnette',
+  its_a_match: "C'est compatible!",
+  good_news_your_doorbell:
+    "Bonne nouvelle! Votre système actuel a ce qu'il faut pour cette sonnette: un carillon filaire et un transformateur de 16 à 24 V c.a.",
+  turn_off_power: 'Coupez le courant',
+  before_you_get_started:
+    "Avant de commencer, coupez le courant de votre sonnette au disjoncteur. Si vous ne savez pas de quel disjoncteur il s'agit, ou comment travailler de façon sécuritaire avec des fils électriques, faites appel à un électricien.",
+  confirm: 'CONFIRMER',
+  ring_the_doorbell_to:
+    "Appuyez sur le bouton de la sonnette pour vérifier que le courant est coupé. Si le carillon sonne encore, le courant n'est pas coupé: coupez le bon disjoncteur avant de continuer.",
+  remove_your_existing_doorbell: 'Retirez votre sonnette actuelle',
+  are_there_wires_connected:
+    'Dévissez du mur le bouton de votre sonnette actuelle. Des fils y sont-ils raccordés?',
+  skip_hardware_install: "IGNORER L'INSTALLATION DU MATÉRIEL",
+  not_a_match: 'Non compatible',
+  this_doorbell_requires_a:
+    'Cette sonnette nécessite un carillon filaire et une alimentation constante de 16 à 24 V c.a.',
+  exit_setup: "QUITTER L'INSTALLATION",
+  confirm_installation: "Confirmez l'installation",
+  confirm_the_doorbell_is:
+    'Vérifiez que la sonnette est fixée sur sa plaque de montage et que ses deux fils sont raccordés.',
+  disconnect_the_wires: 'Débranchez les fils',
+  disconnect_the_wires_and:
+    "Débranchez les fils et mettez l'ancienne sonnette de côté. Fixez les fils au mur avec du ruban adhésif pour qu'ils ne glissent pas dans le trou.",
+  consider_your_camera_angle: "Pensez à l'angle de votre caméra",
+  your_doorbell_comes_with:
+    "Votre sonnette est fournie avec un support plat et un support incliné à 20°. Utilisez le support incliné pour orienter la caméra vers l'allée qui mène à votre porte.",
+  use_angled_bracket: 'UTILISER LE SUPPORT INCLINÉ',
+  use_flat_bracket: 'UTILISER LE SUPPORT PLAT',
+  choose_angled_bracket_direction: "Choisissez l'orientation du support incliné",
+  the_20_angled_bracket: 'Le support incliné à 20° peut être orienté vers la gauche ou vers la droite.',
+  mount_to_wall: 'Fixez le support au mur',
+  if_you_cant_reuse:
+    "Placez le support à l'endroit où se trouvait l'ancienne sonnette et passez les fils par son centre. Si vous ne pouvez pas réutiliser les trous existants, marquez-en de nouveaux.",
+  drill_pilot_holes_if: 'Percez des avant-trous au besoin.',
+  attach_backplate: 'Fixez la plaque de montage',
+  use_anchors_if_needed:
+    'Passez les fils dans la plaque de montage et vissez-la au mur, par-dessus le support si vous en utilisez un. Utilisez des ancrages au besoin sur la brique, le stuc ou le béton.',
+  connect_wires: 'Raccordez les fils',
+  screw_the_wires_to:
+    "Vissez les deux fils aux deux bornes à l'arrière de la sonnette. Chaque fil peut aller à l'une ou l'autre des bornes.",
+  mount_doorbell_to_backplate: 'Fixez la sonnette sur la plaque de montage',
+  turn_on_the_power: 'Rétablissez le courant au disjoncteur.',
+  does_the_doorbell_ring: 'La sonnette sonne-t-elle?',
+  please_ring_your_doorbell: 'Veuillez appuyer sur le bouton de votre sonnette et écouter votre carillon.',
+  note_if_the_status:
+    "Notez si le voyant d'état et le voyant du bouton sont allumés, et de quelle couleur ils sont. Leur signification est indiquée ci-dessous.",
+  status_light: "Voyant d'état",
+  red: 'Rouge',
+  yellow: 'Jaune',
+  white: 'Blanc',
+  no_light: 'Éteint',
+  close: 'FERMER',
+  is_the_light_on: 'Le voyant est-il allumé?',
+  button_light: 'Voyant du bouton',
+  blue: 'Bleu',
+  how_many_wires_are: 'Combien de fils sont raccordés à votre carillon?',
+  two: 'Deux',
+  three: 'Trois',
+  four: 'Quatre',
+  five_or_more: 'Cinq ou plus',
+  how_are_the_terminals: 'Comment les bornes sont-elles identifiées?',
+  select_the_closest_match:
+    'Sélectionnez ce qui correspond le mieux aux inscriptions à côté des vis des bornes.',
+  front_trans_rear: 'FRONT, TRANS, REAR (avant, transformateur, arrière)',
+  others: 'AUTRES',
+  skip_wiring_instructions: 'IGNORER LES INSTRUCTIONS DE CÂBLAGE',
+  connect_the_chime_adapter: "Branchez l'adaptateur de carillon",
+  loosen_the_front_terminal:
+    "Desserrez les vis des bornes FRONT (avant) et TRANS (transformateur). Glissez un fil de l'adaptateur de carillon sous chaque vis, à côté du fil existant, puis resserrez-les.",
+  having_issues: 'Vous avez des difficultés?',
+  we_recommend_upgrading_the:
+    "Nous vous recommandons de remplacer votre système de sonnette par un système plus récent qui répond aux exigences de ce produit.\n\nCommuniquez avec le service à la clientèle de Velmora pour discuter des particularités de l'installation.",
+  is_the_chime_adapter: "L'adaptateur de carillon est-il branché?",
+  make_sure_the_existing:
+    "Assurez-vous que les fils existants sont toujours bien serrés sous leurs vis et qu'aucun fil dénudé ne touche une autre borne.",
+  place_your_chime_adapter: 'Placez votre adaptateur de carillon',
+  use_the_adhesive_provided: "Utilisez l'adhésif fourni pour fixer l'adaptateur de carillon en place.",
+  the_best_options_are:
+    "Les meilleurs emplacements sont à l'intérieur du boîtier du carillon ou sur le mur juste à côté, loin des pièces mobiles du carillon.",
+  replace_the_chime_cover:
+    "Remettez le couvercle du carillon en place. Assurez-vous qu'aucun fil n'est pincé.",
+  loosen_the_screw_of:
+    "Desserrez la vis de chacune des deux bornes auxquelles un fil du carillon est raccordé. Glissez un fil de l'adaptateur de carillon sous chaque vis, à côté du fil existant, puis resserrez-les.",
+  chime_adapter: 'Adaptateur de carillon',
+  you_will_now_use:
+    "Vous allez maintenant utiliser l'adaptateur de carillon Velmora pour poursuivre l'installation",
+  remove_the_chime_cover: 'Retirez le couvercle du carillon pour voir les fils et les bornes.',
+  which_doorbell_are_you: 'Quelle sonnette remplacez-vous?',
+  front_door: 'Porte avant',
+  back_door: 'Porte arrière',
+  loosen_the_rear_terminal:
+    "Desserrez les vis des bornes REAR (arrière) et TRANS (transformateur). Glissez un fil de l'adaptateur de carillon sous chaque vis, à côté du fil existant, puis resserrez-les.",
+  zero_1_2_3: '0, 1, 2, 3',
+  loosen_the_0_terminal:
+    "Desserrez les vis des bornes 0 (avant) et 3 (transformateur). Glissez un fil de l'adaptateur de carillon sous chaque vis, à côté du fil existant, puis resserrez-les.",
+  replace_chime_cover: 'Remettez le couvercle du carillon',
+  less_than_16v_ac: 'Moins de 16 V c.a.',
+  one624v_ac_10va: '16 à 24 V c.a., 10 VA',
+  more_than_24v_ac: 'Plus de 24 V c.a.',
+  or_f0_1_2: 'Ou F-0, 1, 2, T-3',
+  or_f_t_r: "Ou F, T, R, S dans n'importe quel ordre",
+  ac_vac_c1_c2: "AC, V/AC, C1, C2, C3, 0, 1, 2, 3 ou d'autres inscriptions",
+  help: 'AIDE',
+  initiate_bluetooth: 'Activez le jumelage Bluetooth',
+  press_and_hold_the_center:
+    "Maintenez le bouton central enfoncé pendant 10 secondes, jusqu'à ce que le voyant du bouton émette des pulsations bleues.",
+  two_x_red_rapid_pulse: '2 pulsations rouges rapides',
+  blue_pulse: 'Pulsation bleue',
+  white_pulse: 'Pulsation blanche',
+  blue_solid: 'Bleu fixe',
   normal_operation: 'Normal Operation',
+  exit: 'Quitter',
+  genie: 'Genie',
+  msg_launch_genie_app:
+    "Lancez l'application %s pour commencer l'installation d'une nouvelle porte de garage",
+  msg_connect_to_genie:
+    "Connectez-vous à votre compte %s pour commencer l'installation d'une porte de garage existante",
+  link_to_existing_account: 'Associer un compte %s existant',
+  add_new_genie_account: 'Ajouter un nouveau compte %s',
+  overhead: 'Overhead',
+  msg_is_you_transformer:
+    'Votre transformateur est-il entre 16 et 24 V?\nVous pouvez le vérifier en regardant sur le côté ou sur le dessus du transformateur.',
+  install_without_chime: 'INSTALLER SANS CARILLON',
+  msg_not_charging_solution:
+    ' - Pas de recharge\nSolution: Vérifiez le câblage et la pile, qui peut être défectueuse, ou communiquez avec le service à la clientèle',
+  msg_yellow_charging_solution:
+    " - Recharge en cours\nSolution: Poursuivez l'installation, vérifiez le carillon plus tard ou attendez que la pile soit rechargée",
+  msg_white_initial_boot:
+    " - Démarrage initial\nAttendez que l'appareil ait terminé son démarrage. Si le voyant est encore blanc après une longue période, communiquez avec le service à la clientèle",
+  msg_no_status_light: ' - Fonctionnement normal',
+  msg_2x_red_rapid:
+    " - Erreur / Échec de l'installation\nSolution: Suivez les instructions dans l'application. Effectuez une réinitialisation aux paramètres d'usine au besoin ou communiquez avec le service à la clientèle.",
+  msg_blue_pulse_bluetooth:
+    " - Mode de jumelage Bluetooth\nSolution: Poursuivez l'installation dans l'application.",
+  msg_blue_solid_wifi:
+    " - Jumelage et enregistrement Wi-Fi\nSolution: Poursuivez l'installation dans l'application.",
+  msg_white_pulse_waiting:
+    ' - En attente du jumelage Bluetooth\nSolution: Maintenez le bouton de la sonnette enfoncé pendant 10 secondes pour activer le mode de jumelage Bluetooth.',
+  msg_no_light_no:
+    ' - Aucune alimentation / Voyant du bouton désactivé\n\nSolution: Vérifiez le réglage du voyant du bouton. Vérifiez le câblage et la tension, ou communiquez avec le service à la clientèle',
+  no_status_light_white_button_light: "Voyant d'état éteint, voyant du bouton blanc",
+  select_garage_door: 'Sélectionner les portes de garage',
+  select_location: "Sélectionner l'emplacement",
+  are_you_sure: 'Voulez-vous vraiment continuer?',
+  we_successfully_updated:
+    'La liste des appareils que vous pouvez contrôler à partir de votre application a été mise à jour.',
+  any_changes_made: 'Toutes les modifications apportées seront perdues.',
+  save: 'Enregistrer',
+  cancel: 'Annuler',
+  ok: 'OK',
+  success: 'Réussite',
+  login: 'Connexion',
+  error: 'Erreur',
+  something_went_wrong: 'Un problème est survenu lors du chargement de cette page. Veuillez réessayer.',
+  already_added_to: 'Déjà ajoutée à votre compte',
+  device_not_available: 'Non disponible',
+  sign_in_page_unavailable:
+    "La page de connexion ne peut pas être ouverte: l'application n'a pas fourni d'adresse Web valide pour cette page.",
   sign_in_not_completed: "La connexion n'a pas été effectuée.",
   signed_in_already: 'Vous êtes connecté à votre compte de porte de garage.',
   continue_linking: 'Continuer',

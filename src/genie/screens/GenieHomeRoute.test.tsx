@@ -41,9 +41,17 @@ describe('GenieHomeRoute', () => {
     }
   });
 
-  it('shows the French back label', async () => {
-    await openGenieHome('home.dt.genieGarage', 'fr');
-    expect(screen.getByText('Retour')).toBeTruthy();
+  it('shows the French texts with the brand filled in', async () => {
+    await openGenieHome('home.dt.genieGarage', 'fr-CA');
+    for (const text of [
+      'Retour',
+      "Lancez l'application Genie pour commencer l'installation d'une nouvelle porte de garage",
+      'Ajouter un nouveau compte Genie',
+      "Connectez-vous à votre compte Genie pour commencer l'installation d'une porte de garage existante",
+      'Associer un compte Genie existant',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
   });
 
   it('the existing-account button opens the sign-in page above it', async () => {
