@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { seededAccounts } from '../simulator/cloud/seededAccounts';
+import { fr } from '../src/localization/fr';
 import {
   accessCodesSent,
   defaultPassData,
@@ -180,11 +181,13 @@ describe('garage account linking in the host simulator', () => {
       .waitFor({ state: 'hidden' });
   });
 
-  it('shows French labels where French texts exist', async () => {
-    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web', locale: 'fr' });
+  it('speaks French under a French locale', async () => {
+    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web', locale: 'fr-CA' });
     await frame().getByRole('button', { name: 'Retour' }).waitFor();
-    await frame().getByRole('button', { name: LINK }).click();
-    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+    await frame()
+      .getByRole('button', { name: new RegExp(`^${fr.link_to_existing_account.split('%s')[0]}`) })
+      .click();
+    await frame().getByRole('heading', { name: fr.login }).waitFor();
     await frame().getByRole('button', { name: 'Retour' }).waitFor();
   });
 

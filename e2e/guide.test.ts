@@ -41,7 +41,7 @@ describe('the doorbell guide in the host simulator', () => {
     { locale: 'en', bar: ['Back', 'Setup', 'Exit'], next: 'NEXT', heading: 'Compatibility Check' },
     {
       locale: 'fr',
-      bar: ['Retour', 'Installer', 'Exit'],
+      bar: ['Retour', 'Installer', 'Quitter'],
       next: 'Suivante',
       heading: 'Vérification de compatibilité',
     },

@@ -31,14 +31,13 @@ export const fr: Translations = {
   i_dont_see_any: 'Je ne vois aucun de ces éléments',
   transformer: 'Transformateur',
   your_chime_is_connected:
-    'Votre carillon est relié à un transformateur qui alimente votre sonnette. Il se trouve souvent près du tableau électrique, au sous-sol, au grenier ou dans une garde-robe, ou à côté du carillon.',
+    'Votre carillon est relié à un transformateur qui alimente votre sonnette. Il se trouve souvent à côté du carillon, au sous-sol, au grenier, dans une garde-robe ou au tableau électrique.',
   select_the_voltage_of: 'Sélectionnez la tension du transformateur de votre sonnette',
   its_a_match: "C'est compatible!",
   good_news_your_doorbell:
     "Bonne nouvelle! Votre système actuel a ce qu'il faut pour cette sonnette: un carillon filaire et un transformateur de 16 à 24 V c.a.",
   turn_off_power: 'Coupez le courant',
-  before_you_get_started:
-    "Avant de commencer, coupez le courant de votre sonnette au disjoncteur. Si vous ne savez pas de quel disjoncteur il s'agit, ou comment travailler de façon sécuritaire avec des fils électriques, faites appel à un électricien.",
+  before_you_get_started: '⚠ Coupez le courant de votre sonnette au disjoncteur avant de toucher à un fil.',
   confirm: 'CONFIRMER',
   ring_the_doorbell_to:
     "Appuyez sur le bouton de la sonnette pour vérifier que le courant est coupé. Si le carillon sonne encore, le courant n'est pas coupé: coupez le bon disjoncteur avant de continuer.",
@@ -74,7 +73,7 @@ export const fr: Translations = {
   screw_the_wires_to:
     "Vissez les deux fils aux deux bornes à l'arrière de la sonnette. Chaque fil peut aller à l'une ou l'autre des bornes.",
   mount_doorbell_to_backplate: 'Fixez la sonnette sur la plaque de montage',
-  turn_on_the_power: 'Rétablissez le courant au disjoncteur.',
+  turn_on_the_power: 'Rétablissez le courant',
   does_the_doorbell_ring: 'La sonnette sonne-t-elle?',
   please_ring_your_doorbell: 'Veuillez appuyer sur le bouton de votre sonnette et écouter votre carillon.',
   note_if_the_status:
@@ -184,6 +183,52 @@ export const fr: Translations = {
   cancel: 'Annuler',
   ok: 'OK',
   success: 'Réussite',
+  // Guide rows of the second edition: safety, help and the steps between.
+  how_to_tell_wired:
+    "Vous n'êtes pas sûr? Une sonnette filaire a un bouton fixé au mur près de votre porte, souvent avec un petit voyant, et un carillon dans la maison qui sonne quand on appuie sur le bouton.",
+  chime_wiring_warning:
+    '⚠ Ne touchez que les fils minces de la sonnette, au carillon. Ne touchez jamais au câblage électrique principal: gros câbles, capuchons de connexion ou fils qui entrent dans le mur derrière le carillon.',
+  transformer_panel_warning:
+    "⚠ Si le transformateur est sur le tableau électrique ou à l'intérieur, n'ouvrez pas le tableau. Faites-le vérifier par un électricien.",
+  transformer_rating_hint:
+    "Cette sonnette a besoin de 16 à 24 V c.a., et d'au moins 10 VA. Ces valeurs sont imprimées sur le transformateur. Pas d'étiquette? Un électricien peut les mesurer avec un multimètre.",
+  label_example_hint:
+    "Repérez la tension (V AC) et la puissance (VA) sur l'étiquette. L'étiquette illustrée indique 16V AC 10VA: c'est entre 16 et 24 V c.a., et au moins 10 VA.",
+  over_24v_warning:
+    "⚠ Plus de 24 V c.a.: ce n'est peut-être pas un transformateur de sonnette. N'y branchez pas la sonnette: appelez un électricien.",
+  what_you_need: 'Ce dont vous avez besoin',
+  what_you_need_list:
+    "Un tournevis et, dans la boîte: la sonnette vidéo, les supports plat et incliné, l'adaptateur de carillon, les vis et les chevilles. Une perceuse s'il faut percer de nouveaux trous.",
+  restore_before_leaving:
+    "Si vous avez déjà coupé le disjoncteur ou retiré votre ancienne sonnette, remettez l'ancienne sonnette en place et rétablissez le disjoncteur avant de partir.",
+  help_reasons:
+    "D'après votre réponse, nous ne pouvons pas être sûrs que cette sonnette fonctionnera avec votre installation, ou ce guide ne couvre pas votre cas.",
+  where_to_find_support:
+    "Vous trouverez le service à la clientèle Velmora dans la section Aide de cette application. Indiquez l'étape où vous vous êtes arrêté et ce que vous avez trouvé: le type de carillon, le nombre de fils au carillon, les inscriptions à côté de ses bornes et les valeurs de votre transformateur.",
+  breaker_unsure:
+    "Vous ne savez pas quel disjoncteur c'est, ni comment travailler de façon sécuritaire avec le câblage? Appelez un électricien.",
+  check_power_is_off: 'Vérifiez que le courant est coupé',
+  count_the_wires:
+    'Comptez les fils tenus sous les vis des bornes du carillon. Deux fils sous une même vis comptent pour deux.',
+  check_the_chime_adapter: "Vérifiez l'adaptateur de carillon",
+  adapter_on_two_wire_terminals:
+    "Les deux fils de l'adaptateur de carillon sont sous les deux vis qui tiennent un fil du carillon, à côté des fils existants.",
+  adapter_on_front_trans_or_0_3:
+    "Les deux fils de l'adaptateur de carillon sont sous les vis FRONT et TRANS, ou sous les vis 0 et 3, à côté des fils existants. Les autres fils restent en place.",
+  adapter_on_front_trans:
+    "Les deux fils de l'adaptateur de carillon sont sous les vis FRONT et TRANS, à côté des fils existants. Le fil REAR reste en place.",
+  adapter_on_rear_trans:
+    "Les deux fils de l'adaptateur de carillon sont sous les vis REAR et TRANS, à côté des fils existants. Le fil FRONT reste en place.",
+  adapter_on_0_3:
+    "Les deux fils de l'adaptateur de carillon sont sous les vis 0 et 3, à côté des fils existants. Les autres fils restent en place.",
+  front_or_back_hint:
+    "Un carillon à trois fils dessert deux sonnettes: FRONT pour la porte d'entrée, REAR pour la porte arrière.",
+  mounting_height:
+    'Placez-la à environ 1,2 m (4 pi) du sol, pour que la caméra voie le visage de vos visiteurs.',
+  seal_the_wire_hole:
+    "Scellez le tour du trou des fils avec du silicone extérieur, pour que la pluie ne s'infiltre pas dans le mur derrière le support.",
+  switch_the_breaker_on: 'Rétablissez le disjoncteur de votre sonnette au tableau électrique.',
+  wait_before_ring_test: 'Attendez environ une minute que la sonnette démarre avant de la faire sonner.',
   login: 'Connexion',
   error: 'Erreur',
   something_went_wrong: 'Un problème est survenu lors du chargement de cette page. Veuillez réessayer.',
