@@ -53,6 +53,8 @@ describe('the doorbell guide in the host simulator', () => {
       const [back, title, exit] = bar;
       await frame.getByRole('heading', { name: heading }).waitFor();
       await frame.getByRole('heading', { name: title, exact: true }).waitFor();
+      // Screen readers choose their voice by it.
+      assert.equal(await frame.locator('html').getAttribute('lang'), locale);
       for (const name of [back, exit, next]) {
         assert.equal(
           await frame.getByRole('button', { name, exact: true }).count(),

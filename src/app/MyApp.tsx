@@ -29,6 +29,7 @@ import {
 } from '../navigation/routes';
 import { loadGarageScreens } from './loadGarageScreens';
 import { APP_TITLE, appTheme } from './theme';
+import { useDocumentLanguage } from './useDocumentLanguage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -100,6 +101,7 @@ function initialState(route: HostRouteName): InitialState | undefined {
 
 export function MyApp({ initialRoute, deviceLocales, testInitialState, navigationRef }: MyAppProps) {
   const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
+  useDocumentLanguage(locale.languageCode);
   return (
     <SafeAreaProvider>
       <LocalizationProvider locale={locale}>

@@ -217,6 +217,7 @@ export const en = {
   switch_the_breaker_on: 'Switch the breaker for your doorbell back on at the electrical panel.',
   wait_before_ring_test: 'Wait about a minute for the doorbell to start up before you ring it.',
   // Not in the guide's key table: web page title, page-error alert, linked-door subtitle.
+  loading: 'Loading',
   login: 'Sign In',
   error: 'Error',
   something_went_wrong: 'Something went wrong while loading this page. Please try again.',

@@ -229,6 +229,7 @@ export const fr: Translations = {
     "Scellez le tour du trou des fils avec du silicone extérieur, pour que la pluie ne s'infiltre pas dans le mur derrière le support.",
   switch_the_breaker_on: 'Rétablissez le disjoncteur de votre sonnette au tableau électrique.',
   wait_before_ring_test: 'Attendez environ une minute que la sonnette démarre avant de la faire sonner.',
+  loading: 'Chargement',
   login: 'Connexion',
   error: 'Erreur',
   something_went_wrong: 'Un problème est survenu lors du chargement de cette page. Veuillez réessayer.',

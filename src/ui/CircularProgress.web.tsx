@@ -3,13 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { palette } from '../styles/palette';
 
 // The web's indicator is already a circle with a 4-wide stroke.
-export function CircularProgress({
-  color = palette.bar,
-  label = 'Loading',
-}: {
-  color?: string;
-  label?: string;
-}) {
+export function CircularProgress({ color = palette.bar, label }: { color?: string; label: string }) {
   return (
     <ActivityIndicator
       size={40}

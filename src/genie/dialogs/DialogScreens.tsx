@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
 import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE, RootStackParamList } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
@@ -83,6 +84,7 @@ export function ProgressDialogScreen() {
 }
 
 function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
+  const strings = useLocalizedStrings();
   const navigation = useNavigation();
   const close = useCloseSelf();
   const closing = useSyncExternalStore(handle.subscribe, () => handle.closeRequested);
@@ -100,7 +102,7 @@ function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
   useEffect(() => () => handle.markGone(), [handle]);
   return (
     <View style={[styles.fill, styles.backdrop, styles.centred]} accessibilityViewIsModal>
-      <CircularProgress />
+      <CircularProgress label={strings.get('loading')} />
     </View>
   );
 }

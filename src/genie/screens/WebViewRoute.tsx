@@ -183,7 +183,7 @@ function WebScreen() {
             </View>
           ) : loading || authorizing ? (
             <View style={[StyleSheet.absoluteFill, styles.centred, !loading && styles.veil]}>
-              <CircularProgress />
+              <CircularProgress label={localizedStrings.get('loading')} />
             </View>
           ) : null}
         </View>
