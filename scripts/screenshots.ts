@@ -41,9 +41,10 @@ const PHONE = { width: 390, height: 844 };
 // The files of earlier runs; nothing else in the folder is removed.
 const OUR_PICTURES = /^(start|guide|garage)-[A-Za-z0-9_-]+\.png$/;
 const GARAGE_ROUTE = '/GenieHomeRoute';
+// Genie last: the flow goes on from its start screen. A brand's name is also its text key.
 const BRANDS = [
-  { name: 'overhead', key: 'overhead', deviceType: 'home.dt.overheadGarage' },
-  { name: 'genie', key: 'genie', deviceType: 'home.dt.genieGarage' },
+  { name: 'overhead', deviceType: 'home.dt.overheadGarage' },
+  { name: 'genie', deviceType: 'home.dt.genieGarage' },
 ] as const;
 // While the picture is taken, only the module frame of the simulator page is drawn, so nothing the page
 // lays over the phone (a banner, a hint) gets into it. Inner frames get this sheet too: `:has` keeps it
@@ -189,7 +190,7 @@ async function garage(
     await linkButton.click();
     await signInScreen.waitFor();
     await back.click();
-    const link = formatPrintf(template, text(brand.key));
+    const link = formatPrintf(template, text(brand.name));
     await frame.getByRole('button', { name: link, exact: true }).waitFor();
     await settle(page);
     await pictures.save(`garage-start-${brand.name}`);
