@@ -17,7 +17,9 @@ import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/navi
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
 import { WidgetType } from '../src/enrolment/WidgetType';
 import { assertNever } from '../src/lib/assertNever';
+import { localeFromTag, lookupAppLocalizations, resolveLocale } from '../src/localization/AppLocalizations';
 import { en } from '../src/localization/en';
+import { LocalizedStrings } from '../src/localization/LocalizedStrings';
 
 const HOST = '127.0.0.1';
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -421,4 +423,84 @@ export async function buildDevelopmentWeb(outDir: string): Promise<void> {
       timeout: START_TIMEOUT_MS * 4,
     },
   );
+}
+
+// --- The guide under any locale: texts from the table the module picks for it ---
+
+/** A key's text as the module shows it; the empty text for a key it has no text for. */
+export type TextLookup = (key: string) => string;
+
+/** The texts of the table the module picks for the locale `tag` (English for a language it lacks). */
+export function localeTexts(tag: string): TextLookup {
+  const strings = new LocalizedStrings();
+  strings.setContext({ appLocalizations: lookupAppLocalizations(resolveLocale([localeFromTag(tag)])) });
+  return key => strings.get(key);
+}
+
+/** What `shownTexts` answers, in the texts of `text`. */
+export function shownTextsIn(screen: EnrolmentViewModel, text: TextLookup): string[] {
+  const keys = [screen.leftBarButton, screen.navigationTitle, 'exit'];
+  for (const item of [...screen.rows, ...screen.footer]) {
+    for (const [, key] of displayKeys(item)) keys.push(key);
+  }
+  return keys.map(text).filter(shown => shown.trim() !== '');
+}
+
+/** What `tapName` answers, in the texts of `text`. */
+export function tapNameIn(item: TappableItem, text: TextLookup): string {
+  switch (item.type) {
+    case WidgetType.textImage:
+      return text(item.buttonText);
+    case WidgetType.imageLeftTextRight:
+      return `${text(item.title)} ${text(item.subTitle)}`.trim();
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+    case WidgetType.textButton:
+      return text(item.text);
+    default:
+      return assertNever(item);
+  }
+}
+
+/** What `guideTapTree` answers, every tap named in the texts of `text`. */
+export function guideTapTreeIn(guide: GuideModel, text: TextLookup): GuideTapNode[] {
+  const named = (node: GuideTapNode, name: string): GuideTapNode => {
+    const items = tappableItems(guide.byId.get(node.id)!);
+    return {
+      ...node,
+      tap: { ...node.tap, name },
+      children: node.children.map(child => named(child, tapNameIn(items[child.tap.index]!, text))),
+    };
+  };
+  return guideTapTree(guide).map(start =>
+    named(start, text(start.id === guide.screens[0]?.screenId ? 'next' : 'skip_compatibility_check')),
+  );
+}
+
+/** `walkGuideTree` for a module showing the texts of `text`. */
+export async function walkGuideTreeIn(
+  page: Page,
+  guide: GuideModel,
+  tree: GuideTapNode[],
+  visit: (id: bigint) => Promise<void>,
+  text: TextLookup,
+): Promise<void> {
+  const frame = moduleFrame(page);
+  const startTexts = [text('compatibility_check'), text('next')];
+  const open = async (node: GuideTapNode, parentTexts: string[]): Promise<void> => {
+    // A configured screen's body buttons come after the bar's two.
+    const button =
+      node.tap.index < 0
+        ? frame.getByRole('button', { name: node.tap.name, exact: true })
+        : frame.getByRole('button').nth(2 + node.tap.index);
+    await button.click();
+    const screen = guide.byId.get(node.id)!;
+    const texts = shownTextsIn(screen, text);
+    await waitForModuleTexts(page, texts);
+    await visit(node.id);
+    for (const child of node.children) await open(child, texts);
+    await frame.getByRole('button', { name: text(screen.leftBarButton), exact: true }).click();
+    await waitForModuleTexts(page, parentTexts);
+  };
+  for (const start of tree) await open(start, startTexts);
 }

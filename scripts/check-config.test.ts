@@ -1,14 +1,15 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { en } from '../src/localization/en';
-import { main } from './check-config';
+import { defaultCheckOptions, main } from './check-config';
 import type { CheckOptions } from './checkConfiguration';
 
 const options: CheckOptions = {
   pictures: new Set(['images/setup_2.png', 'images/logo.svg']),
   textKeys: new Set(Object.keys(en)),
+  frenchTextKeys: new Set(Object.keys(en).filter(key => key !== 'front_door')),
 };
 
 describe('check-config command', () => {
@@ -26,6 +27,8 @@ describe('check-config command', () => {
       lines: [
         'ok: 7 screens, 6 reachable from 703; ends reached: host "exit_setup" from 1551',
         'warning: no tap reaches screen 211',
+        'warning: data[4].rows[0].title: key "front_door" has no French text',
+        'warning: data[4].rows[0] (screen 1502): picture "images/setup_2.png" has no @2x/@3x file (images/setup_2@2x.png, images/setup_2@3x.png)',
         `graph written to ${file}`,
       ],
     });
@@ -54,5 +57,20 @@ describe('check-config command', () => {
     const result = await run(...args);
     expect(result.exitCode).toBe(1);
     expect(result.lines.at(-1)).toMatch(message);
+  });
+});
+
+describe('defaultCheckOptions', () => {
+  it('takes every file of the pictures folder and only the French texts that are not blank', () => {
+    const images = join(mkdtempSync(join(tmpdir(), 'check-config-images-')), 'images');
+    mkdirSync(images);
+    for (const file of ['bell.png', 'bell@2x.png', 'bell@3x.png', 'wires.png'])
+      writeFileSync(join(images, file), '');
+    const french = { back: 'Retour', next: '', setup: ' \n', yes: undefined };
+    expect(defaultCheckOptions(images, french)).toEqual({
+      pictures: new Set(['images/bell.png', 'images/bell@2x.png', 'images/bell@3x.png', 'images/wires.png']),
+      textKeys: new Set(Object.keys(en)),
+      frenchTextKeys: new Set(['back']),
+    });
   });
 });

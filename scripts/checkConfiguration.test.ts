@@ -5,10 +5,18 @@ import { en } from '../src/localization/en';
 import { checkConfiguration, type CheckOptions } from './checkConfiguration';
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
+const everyKey = Object.keys(en);
 const options: CheckOptions = {
-  pictures: new Set(['images/setup_2.png', 'images/logo.svg']),
-  textKeys: new Set(Object.keys(en)),
+  pictures: new Set([
+    'images/setup_2.png',
+    'images/setup_2@2x.png',
+    'images/setup_2@3x.png',
+    'images/logo.svg',
+  ]),
+  textKeys: new Set(everyKey),
+  frenchTextKeys: new Set(everyKey),
 };
+const without = (keys: readonly string[], ...gone: string[]) => new Set(keys.filter(k => !gone.includes(k)));
 
 type Guide = { data: { screenId: number; rows: Record<string, unknown>[] }[] };
 /** The good guide with one change. */
@@ -109,5 +117,78 @@ describe('checkConfiguration', () => {
     ],
   ])('fails on %s, one problem a line', (_name, text, lines) => {
     expect(checkConfiguration(text, options)).toMatchObject({ exitCode: 1, lines });
+  });
+
+  describe('warnings that leave the guide passing, after the older ones', () => {
+    const unreached = 'warning: no tap reaches screen 211';
+    it.each<[string, Partial<CheckOptions>, string, string[]]>([
+      [
+        'a picture without its density files',
+        { pictures: new Set(['images/setup_2.png']) },
+        fixture('good.json'),
+        [
+          'warning: data[4].rows[0] (screen 1502): picture "images/setup_2.png" has no @2x/@3x file (images/setup_2@2x.png, images/setup_2@3x.png)',
+        ],
+      ],
+      [
+        'a picture without its 3× file',
+        { pictures: new Set(['images/setup_2.png', 'images/setup_2@2x.png']) },
+        fixture('good.json'),
+        [
+          'warning: data[4].rows[0] (screen 1502): picture "images/setup_2.png" has no @3x file (images/setup_2@3x.png)',
+        ],
+      ],
+      [
+        'the same picture shown twice, each place told',
+        { pictures: new Set(['images/setup_2.png', 'images/setup_2@3x.png']) },
+        goodWith(g => screen(g, 211).rows.push({ type: 'image', imageName: 'setup_2.png' })),
+        [
+          'warning: data[4].rows[0] (screen 1502): picture "images/setup_2.png" has no @2x file (images/setup_2@2x.png)',
+          'warning: data[6].rows[1] (screen 211): picture "images/setup_2.png" has no @2x file (images/setup_2@2x.png)',
+        ],
+      ],
+      [
+        'keys without French text in rows, radio options and the bar',
+        { frenchTextKeys: without(everyKey, 'front_door', 'yes', 'help') },
+        fixture('good.json'),
+        [
+          'warning: data[1].rows[0].radioOptions[0].text: key "yes" has no French text',
+          'warning: data[4].rows[0].title: key "front_door" has no French text',
+          'warning: data[5].navigationTitle: key "help" has no French text',
+        ],
+      ],
+      [
+        'pictures and French together, in file order',
+        {
+          pictures: new Set(['images/setup_2.png']),
+          frenchTextKeys: without(everyKey, 'front_door', 'exit_setup'),
+        },
+        fixture('good.json'),
+        [
+          'warning: data[4].rows[0].title: key "front_door" has no French text',
+          'warning: data[4].rows[0] (screen 1502): picture "images/setup_2.png" has no @2x/@3x file (images/setup_2@2x.png, images/setup_2@3x.png)',
+          'warning: data[5].rows[0].text: key "exit_setup" has no French text',
+        ],
+      ],
+    ])('%s', (_name, change, text, added) => {
+      expect(checkConfiguration(text, { ...options, ...change })).toMatchObject({
+        exitCode: 0,
+        lines: [expect.stringMatching(/^ok: /), unreached, ...added],
+      });
+    });
+
+    it('tells a key missing from English once, as the problem it is, and still warns on a failing guide', () => {
+      const french = without(everyKey, 'front_door');
+      expect(
+        checkConfiguration(fixture('missing-key.json'), { ...options, frenchTextKeys: french }),
+      ).toMatchObject({
+        exitCode: 1,
+        lines: [
+          'data[1].rows[1].title: key "no_such_key" has no text',
+          unreached,
+          'warning: data[4].rows[0].title: key "front_door" has no French text',
+        ],
+      });
+    });
   });
 });

@@ -22,7 +22,12 @@ export interface CheckOptions {
   /** Packaged pictures as the configuration names them: "images/<file>". */
   pictures: ReadonlySet<string>;
   textKeys: ReadonlySet<string>;
+  /** Keys whose French text is there and not blank. */
+  frenchTextKeys: ReadonlySet<string>;
 }
+
+/** The density files a phone picks instead of the 1× picture. */
+const DENSITIES = ['@2x', '@3x'] as const;
 
 export type GraphTarget =
   | { kind: 'screen'; id: bigint }
@@ -176,31 +181,54 @@ function startScreens(
   return starts;
 }
 
+/** The packaged density files missing beside a 1× PNG picture. */
+function missingDensities(
+  picture: string,
+  pictures: ReadonlySet<string>,
+): { density: string; file: string }[] {
+  const base = picture.slice(0, -'.png'.length);
+  return DENSITIES.map(density => ({ density, file: `${base}${density}.png` })).filter(
+    ({ file }) => !pictures.has(file),
+  );
+}
+
 /** Checks every screen's keys, pictures and taps, and gives the taps of the screens that open. */
 function checkScreens(
   screens: EnrolmentViewModel[],
   byId: ReadonlyMap<bigint, EnrolmentViewModel>,
   options: CheckOptions,
   problems: string[],
+  notes: string[],
 ): Tap[] {
   const taps: Tap[] = [];
+  const checkKey = (path: string, value: string) => {
+    // A key without English text is a problem already; French is only worth a word once English is there.
+    if (!options.textKeys.has(value)) problems.push(`${path}: key "${value}" has no text`);
+    else if (!options.frenchTextKeys.has(value))
+      notes.push(`warning: ${path}: key "${value}" has no French text`);
+  };
   screens.forEach((screen, i) => {
     const screenPath = `data[${i}]`;
     for (const [key, value] of [
       ['navigationTitle', screen.navigationTitle],
       ['leftBarButton', screen.leftBarButton],
     ] as const) {
-      if (!options.textKeys.has(value)) problems.push(`${screenPath}.${key}: key "${value}" has no text`);
+      checkKey(`${screenPath}.${key}`, value);
     }
     for (const { item, path } of placedItems(screen, screenPath)) {
-      for (const [key, value] of displayKeys(item)) {
-        if (!options.textKeys.has(value)) problems.push(`${path}.${key}: key "${value}" has no text`);
-      }
+      for (const [key, value] of displayKeys(item)) checkKey(`${path}.${key}`, value);
       const picture = shownPicture(item);
       if (picture !== undefined && !options.pictures.has(picture)) {
         problems.push(`${path}.imageName: "${picture}" names no packaged picture under assets/images/`);
       } else if (picture !== undefined && !picture.endsWith('.png')) {
         problems.push(`${path}.imageName: "${picture}" is not a PNG picture, the only kind the guide shows`);
+      } else if (picture !== undefined) {
+        const missing = missingDensities(picture, options.pictures);
+        if (missing.length > 0) {
+          notes.push(
+            `warning: ${path} (screen ${screen.screenId}): picture "${picture}" has no ${missing.map(m => m.density).join('/')} file (${missing.map(m => m.file).join(', ')})`,
+          );
+        }
       }
       if (!isTappable(item)) continue;
       if ('navigationId' in item && !byId.has(item.navigationId)) {
@@ -248,9 +276,11 @@ export function checkConfiguration(text: string, options: CheckOptions): CheckRe
 
   const problems: string[] = [];
   const warnings: string[] = [];
+  // Pictures and French texts, after the older warnings so those keep their places.
+  const notes: string[] = [];
   const byId = indexScreens(screens, warnings);
   const starts = startScreens(screens, byId, problems);
-  const taps = checkScreens(screens, byId, options, problems);
+  const taps = checkScreens(screens, byId, options, problems, notes);
   const reachable = reachableScreens(starts, byId, taps);
 
   const ends = new Map<string, Set<bigint>>();
@@ -300,7 +330,7 @@ export function checkConfiguration(text: string, options: CheckOptions): CheckRe
     starts,
     edges: dedupeEdges(edges),
   };
-  if (problems.length > 0) return { exitCode: 1, lines: [...problems, ...warnings], graph };
+  if (problems.length > 0) return { exitCode: 1, lines: [...problems, ...warnings, ...notes], graph };
   const endText =
     ends.size === 0
       ? 'none'
@@ -310,6 +340,7 @@ export function checkConfiguration(text: string, options: CheckOptions): CheckRe
     lines: [
       `ok: ${screens.length} screens, ${reachable.size} reachable from ${starts.join(' and ')}; ends reached: ${endText}`,
       ...warnings,
+      ...notes,
     ],
     graph,
   };

@@ -8,6 +8,7 @@ import { renderGraph } from './renderGraph';
 const options: CheckOptions = {
   pictures: new Set(['images/setup_2.png']),
   textKeys: new Set(Object.keys(en)),
+  frenchTextKeys: new Set(Object.keys(en)),
 };
 const graphOf = (name: string): GuideGraph =>
   checkConfiguration(readFileSync(join(__dirname, 'fixtures', name), 'utf8'), options).graph!;

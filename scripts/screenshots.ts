@@ -1,31 +1,73 @@
-// Saves phone-size pictures of the start screen and of every reachable screen of the packaged guide:
-//   npm run build:web && npm run screenshots
-// The pictures go to screenshots/ (git-ignored): start-en.png, start-fr.png, guide-0002.png, … and, for a
-// screen taller than the phone, guide-<id>-end.png scrolled to its end. Without a build in dist/, this
-// builds one first.
+// Saves phone-size pictures of the module: the start screen, every reachable screen of the packaged guide and
+// the garage account flow with its dialogs.
+//   npm run screenshots -- [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--out DIR]   (--help)
+// The pictures go to screenshots/ (git-ignored) unless --out says otherwise: start-<locale>.png,
+// guide-<id>-<title>.png (and guide-<id>-<title>-end.png scrolled to the end of a screen taller than the
+// phone), garage-<step>.png. Without a build in dist/, this builds one first.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import {
   englishText,
-  guideTapTree,
+  guideTapTreeIn,
   launchBrowser,
   loadPackagedGuide,
+  localeTexts,
   moduleFrame,
   openSimulator,
   reloadModule,
+  sendPassData,
+  signOutAtVendor,
+  type Stack,
   startStack,
   STEP_TIMEOUT_MS,
+  submitVendorSignIn,
+  type TextLookup,
+  vendorFrame,
   waitForModuleTexts,
-  walkGuideTree,
+  walkGuideTreeIn,
 } from '../e2e/harness';
+import type { ModuleOptions } from '../simulator/simulatorApi';
+import { formatPrintf } from '../src/lib/formatPrintf';
+import { localeFromTag, resolveLocale } from '../src/localization/AppLocalizations';
+import { guidePictureName } from './guidePictureName';
+import { parseScreenshotArgs, type ScreenshotOptions, SCREENSHOTS_USAGE } from './screenshotOptions';
 
 const root = resolve(__dirname, '..');
-const outDir = join(root, 'screenshots');
 const PHONE = { width: 390, height: 844 };
+// The files of earlier runs; nothing else in the folder is removed.
+const OUR_PICTURES = /^(start|guide|garage)-[A-Za-z0-9_-]+\.png$/;
+const GARAGE_ROUTE = '/GenieHomeRoute';
+// Genie last: the flow goes on from its start screen. A brand's name is also its text key.
+const BRANDS = [
+  { name: 'overhead', deviceType: 'home.dt.overheadGarage' },
+  { name: 'genie', deviceType: 'home.dt.genieGarage' },
+] as const;
+// While the picture is taken, only the module frame of the simulator page is drawn, so nothing the page
+// lays over the phone (a banner, a hint) gets into it. Inner frames get this sheet too: `:has` keeps it
+// to the simulator page.
+const ONLY_THE_MODULE = `html:has(#module) body * { visibility: hidden !important; }
+html:has(#module) #module { visibility: visible !important; }`;
+
+class Pictures {
+  count = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly out: string,
+  ) {}
+
+  async save(name: string): Promise<void> {
+    const file = join(this.out, `${name}.png`);
+    await this.page.locator('#module').screenshot({ path: file, style: ONLY_THE_MODULE });
+    this.count++;
+    console.log(`saved ${relative(process.cwd(), file)}`);
+  }
+}
+
 async function settle(page: Page): Promise<void> {
   // Pictures are drawn once their files have loaded.
   await moduleFrame(page)
@@ -45,10 +87,11 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-async function save(page: Page, name: string): Promise<void> {
-  const file = join(outDir, name);
-  await page.locator('#module').screenshot({ path: file });
-  console.log(`saved screenshots/${name}`);
+/** Waits until the web view's current document has loaded. */
+async function vendorPageLoaded(page: Page): Promise<void> {
+  const element = await moduleFrame(page).locator('iframe').elementHandle();
+  await (await element?.contentFrame())?.waitForLoadState('load');
+  await settle(page);
 }
 
 /** Scrolls the top screen's body to its end; answers whether it had anything to scroll. */
@@ -69,19 +112,170 @@ function scrollToEnd(page: Page): Promise<boolean> {
     });
 }
 
-const pictureName = (id: bigint) => `guide-${String(id).padStart(4, '0')}`;
+function scrollToTop(page: Page): Promise<void> {
+  return moduleFrame(page)
+    .locator('body')
+    .evaluate(body => {
+      for (const element of Array.from(body.querySelectorAll<HTMLElement>('*'))) element.scrollTop = 0;
+    });
+}
 
-async function main(): Promise<void> {
+async function startAndGuide(
+  page: Page,
+  pictures: Pictures,
+  module: ModuleOptions,
+  text: TextLookup,
+): Promise<number> {
+  await waitForModuleTexts(page, [text('compatibility_check'), text('next')]);
+  await settle(page);
+  await pictures.save(`start-${module.locale}`);
+
+  // Each screen is opened once, over the tree of shortest tap paths, and left with the bar's button.
+  // Files are named from the English texts, so a screen has one name in every locale.
+  const guide = loadPackagedGuide();
+  let screens = 0;
+  await walkGuideTreeIn(
+    page,
+    guide,
+    guideTapTreeIn(guide, text),
+    async id => {
+      const name = guidePictureName(guide.byId.get(id)!, englishText);
+      await settle(page);
+      await pictures.save(name);
+      screens++;
+      if (await scrollToEnd(page)) {
+        await page.waitForTimeout(150);
+        await pictures.save(`${name}-end`);
+        await scrollToTop(page);
+      }
+    },
+    text,
+  );
+  return screens;
+}
+
+/**
+ * The garage flow against the stand-ins: the start screen of each brand, the vendor's sign-in and consent
+ * pages, an account with two devices, its doors, and the door screen's dialogs.
+ */
+async function garage(
+  page: Page,
+  stack: Stack,
+  pictures: Pictures,
+  module: ModuleOptions,
+  text: TextLookup,
+): Promise<void> {
+  const frame = moduleFrame(page);
+  const template = text('link_to_existing_account');
+  // Whatever brand it shows; names are matched with their white space collapsed.
+  const anyLink = new RegExp(
+    `^${template
+      .replace(/\s+/g, ' ')
+      .trim()
+      .split('%s')
+      .map(part => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.+')}$`,
+  );
+  const linkButton = frame.getByRole('button', { name: anyLink });
+  const signInScreen = frame.getByRole('heading', { name: text('login'), exact: true });
+  const back = frame.getByRole('button', { name: text('back'), exact: true });
+  stack.cloud.reset();
+  await signOutAtVendor(page);
+
+  // The start screen reads the brand when it is drawn: after "passData", it is drawn anew on coming back
+  // from the sign-in screen.
+  for (const brand of BRANDS) {
+    await reloadModule(page, module);
+    await sendPassData(page, { deviceType: brand.deviceType });
+    await linkButton.click();
+    await signInScreen.waitFor();
+    await back.click();
+    const link = formatPrintf(template, text(brand.name));
+    await frame.getByRole('button', { name: link, exact: true }).waitFor();
+    await settle(page);
+    await pictures.save(`garage-start-${brand.name}`);
+  }
+
+  await linkButton.click();
+  await vendorFrame(page).getByLabel('User name').waitFor();
+  await vendorPageLoaded(page);
+  await pictures.save('garage-sign-in');
+
+  await submitVendorSignIn(page, 'two-devices', 'password2');
+  const allow = vendorFrame(page).getByRole('button', { name: 'Allow' });
+  await allow.waitFor();
+  await vendorPageLoaded(page);
+  await pictures.save('garage-consent');
+  await allow.click();
+
+  await frame.getByRole('heading', { name: text('select_location'), exact: true }).waitFor();
+  await settle(page);
+  await pictures.save('garage-devices');
+
+  await frame.getByRole('button', { name: 'House garage' }).click();
+  const door = frame.getByRole('checkbox', { name: 'Main door' });
+  await door.waitFor();
+  await settle(page);
+  await pictures.save('garage-doors');
+
+  await door.click();
+  await frame.getByRole('button', { name: text('cancel'), exact: true }).click();
+  const alert = frame.getByRole('alertdialog');
+  await alert.waitFor();
+  await settle(page);
+  await pictures.save('garage-cancel-confirm');
+  // The alert's own "Cancel" keeps the ticks.
+  await alert.getByRole('button', { name: text('cancel'), exact: true }).click();
+  await alert.waitFor({ state: 'hidden' });
+
+  const save = frame.getByRole('button', { name: text('save'), exact: true });
+  stack.cloud.addFault({ endpoint: 'save', status: 503 });
+  await save.click();
+  await alert.waitFor();
+  await settle(page);
+  await pictures.save('garage-save-error');
+  await alert.getByRole('button').click();
+  await alert.waitFor({ state: 'hidden' });
+
+  // A slow save holds the progress dialog open for its picture.
+  stack.cloud.addFault({ endpoint: 'save', delayMs: 4000 });
+  await save.click();
+  await frame.getByRole('progressbar').waitFor();
+  await settle(page);
+  await pictures.save('garage-progress');
+
+  await frame.getByRole('alertdialog', { name: text('success') }).waitFor();
+  await settle(page);
+  await pictures.save('garage-save-success');
+
+  // A sign-in address the vendor does not serve: the web page screen's page-error alert.
+  await reloadModule(page, module);
+  await sendPassData(page, { callbackURL: `${new URL(stack.simulatorURL).origin}/vendor/broken` });
+  await linkButton.click();
+  await alert.getByText(text('something_went_wrong')).waitFor();
+  await settle(page);
+  await pictures.save('garage-page-error');
+}
+
+async function run(options: ScreenshotOptions): Promise<void> {
   if (!existsSync(join(root, 'dist/module.html'))) {
     console.log('dist/ has no build: building the web app first');
     if (!existsSync(join(root, 'src/generated')))
       execFileSync('npx', ['tsx', 'scripts/gen-assets.ts'], { cwd: root, stdio: 'inherit' });
     execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   }
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
+  mkdirSync(options.out, { recursive: true });
+  for (const file of readdirSync(options.out)) {
+    if (OUR_PICTURES.test(file)) rmSync(join(options.out, file));
+  }
 
-  const guide = loadPackagedGuide();
+  const text = localeTexts(options.locale);
+  const asked = localeFromTag(options.locale);
+  if (resolveLocale([asked]).languageCode !== asked.languageCode) {
+    console.log(`note: the module has no texts for ${options.locale}; it shows English`);
+  }
+  const module: ModuleOptions = { route: '/', platform: options.platform, locale: options.locale };
+
   const stack = await startStack();
   const browser = await launchBrowser();
   try {
@@ -89,48 +283,29 @@ async function main(): Promise<void> {
     const context = await browser.newContext({
       baseURL: stack.simulatorURL,
       viewport: { width: 1280, height: PHONE.height + 200 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: options.scale,
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', error => errors.push(error.message));
+    const pictures = new Pictures(page, options.out);
 
-    await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
+    await openSimulator(page, module);
     const size = await page.locator('#module').boundingBox();
     if (!size || Math.round(size.width) !== PHONE.width || Math.round(size.height) !== PHONE.height) {
       throw new Error(
         `the module frame is ${size?.width}×${size?.height}, not ${PHONE.width}×${PHONE.height}`,
       );
     }
-    const frame = moduleFrame(page);
-    const startTexts = [englishText('compatibility_check'), englishText('next')];
 
-    await reloadModule(page, { route: '/', platform: 'web', locale: 'fr' });
-    await waitForModuleTexts(page, ['Vérification de compatibilité', 'Suivante']);
-    await settle(page);
-    await save(page, 'start-fr.png');
-    await reloadModule(page, { route: '/', platform: 'web', locale: 'en' });
-    await waitForModuleTexts(page, startTexts);
-    await settle(page);
-    await save(page, 'start-en.png');
+    const screens = await startAndGuide(page, pictures, module, text);
+    await garage(page, stack, pictures, { ...module, route: GARAGE_ROUTE }, text);
 
-    // Each screen is opened once, over the tree of shortest tap paths, and left with the bar's button.
-    let count = 0;
-    await walkGuideTree(page, guide, guideTapTree(guide), async id => {
-      await settle(page);
-      await save(page, `${pictureName(id)}.png`);
-      count++;
-      if (await scrollToEnd(page)) {
-        await page.waitForTimeout(150);
-        await save(page, `${pictureName(id)}-end.png`);
-        await frame.locator('body').evaluate(body => {
-          for (const element of Array.from(body.querySelectorAll<HTMLElement>('*'))) element.scrollTop = 0;
-        });
-      }
-    });
-
-    console.log(`${count} guide screens and 2 start screens saved in screenshots/`);
+    console.log(
+      `${pictures.count} pictures (${screens} guide screens) at ${options.scale}×, ${options.locale}, ` +
+        `${options.platform}, in ${relative(process.cwd(), options.out) || '.'}`,
+    );
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();
@@ -138,7 +313,19 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+const parsed = parseScreenshotArgs(
+  process.argv.slice(2),
+  process.env.INIT_CWD ?? process.cwd(),
+  join(root, 'screenshots'),
+);
+if (parsed.kind === 'help') {
+  console.log(SCREENSHOTS_USAGE);
+} else if (parsed.kind === 'error') {
+  console.error(`error: ${parsed.message}\n${SCREENSHOTS_USAGE}`);
   process.exitCode = 1;
-});
+} else {
+  run(parsed.options).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}

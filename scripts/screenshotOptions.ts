@@ -1,0 +1,64 @@
+import { resolve } from 'node:path';
+
+import { type Platform, PLATFORMS } from '../simulator/simulatorApi';
+
+export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--out DIR]
+  --locale TAG      the module's locale, e.g. en, fr, fr-CA (default en)
+  --scale N         device pixels per CSS pixel: 1, 2 or 3 (default 2)
+  --platform NAME   the platform the module is told it runs on (default web)
+  --out DIR         where the pictures go (default screenshots/); earlier pictures of this script there
+                    are removed, nothing else
+  --help            this text`;
+
+export interface ScreenshotOptions {
+  locale: string;
+  scale: 1 | 2 | 3;
+  platform: Platform;
+  /** An absolute folder. */
+  out: string;
+}
+
+export type ParsedScreenshotArgs =
+  { kind: 'run'; options: ScreenshotOptions } | { kind: 'help' } | { kind: 'error'; message: string };
+
+const SCALES = ['1', '2', '3'] as const;
+// Language, then region or script subtags: "fr", "fr-CA", "zh-Hant-TW", "fr_CA".
+const LOCALE_TAG = /^[a-z]{2,3}([-_][a-z0-9]{2,8})*$/i;
+
+const isOneOf = <T extends string>(values: readonly T[], value: string): value is T =>
+  (values as readonly string[]).includes(value);
+
+/** Reads the command's arguments; `cwd` resolves a relative --out and `defaultOut` is used without one. */
+export function parseScreenshotArgs(
+  args: readonly string[],
+  cwd: string,
+  defaultOut: string,
+): ParsedScreenshotArgs {
+  if (args.includes('--help') || args.includes('-h')) return { kind: 'help' };
+  const options: ScreenshotOptions = { locale: 'en', scale: 2, platform: 'web', out: defaultOut };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i]!;
+    const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
+    if (name !== '--locale' && name !== '--scale' && name !== '--platform' && name !== '--out') {
+      return { kind: 'error', message: `unexpected argument ${arg}` };
+    }
+    const value = inline ?? args[++i];
+    if (value === undefined || value === '') return { kind: 'error', message: `${name} needs a value` };
+    if (name === '--locale') {
+      if (!LOCALE_TAG.test(value)) return { kind: 'error', message: `--locale ${value} is not a locale tag` };
+      options.locale = value;
+    } else if (name === '--scale') {
+      if (!isOneOf(SCALES, value))
+        return { kind: 'error', message: `--scale must be 1, 2 or 3, not ${value}` };
+      options.scale = Number(value) as ScreenshotOptions['scale'];
+    } else if (name === '--platform') {
+      if (!isOneOf(PLATFORMS, value)) {
+        return { kind: 'error', message: `--platform must be ${PLATFORMS.join(', ')}, not ${value}` };
+      }
+      options.platform = value;
+    } else {
+      options.out = resolve(cwd, value);
+    }
+  }
+  return { kind: 'run', options };
+}
