@@ -1,13 +1,17 @@
 // Renders the guide's SVG drawings in assets/images-src/ to the PNG files in assets/images/:
 //   npx tsx scripts/render-images.ts
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Each drawing's width and height are the size the guide shows it at, so name.png is that size in
+// pixels and name@2x.png, name@3x.png are for denser screens (the file names metro picks by density).
+import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import { type RenderedImage, Resvg } from '@resvg/resvg-js';
+
+import { encodePng } from './encodePng';
 
 const root = resolve(__dirname, '..');
-const SOURCES = join(root, 'assets/images-src');
-const OUTPUT = join(root, 'assets/images');
+export const SOURCES = join(root, 'assets/images-src');
+export const OUTPUT = join(root, 'assets/images');
 
 // Labels must render the same on every machine, so a known font file is preferred to whatever is installed.
 const FONT_FILES = [
@@ -15,24 +19,27 @@ const FONT_FILES = [
   '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
 ].filter(f => existsSync(f));
 
-const DEFAULT_ZOOM = 3;
-// Pictures of textImage items are shown at their natural size, so their pixel size is their shown size.
-const ZOOM: Readonly<Record<string, number>> = {
-  chime_mechanical: 2,
-  chime_electronic: 2,
-  chime_wireless: 2,
-};
+export const SCALES = [1, 2, 3] as const;
 
-export function renderSvg(svg: string, zoom: number): Buffer {
-  const resvg = new Resvg(svg, {
+export function scaledFileName(name: string, scale: number): string {
+  return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
+}
+
+export function rasterize(svg: string, zoom: number): RenderedImage {
+  return new Resvg(svg, {
     fitTo: { mode: 'zoom', value: zoom },
     font: {
       fontFiles: FONT_FILES,
       loadSystemFonts: FONT_FILES.length === 0,
       defaultFontFamily: 'DejaVu Sans',
     },
-  });
-  return resvg.render().asPng();
+  }).render();
+}
+
+export function renderSvg(svg: string, zoom: number): { png: Buffer; width: number; height: number } {
+  const image = rasterize(svg, zoom);
+  const png = encodePng(image.pixels, image.width, image.height) ?? image.asPng();
+  return { png, width: image.width, height: image.height };
 }
 
 function main(): void {
@@ -40,12 +47,27 @@ function main(): void {
     .filter(f => f.endsWith('.svg'))
     .sort();
   if (FONT_FILES.length === 0) console.warn('DejaVu Sans not found; labels use the system fonts');
+  const written = new Set<string>();
   for (const file of sources) {
     const name = basename(file, '.svg');
-    const png = renderSvg(readFileSync(join(SOURCES, file), 'utf8'), ZOOM[name] ?? DEFAULT_ZOOM);
-    writeFileSync(join(OUTPUT, `${name}.png`), png);
-    console.log(`${name}.png  ${(png.length / 1024).toFixed(1)} KB`);
+    const svg = readFileSync(join(SOURCES, file), 'utf8');
+    const sizes: string[] = [];
+    for (const scale of SCALES) {
+      const { png, width, height } = renderSvg(svg, scale);
+      const out = scaledFileName(name, scale);
+      writeFileSync(join(OUTPUT, out), png);
+      written.add(out);
+      sizes.push(`${width}×${height} ${(png.length / 1024).toFixed(1)} KB`);
+    }
+    console.log(`${name}  ${sizes.join(', ')}`);
+  }
+  // A drawing that was removed takes its pictures with it; the logos there are not PNG files.
+  for (const file of readdirSync(OUTPUT)) {
+    if (file.endsWith('.png') && !written.has(file)) {
+      unlinkSync(join(OUTPUT, file));
+      console.log(`removed ${file}`);
+    }
   }
 }
 
-main();
+if (require.main === module) main();

@@ -1,17 +1,18 @@
-import type { ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, PixelRatio } from 'react-native';
 
-// Vite resolves this at build time to the URL of every packaged picture.
+import { chooseScaledImage, scaledImageTable } from './chooseScaledImage';
+
+// Vite resolves this at build time to the URL of every packaged picture, at each of its scales.
 const urls = import.meta.glob<string>('../../assets/images/*.png', {
   eager: true,
   query: '?url',
   import: 'default',
 });
 
-const images = new Map<string, string>(
-  Object.entries(urls).map(([file, url]) => [file.replace('../../assets/', ''), url]),
-);
+const images = scaledImageTable(urls);
 
+/** The picture for a configured name, in the file that suits this screen's density, with its scale. */
 export function imageSource(assetPath: string): ImageSourcePropType | undefined {
-  const uri = images.get(assetPath);
-  return uri === undefined ? undefined : { uri };
+  const file = chooseScaledImage(images.get(assetPath) ?? [], PixelRatio.get());
+  return file === undefined ? undefined : { uri: file.uri, scale: file.scale };
 }

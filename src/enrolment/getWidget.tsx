@@ -70,9 +70,12 @@ function buttonLook(style: ButtonsStyle, filled: boolean): RoundedButtonLook {
 }
 
 // A bundled native asset draws at its own size; a web picture is only an address, so its size is
-// measured once it is known.
+// measured once it is known. A file drawn for a denser screen (name@2x.png) measures its scale times
+// the size the guide shows it at.
 function useNaturalSize(source: ImageSourcePropType | undefined, wanted: boolean): ImageStyle | undefined {
-  const uri = wanted && source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
+  const web = wanted && source && typeof source === 'object' && 'uri' in source ? source : undefined;
+  const uri = web?.uri;
+  const scale = web?.scale ?? 1;
   const [size, setSize] = useState<{ uri: string; width: number; height: number }>();
   useEffect(() => {
     if (uri === undefined) return;
@@ -88,7 +91,7 @@ function useNaturalSize(source: ImageSourcePropType | undefined, wanted: boolean
       live = false;
     };
   }, [uri]);
-  return size && size.uri === uri ? { width: size.width, height: size.height } : undefined;
+  return size && size.uri === uri ? { width: size.width / scale, height: size.height / scale } : undefined;
 }
 
 function Picture({ name, width, height }: { name: string; width?: number; height?: number }) {
