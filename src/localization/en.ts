@@ -73,7 +73,7 @@ export const en = {
   does_the_doorbell_ring: 'Does the doorbell ring?',
   please_ring_your_doorbell: 'Please ring your doorbell and listen for your chime.',
   note_if_the_status:
-    'Note if the status light and the button light are on, and which color they show. Their meaning is listed below.',
+    'Note if the status light (the small dot) and the button light (the ring around the button) are on, and which color they show. Their meaning is listed below.',
   status_light: 'Status Light',
   red: 'Red',
   yellow: 'Yellow',
@@ -211,9 +211,10 @@ export const en = {
   front_or_back_hint:
     'A chime with three wires serves two doorbells: FRONT for the front door, REAR for the back door.',
   mounting_height:
-    'Place it about 1.2 m (4 ft) above the ground, so the camera sees the faces of your visitors.',
+    'In a new place, mount it about 1.2 m (4 ft) above the ground, so the camera sees the faces of your visitors.',
   seal_the_wire_hole:
     'Seal around the wire hole with outdoor silicone so rain cannot run into the wall behind the bracket.',
+  point_towards_path: 'Turn it so that the camera faces the path to your door.',
   switch_the_breaker_on: 'Switch the breaker for your doorbell back on at the electrical panel.',
   wait_before_ring_test: 'Wait about a minute for the doorbell to start up before you ring it.',
   // Not in the guide's key table: web page title, page-error alert, linked-door subtitle.

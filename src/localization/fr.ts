@@ -77,7 +77,7 @@ export const fr: Translations = {
   does_the_doorbell_ring: 'La sonnette sonne-t-elle?',
   please_ring_your_doorbell: 'Veuillez appuyer sur le bouton de votre sonnette et écouter votre carillon.',
   note_if_the_status:
-    "Notez si le voyant d'état et le voyant du bouton sont allumés, et de quelle couleur ils sont. Leur signification est indiquée ci-dessous.",
+    "Notez si le voyant d'état (le petit point) et le voyant du bouton (l'anneau autour du bouton) sont allumés, et de quelle couleur. Leur signification est indiquée ci-dessous.",
   status_light: "Voyant d'état",
   red: 'Rouge',
   yellow: 'Jaune',
@@ -224,9 +224,10 @@ export const fr: Translations = {
   front_or_back_hint:
     "Un carillon à trois fils dessert deux sonnettes: FRONT pour la porte d'entrée, REAR pour la porte arrière.",
   mounting_height:
-    'Placez-la à environ 1,2 m (4 pi) du sol, pour que la caméra voie le visage de vos visiteurs.',
+    'À un nouvel endroit, installez-la à environ 1,2 m (4 pi) du sol, pour que la caméra voie le visage de vos visiteurs.',
   seal_the_wire_hole:
     "Scellez le tour du trou des fils avec du silicone extérieur, pour que la pluie ne s'infiltre pas dans le mur derrière le support.",
+  point_towards_path: "Orientez-le pour que la caméra fasse face à l'allée menant à votre porte.",
   switch_the_breaker_on: 'Rétablissez le disjoncteur de votre sonnette au tableau électrique.',
   wait_before_ring_test: 'Attendez environ une minute que la sonnette démarre avant de la faire sonner.',
   loading: 'Chargement',
