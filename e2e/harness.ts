@@ -162,17 +162,37 @@ export async function newPage(browser: Browser, stack: Stack): Promise<TestPage>
   return { page, errors, close: () => context.close() };
 }
 
-/** Opens the simulator with the module on these options and waits for the module's ready message. */
-export async function openSimulator(page: Page, options: Partial<ModuleOptions> = {}): Promise<void> {
-  const query = new URLSearchParams({ route: '/', platform: 'web', locale: 'en', ...options });
-  await page.goto(`/?${query.toString()}`);
-  await page.waitForFunction(() => window.simulator?.isReady() === true, undefined, {
-    timeout: START_TIMEOUT_MS,
-  });
+/** What `openSimulator` and `reloadModule` take: the module's options, and the automatic "passData". */
+export interface SimulatorOptions extends Partial<ModuleOptions> {
+  /**
+   * Whether the simulator sends "passData" the moment the module is ready, as a host app does. Off unless
+   * asked for here, so a test starts from a module without values and sends them itself.
+   */
+  autoPassData?: boolean;
 }
 
-/** Reloads the module inside an open simulator and waits until it is ready again. */
-export async function reloadModule(page: Page, options: Partial<ModuleOptions>): Promise<void> {
+/**
+ * Opens the simulator with the module on these options and waits for the module's ready message (and, with
+ * `autoPassData`, for its answer to the values).
+ */
+export async function openSimulator(page: Page, options: SimulatorOptions = {}): Promise<void> {
+  const { autoPassData = false, ...module } = options;
+  const query = new URLSearchParams({ route: '/', platform: 'web', locale: 'en', ...module });
+  if (!autoPassData) query.set('autoPassData', '0');
+  await page.goto(`/?${query.toString()}`);
+  await page.waitForFunction(() => window.simulator !== undefined, undefined, { timeout: START_TIMEOUT_MS });
+  await withTimeout(
+    page.evaluate(() => window.simulator!.loaded()),
+    START_TIMEOUT_MS,
+    'module start',
+  );
+}
+
+/**
+ * Reloads the module inside an open simulator and waits until it is ready again; `autoPassData` left out
+ * keeps the page's setting.
+ */
+export async function reloadModule(page: Page, options: SimulatorOptions): Promise<void> {
   await withTimeout(
     page.evaluate(opts => window.simulator!.reload(opts), options),
     START_TIMEOUT_MS,

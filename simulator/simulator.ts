@@ -1,20 +1,28 @@
 import {
+  autoPassDataFromQuery,
   CHANNEL,
   clockTime,
   defaultPassData,
+  hostReaction,
   type HostReply,
   isChannelMessage,
   type LogEntry,
   type LogKind,
   type ModuleOptions,
   moduleURL,
+  passDataProblem,
   type Platform,
   PLATFORMS,
+  type ReloadOptions,
   type SimulatorApi,
+  SYSTEM_POP_REACTION,
 } from './simulatorApi';
 
 const REPLY_TIMEOUT_MS = 10_000;
 const READY_TIMEOUT_MS = 20_000;
+const BANNER_MS = 6_000;
+// The phone is drawn at its size whenever it fits, and scaled down to fit a narrow window.
+const PHONE_MIN_SCALE = 0.75;
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -27,6 +35,8 @@ const routeInput = element<HTMLSelectElement>('route');
 const platformInput = element<HTMLSelectElement>('platform');
 const localeInput = element<HTMLInputElement>('locale');
 const statusOutput = element<HTMLOutputElement>('status');
+const autoPassDataInput = element<HTMLInputElement>('auto-pass-data');
+const autoPassDataStatus = element<HTMLParagraphElement>('auto-pass-data-status');
 const passDataInput = element<HTMLTextAreaElement>('pass-data');
 const passDataHint = element<HTMLParagraphElement>('pass-data-hint');
 const tokenInput = element<HTMLInputElement>('token');
@@ -35,6 +45,13 @@ const sendRefreshButton = element<HTMLButtonElement>('send-refresh');
 const logList = element<HTMLOListElement>('log');
 const closedOverlay = element<HTMLDivElement>('closed');
 const cloudOutput = element<HTMLElement>('cloud-url');
+const banners = element<HTMLDivElement>('banners');
+const hostIdle = element<HTMLParagraphElement>('host-idle');
+const navBar = element<HTMLDivElement>('nav-bar');
+const backKey = element<HTMLButtonElement>('back-key');
+const backKeyHint = element<HTMLParagraphElement>('back-key-hint');
+const phone = element<HTMLDivElement>('phone');
+const phoneFit = element<HTMLDivElement>('phone-fit');
 
 const moduleOrigin = window.location.origin;
 const entries: LogEntry[] = [];
@@ -44,6 +61,28 @@ let ready = false;
 let readyWaiters: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
 let readyTimer: ReturnType<typeof setTimeout> | undefined;
 let passDataDefault = '';
+let loadedOptions: ModuleOptions | undefined;
+
+/** One start of the module: settled once it is ready and has answered the automatic "passData". */
+interface Load {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function newLoad(): Load {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Nobody may be waiting: a reload that overtakes this one is no page error.
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
+
+let currentLoad = newLoad();
 
 function addLog(kind: LogKind, text: string, isError = false): void {
   const line = `${clockTime(new Date())} ${text}`;
@@ -56,11 +95,12 @@ function addLog(kind: LogKind, text: string, isError = false): void {
   logList.scrollTop = logList.scrollHeight;
 }
 
-function setReady(value: boolean): void {
+function setReady(value: boolean, state = value ? 'ready' : 'loading…'): void {
   ready = value;
   sendPassDataButton.disabled = !value;
   sendRefreshButton.disabled = !value;
-  statusOutput.textContent = value ? 'ready' : 'loading…';
+  backKey.disabled = !value;
+  statusOutput.textContent = state;
 }
 
 function settleReadyWaiters(error?: Error): void {
@@ -85,7 +125,7 @@ function currentOptions(): ModuleOptions {
   };
 }
 
-function applyOptions(options: Partial<ModuleOptions>): void {
+function applyOptions(options: ReloadOptions): void {
   if (options.route !== undefined) {
     if (![...routeInput.options].some(option => option.value === options.route)) {
       routeInput.append(new Option(options.route, options.route));
@@ -96,6 +136,22 @@ function applyOptions(options: Partial<ModuleOptions>): void {
     platformInput.value = options.platform;
   }
   if (options.locale !== undefined) localeInput.value = options.locale;
+  if (options.autoPassData !== undefined) autoPassDataInput.checked = options.autoPassData;
+}
+
+function showPlatformKeys(platform: Platform): void {
+  const android = platform === 'android';
+  navBar.hidden = !android;
+  backKeyHint.hidden = !android;
+}
+
+/** Keeps the page's own address in step, so a browser reload or a link reopens the same module. */
+function rememberInAddress(options: ModuleOptions): void {
+  const pageQuery = new URLSearchParams(window.location.search);
+  for (const [key, value] of Object.entries(options)) pageQuery.set(key, value);
+  if (autoPassDataInput.checked) pageQuery.delete('autoPassData');
+  else pageQuery.set('autoPassData', '0');
+  window.history.replaceState(null, '', `${window.location.pathname}?${pageQuery.toString()}`);
 }
 
 function loadModule(): Promise<void> {
@@ -112,23 +168,38 @@ function loadModule(): Promise<void> {
       error: { code: 'module_reloaded', message: 'the module was reloaded before it replied' },
     });
   }
-  settleReadyWaiters(new Error('the module was reloaded before it was ready'));
+  const reloaded = new Error('the module was reloaded before it was ready');
+  settleReadyWaiters(reloaded);
+  currentLoad.reject(reloaded);
+  const load = newLoad();
+  currentLoad = load;
   const options = currentOptions();
+  loadedOptions = options;
+  showPlatformKeys(options.platform);
+  rememberInAddress(options);
+  autoPassDataStatus.textContent = autoPassDataInput.checked
+    ? 'Waiting for the module to report ready…'
+    : 'Off: the module starts without values; "Send passData" sends them.';
   const url = moduleURL(options);
-  // Keep the page's own address in step, so a browser reload reopens the same module.
-  const pageQuery = new URLSearchParams(window.location.search);
-  for (const [key, value] of Object.entries(options)) pageQuery.set(key, value);
-  window.history.replaceState(null, '', `${window.location.pathname}?${pageQuery.toString()}`);
   addLog('system', `loading module ${url}`);
-  const waiting = whenReady();
   clearTimeout(readyTimer);
   readyTimer = setTimeout(() => {
     if (ready) return;
     addLog('system', `module did not report ready within ${READY_TIMEOUT_MS / 1000} s`, true);
-    settleReadyWaiters(new Error('the module did not report ready'));
+    const error = new Error('the module did not report ready');
+    settleReadyWaiters(error);
+    load.reject(error);
   }, READY_TIMEOUT_MS);
   frame.src = url;
-  return waiting;
+  return load.promise;
+}
+
+function reloadIfChanged(): void {
+  const options = currentOptions();
+  const same =
+    loadedOptions !== undefined &&
+    (Object.keys(options) as Array<keyof ModuleOptions>).every(key => options[key] === loadedOptions?.[key]);
+  if (!same) void loadModule();
 }
 
 function describe(method: string, reply: HostReply): string {
@@ -136,12 +207,12 @@ function describe(method: string, reply: HostReply): string {
   return `reply #${reply.id} ${method} error ${reply.error.code}: ${reply.error.message}`;
 }
 
-async function sendCall(method: string, argument: unknown): Promise<HostReply> {
-  await whenReady();
+/** Posts one call into the module's frame as it is now; resolves with its reply. */
+function postCall(method: string, argument: unknown, note = ''): Promise<HostReply> {
   const target = frame.contentWindow;
-  if (!target) throw new Error('the module frame has no window');
+  if (!target) return Promise.reject(new Error('the module frame has no window'));
   const id = nextCallId++;
-  addLog('call', `call #${id} ${method}`);
+  addLog('call', `call #${id} ${method}${note}`);
   return new Promise<HostReply>(resolve => {
     const timer = setTimeout(() => {
       if (!pending.delete(id)) return;
@@ -165,6 +236,36 @@ async function sendCall(method: string, argument: unknown): Promise<HostReply> {
   });
 }
 
+async function sendCall(method: string, argument: unknown): Promise<HostReply> {
+  await whenReady();
+  return postCall(method, argument);
+}
+
+/** As a host app: the values go out in the same turn as "ready", before the user can tap anything. */
+function sendAutoPassData(load: Load): void {
+  const text = passDataInput.value;
+  const problem = passDataProblem(text);
+  if (problem !== undefined) {
+    autoPassDataStatus.textContent = `Not sent: the text below is ${problem}. Correct it, then press "Send passData" or reload.`;
+    autoPassDataStatus.classList.add('bad');
+    addLog('system', `passData not sent automatically: the text is ${problem}`, true);
+    load.resolve();
+    return;
+  }
+  autoPassDataStatus.classList.remove('bad');
+  postCall('passData', text, ' (sent automatically)').then(
+    reply => {
+      if (load !== currentLoad) return;
+      autoPassDataStatus.textContent = reply.ok
+        ? `Sent when the module was ready (call #${reply.id}): accepted.`
+        : `Sent when the module was ready (call #${reply.id}): refused, ${reply.error.message}`;
+      autoPassDataStatus.classList.toggle('bad', !reply.ok);
+      load.resolve();
+    },
+    (error: unknown) => load.reject(error instanceof Error ? error : new Error(String(error))),
+  );
+}
+
 function readReply(data: Record<string, unknown>): HostReply | undefined {
   const { id, ok, error } = data;
   if (typeof id !== 'number') return undefined;
@@ -182,6 +283,38 @@ function readReply(data: Record<string, unknown>): HostReply | undefined {
   };
 }
 
+let bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+function dismissBanner(): void {
+  clearTimeout(bannerTimer);
+  banners.replaceChildren();
+  hostIdle.hidden = false;
+}
+
+/** One banner at a time over the phone, newest first; the log keeps them all. */
+function showBanner(name: string, sentence: string): void {
+  const banner = document.createElement('div');
+  banner.className = 'banner';
+  banner.dataset.notification = name;
+  const text = document.createElement('p');
+  const what = document.createElement('strong');
+  what.textContent = sentence;
+  const code = document.createElement('code');
+  code.textContent = name;
+  text.append(what, ' ', code);
+  const dismiss = document.createElement('button');
+  dismiss.type = 'button';
+  dismiss.className = 'banner-dismiss';
+  dismiss.setAttribute('aria-label', 'Dismiss');
+  dismiss.textContent = '×';
+  dismiss.addEventListener('click', dismissBanner);
+  banner.append(text, dismiss);
+  clearTimeout(bannerTimer);
+  banners.replaceChildren(banner);
+  hostIdle.hidden = true;
+  bannerTimer = setTimeout(dismissBanner, BANNER_MS);
+}
+
 window.addEventListener('message', event => {
   // Only the page in our frame speaks for the module.
   if (event.source !== frame.contentWindow || event.origin !== moduleOrigin) return;
@@ -192,6 +325,8 @@ window.addEventListener('message', event => {
       clearTimeout(readyTimer);
       setReady(true);
       addLog('system', 'module ready');
+      if (autoPassDataInput.checked) sendAutoPassData(currentLoad);
+      else currentLoad.resolve();
       settleReadyWaiters();
       break;
     case 'reply': {
@@ -208,28 +343,30 @@ window.addEventListener('message', event => {
       const argument =
         data.argument === null || data.argument === undefined ? '' : ` ${JSON.stringify(data.argument)}`;
       addLog('notification', `notification ${method}${argument}`);
+      showBanner(method, hostReaction(method));
       break;
     }
     case 'systemPop':
       addLog('system', 'module view closed (Android system pop)');
-      setReady(false);
+      setReady(false, 'closed');
       closedOverlay.hidden = false;
+      showBanner('systemPop', SYSTEM_POP_REACTION);
       break;
   }
 });
 
+function systemBack(): void {
+  const target = frame.contentWindow;
+  if (!ready || !target) return;
+  addLog('system', 'Android back key: system back request sent');
+  target.postMessage({ channel: CHANNEL, type: 'systemBack' }, moduleOrigin);
+}
+
 function checkPassData(): void {
-  try {
-    const value: unknown = JSON.parse(passDataInput.value);
-    const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
-    passDataHint.textContent = isObject
-      ? 'Sent as the text shown.'
-      : 'Valid JSON, but not an object: the module will refuse it.';
-    passDataHint.classList.toggle('bad', !isObject);
-  } catch {
-    passDataHint.textContent = 'Not valid JSON: the module will refuse it.';
-    passDataHint.classList.add('bad');
-  }
+  const problem = passDataProblem(passDataInput.value);
+  passDataHint.textContent =
+    problem === undefined ? 'Sent as the text shown.' : `The text is ${problem}: the module will refuse it.`;
+  passDataHint.classList.toggle('bad', problem !== undefined);
 }
 
 async function loadCloudURL(): Promise<string> {
@@ -245,9 +382,35 @@ async function loadCloudURL(): Promise<string> {
   return 'http://127.0.0.1:8787/';
 }
 
+const narrowWindow = window.matchMedia('(max-width: 899px)');
+
+function fitPhone(): void {
+  // offsetWidth and offsetHeight ignore the transform: the phone's own size.
+  const width = phone.offsetWidth;
+  const height = phone.offsetHeight;
+  const room = phoneFit.parentElement?.clientWidth ?? width;
+  // Under the controls, the whole phone fits the window once scrolled to; beside them it keeps its size.
+  const fitHeight = narrowWindow.matches ? (window.innerHeight - 16) / height : 1;
+  const scale = Math.max(PHONE_MIN_SCALE, Math.min(1, room / width, fitHeight));
+  phone.style.transform = scale === 1 ? '' : `scale(${scale})`;
+  phoneFit.style.width = `${width * scale}px`;
+  phoneFit.style.height = `${height * scale}px`;
+}
+
 function wireControls(): void {
-  element<HTMLButtonElement>('reload').addEventListener('click', () => void loadModule().catch(() => {}));
-  element<HTMLButtonElement>('reopen').addEventListener('click', () => void loadModule().catch(() => {}));
+  element<HTMLButtonElement>('reload').addEventListener('click', () => void loadModule());
+  element<HTMLButtonElement>('reopen').addEventListener('click', () => void loadModule());
+  routeInput.addEventListener('change', reloadIfChanged);
+  platformInput.addEventListener('change', reloadIfChanged);
+  // A locale is typed: restart when it is committed (Enter, leaving the field, a pick from the list).
+  localeInput.addEventListener('change', reloadIfChanged);
+  localeInput.addEventListener('keydown', event => {
+    if (event.key === 'Enter') reloadIfChanged();
+  });
+  localeInput.addEventListener('input', event => {
+    if (!(event instanceof InputEvent) || event.inputType === 'insertReplacementText') reloadIfChanged();
+  });
+  autoPassDataInput.addEventListener('change', () => void loadModule());
   element<HTMLButtonElement>('clear-log').addEventListener('click', () => {
     entries.length = 0;
     logList.replaceChildren();
@@ -259,6 +422,11 @@ function wireControls(): void {
   passDataInput.addEventListener('input', checkPassData);
   sendPassDataButton.addEventListener('click', () => void sendCall('passData', passDataInput.value));
   sendRefreshButton.addEventListener('click', () => void sendCall('RefreshAuthToken', tokenInput.value));
+  backKey.addEventListener('click', systemBack);
+  const resized = new ResizeObserver(fitPhone);
+  resized.observe(phone);
+  if (phoneFit.parentElement) resized.observe(phoneFit.parentElement);
+  window.addEventListener('resize', fitPhone);
 }
 
 const api: SimulatorApi = {
@@ -269,8 +437,11 @@ const api: SimulatorApi = {
     applyOptions(options ?? {});
     return loadModule();
   },
+  loaded: () => currentLoad.promise,
   defaultPassData: () => passDataDefault,
   isReady: () => ready,
+  autoPassData: () => autoPassDataInput.checked,
+  systemBack,
 };
 
 async function start(): Promise<void> {
@@ -280,7 +451,10 @@ async function start(): Promise<void> {
     route: query.get('route') ?? undefined,
     platform: (query.get('platform') as Platform | null) ?? undefined,
     locale: query.get('locale') ?? undefined,
+    autoPassData: autoPassDataFromQuery(query),
   });
+  showPlatformKeys(currentOptions().platform);
+  fitPhone();
   const cloudURL = await loadCloudURL();
   cloudOutput.textContent = cloudURL;
   passDataDefault = defaultPassData({ cloudURL, moduleOrigin });

@@ -1,5 +1,6 @@
 // Shared by the simulator page and the browser tests that drive it.
 
+import type { HostNotification } from '../src/host/hostNotifications';
 import { vendorAuthorizationURL } from './vendorClient';
 
 export const CHANNEL = 'QVApp';
@@ -23,6 +24,11 @@ export type HostReply =
       error: { code: string; message: string };
     };
 
+/** What `reload` takes: the module's options, and whether "passData" goes out by itself once it is ready. */
+export interface ReloadOptions extends Partial<ModuleOptions> {
+  autoPassData?: boolean;
+}
+
 export type LogKind = 'call' | 'reply' | 'notification' | 'system';
 
 export interface LogEntry {
@@ -37,11 +43,20 @@ export interface SimulatorApi {
   /** The log lines, oldest first, each starting with its time. */
   log(): string[];
   entries(): LogEntry[];
-  /** Reloads the module with the given options and resolves once it reports ready. */
-  reload(options?: Partial<ModuleOptions>): Promise<void>;
+  /**
+   * Reloads the module with the given options and resolves once it reports ready and, when "passData" is
+   * sent automatically, once the module has answered it.
+   */
+  reload(options?: ReloadOptions): Promise<void>;
+  /** The same for the module loading now, without reloading it. */
+  loaded(): Promise<void>;
   /** The prefilled "passData" text, as the editor shows it after a reset. */
   defaultPassData(): string;
   isReady(): boolean;
+  /** Whether "passData" is sent the moment the module reports ready. */
+  autoPassData(): boolean;
+  /** Sends the system back request, as the Android back key under the phone does. */
+  systemBack(): void;
 }
 
 export interface SimulatorDefaults {
@@ -68,6 +83,49 @@ export function moduleURL({ route, platform, locale }: ModuleOptions): string {
   const query = new URLSearchParams({ route, platform });
   if (locale !== '') query.set('locale', locale);
   return `/module.html?${query.toString()}`;
+}
+
+/**
+ * The page query's `autoPassData`: on unless it says otherwise (`0`, `false`, `off` or `no`), as a host
+ * app sends the user's values unasked.
+ */
+export function autoPassDataFromQuery(query: URLSearchParams): boolean {
+  const value = query.get('autoPassData')?.trim().toLowerCase();
+  return value === undefined || !['0', 'false', 'off', 'no'].includes(value);
+}
+
+/** Why the module would refuse this "passData" text before reading a single value, or undefined. */
+export function passDataProblem(text: string): string | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return `not valid JSON (${error instanceof Error ? error.message : String(error)})`;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return `valid JSON, but ${Array.isArray(value) ? 'an array' : value === null ? 'null' : `a ${typeof value}`}, not an object`;
+  }
+  return undefined;
+}
+
+// What the host app does on each notification, in the words of the simulator's banner.
+const HOST_REACTIONS: Record<HostNotification, string> = {
+  exit_setup: 'The host app closes the setup.',
+  confirm_exit_setup: 'The host app asks whether to leave the setup.',
+  goto_enrollment: 'The host app opens device enrolment.',
+  Back: 'The host app closes the module and goes back to the screen before it.',
+  genie_enrollment_success: 'The host app shows the linked garage doors.',
+};
+
+/** Android closing the module's view (the module's "systemPop"), in the same words. */
+export const SYSTEM_POP_REACTION =
+  "Android closes the module's view: the host app shows its own screen again.";
+
+/** The banner's sentence for a notification of the module, known or not. */
+export function hostReaction(notification: string): string {
+  return Object.hasOwn(HOST_REACTIONS, notification)
+    ? HOST_REACTIONS[notification as HostNotification]
+    : `The module sent "${notification}".`;
 }
 
 export function clockTime(date: Date): string {

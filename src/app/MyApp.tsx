@@ -2,9 +2,10 @@ import {
   type InitialState,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, createElement, lazy, Suspense, useMemo, useState } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
@@ -12,6 +13,8 @@ import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import type * as GarageScreens from '../genie/GarageScreens';
 import { HostMethodChannel } from '../host/HostMethodChannel';
+import { onSystemBack } from '../host/systemBack';
+import { systemPop } from '../host/systemPop';
 import { type Locale, resolveLocale } from '../localization/AppLocalizations';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
 import {
@@ -102,11 +105,22 @@ function initialState(route: HostRouteName): InitialState | undefined {
 export function MyApp({ initialRoute, deviceLocales, testInitialState, navigationRef }: MyAppProps) {
   const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
   useDocumentLanguage(locale.languageCode);
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  // The web build's system back, as Android's: the stack goes back, and on its first screen the view closes.
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        if (ref.isReady() && ref.canGoBack()) ref.goBack();
+        else systemPop();
+      }),
+    [ref],
+  );
   return (
     <SafeAreaProvider>
       <LocalizationProvider locale={locale}>
         <NavigationContainer
-          ref={navigationRef}
+          ref={ref}
           theme={appTheme}
           initialState={testInitialState ?? initialState(initialRoute)}
           documentTitle={{ formatter: () => APP_TITLE }}>

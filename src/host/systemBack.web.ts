@@ -1,0 +1,16 @@
+import { CHANNEL_NAME } from './MethodChannel';
+import { hostOrigin, hostWindow } from './platformTransport.web';
+
+/** Calls `listener` on each system back request of the host page (`{channel: "QVApp", type: "systemBack"}`). */
+export function onSystemBack(listener: () => void): () => void {
+  const onMessage = (event: MessageEvent) => {
+    const data = event.data as { channel?: unknown; type?: unknown } | null;
+    if (typeof data !== 'object' || data === null) return;
+    if (data.channel !== CHANNEL_NAME || data.type !== 'systemBack') return;
+    // Only the host may press the phone's back key.
+    if (event.source !== hostWindow() || event.origin !== hostOrigin()) return;
+    listener();
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
+}
