@@ -108,16 +108,30 @@ function renderGraph(svgText: string): void {
     return;
   }
   const graph = document.importNode(svg, true);
+  let start: Element | undefined;
   // Screen nodes become buttons; the ends and missing screens stay pictures.
   for (const node of graph.querySelectorAll('g.node')) {
-    const id = screenIdFromNodeName(node.querySelector('title')?.textContent ?? '');
+    const name = node.querySelector('title')?.textContent ?? '';
+    if (name === 'start') start = node;
+    const id = screenIdFromNodeName(name);
     if (id === undefined) continue;
     node.setAttribute('role', 'button');
     node.setAttribute('tabindex', '0');
     node.setAttribute('aria-label', `Open screen ${id}`);
     node.setAttribute('data-screen', id);
   }
+  const firstGraph = graphBox.querySelector('svg') === null;
+  const { scrollLeft, scrollTop } = graphBox;
   graphBox.replaceChildren(graph);
+  if (!firstGraph) {
+    // A new version of the file keeps the part of the graph one was looking at.
+    graphBox.scrollTo(scrollLeft, scrollTop);
+  } else if (start) {
+    // A wide graph opens on its start, which graphviz puts at the top middle.
+    const node = start.getBoundingClientRect();
+    const box = graphBox.getBoundingClientRect();
+    graphBox.scrollLeft += node.left - box.left - (box.width - node.width) / 2;
+  }
 }
 
 graphBox.addEventListener('click', event => {

@@ -1,6 +1,7 @@
+import { watch } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 
 import type { Plugin, ViteDevServer } from 'vite';
 
@@ -161,14 +162,17 @@ export function previewPlugin({ file: given, checkOptions, onCheck }: PreviewPlu
     apply: 'serve',
     async configureServer(server) {
       await queueCheck();
-      server.watcher.add(file);
-      const changed = (path: string) => {
-        if (resolve(path) !== file) return;
+      // The folder rather than the file: editors that save by renaming a new file over it, and a file
+      // deleted and written again, would end a watch on the file itself.
+      const watcher = watch(dirname(file), (_event, name) => {
+        if (name !== basename(file)) return;
         clearTimeout(timer);
         timer = setTimeout(() => void queueCheck(server), SETTLE_MS);
-      };
-      for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
-      server.httpServer?.once('close', () => clearTimeout(timer));
+      });
+      server.httpServer?.once('close', () => {
+        watcher.close();
+        clearTimeout(timer);
+      });
 
       server.middlewares.use((req, res, next) => {
         const [path, query = ''] = (req.url ?? '/').split(/\?(.*)/s);
