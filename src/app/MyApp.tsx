@@ -91,7 +91,7 @@ function EnrolmentScreen({ route }: RouteProps<typeof ENROLMENT_ROUTE>) {
 export interface MyAppProps {
   initialRoute: HostRouteName;
   deviceLocales: readonly Locale[];
-  /** Tests only: start with this stack instead of the host's route. */
+  /** Tests, and the dev server's `screen` query: start with this stack instead of the host's route. */
   testInitialState?: InitialState;
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }

@@ -3,6 +3,11 @@ import { AppRegistry } from 'react-native';
 // The web page is its own host: start the module with the route from the page's query.
 export function startApplication(appName: string): void {
   const initialRoute = new URLSearchParams(window.location.search).get('route') ?? '/';
+  // Only in the dev server, where a guide screen can be opened directly (`npm run preview`).
+  if (import.meta.env.DEV) {
+    void import('./startDevApplication').then(dev => dev.startDevApplication(appName, initialRoute));
+    return;
+  }
   AppRegistry.runApplication(appName, {
     rootTag: document.getElementById('root'),
     initialProps: { initialRoute },

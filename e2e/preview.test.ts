@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startPreview } from '../scripts/preview';
+import type { DevStack } from '../scripts/startDevStack';
+import { findFreePort } from '../simulator/server/freePort';
+import {
+  englishText,
+  launchBrowser,
+  loadPackagedGuide,
+  moduleFrame,
+  newPage,
+  openSimulator,
+  shownTexts,
+  startStack,
+  type TestPage,
+  waitForModuleTexts,
+  withTimeout,
+} from './harness';
+
+const root = join(__dirname, '..');
+const packaged = join(root, 'assets/json/enrolmentconfiguration.json');
+const guide = loadPackagedGuide();
+const texts = (id: bigint) => shownTexts(guide.byId.get(id)!);
+const START_TEXTS = [englishText('compatibility_check'), englishText('next')];
+
+/** `text` with `from` replaced, where it occurs exactly once. */
+function edited(text: string, from: string, to: string): string {
+  assert.equal(text.split(from).length, 2, `one ${from} in the guide`);
+  return text.replace(from, to);
+}
+
+const panel = (page: Page) => page.getByRole('region', { name: 'Guide preview' });
+const checkerLines = (page: Page) =>
+  panel(page).getByRole('list', { name: "The checker's lines" }).getByRole('listitem');
+const back = (page: Page, id: bigint) =>
+  moduleFrame(page)
+    .getByRole('button', { name: englishText(guide.byId.get(id)!.leftBarButton), exact: true })
+    .click();
+
+describe('the guide preview on a copy of the packaged guide', () => {
+  let dir = '';
+  let file = '';
+  let stack: DevStack | undefined;
+  let browser: Browser | undefined;
+  let tab: TestPage | undefined;
+  const page = () => tab!.page;
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'guide-preview-'));
+    file = join(dir, 'guide.json');
+    copyFileSync(packaged, file);
+    const port = await findFreePort('127.0.0.1', 5200 + Math.floor(Math.random() * 1000));
+    stack = await withTimeout(
+      startPreview(file, { port, strictPort: true, cloudPort: 0, logLevel: 'warn' }),
+      60_000,
+      'preview stack',
+    );
+    browser = await launchBrowser();
+    tab = await newPage(browser, stack);
+  });
+  after(async () => {
+    await tab?.close();
+    await browser?.close();
+    await stack?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("shows the file and the checker's summary, and opens screens from the list and the graph", async () => {
+    await openSimulator(page(), { route: '/' });
+    await panel(page()).getByText(file, { exact: true }).waitFor();
+    assert.match(await checkerLines(page()).first().innerText(), /^ok: 50 screens/);
+
+    // From the list: the screen, and beneath it the way a user comes (703 > 704 > 801 > 1501 > 1502).
+    await panel(page()).getByRole('button', { name: '1502 How are the terminals labeled?' }).click();
+    await waitForModuleTexts(page(), texts(1502n));
+    assert.match(await page().locator('#module').getAttribute('src').then(String), /[?&]screen=1502\b/);
+    await back(page(), 1502n);
+    await waitForModuleTexts(page(), texts(1501n));
+    await back(page(), 1501n);
+    await waitForModuleTexts(page(), texts(801n));
+
+    // From the graph: 703 is opened by the start screen itself, so the start screen is beneath it.
+    await panel(page()).getByRole('button', { name: 'Open screen 703' }).click();
+    await waitForModuleTexts(page(), texts(703n));
+    await back(page(), 703n);
+    await waitForModuleTexts(page(), START_TEXTS);
+  });
+
+  it('reloads the module on its top screen when the file changes, and keeps the last good version when it does not read', async () => {
+    await openSimulator(page(), { route: '/' });
+    const original = readFileSync(file, 'utf8');
+    // Opened from the list, then one tap further in the module itself.
+    await panel(page()).getByRole('button', { name: '703 Turn off power' }).click();
+    await waitForModuleTexts(page(), texts(703n));
+    await moduleFrame(page())
+      .getByRole('button', { name: englishText('confirm'), exact: true })
+      .click();
+    await waitForModuleTexts(page(), texts(704n));
+
+    const changed = edited(original, '"text": "ring_the_doorbell_to"', '"text": "lets_begin"');
+    writeFileSync(file, changed);
+    const shown = await waitForModuleTexts(page(), [
+      englishText('turn_off_power'),
+      englishText('lets_begin'),
+      englishText('continue_text'),
+    ]);
+    assert.ok(!shown.includes(englishText('ring_the_doorbell_to')), 'the old text is gone');
+    await panel(page()).getByText('Version 2 is in the module.').waitFor();
+
+    // The first screen's picture, with its width as a JSON number: the reader takes only a JSON string.
+    writeFileSync(file, changed.replace('"imageWidth": "300"', '"imageWidth": 300'));
+    const error = checkerLines(page()).first();
+    await error.filter({ hasText: /^error: data\[0\]\.rows\[2\]\.imageWidth: / }).waitFor();
+    assert.equal(await error.getAttribute('class'), 'error');
+    await panel(page())
+      .getByText('The file does not read: the module keeps the last version that did.')
+      .waitFor();
+    // Opened afresh, the module reads the version served: the last one that read.
+    await panel(page()).getByRole('button', { name: '704 Turn off power' }).click();
+    await waitForModuleTexts(page(), [englishText('lets_begin'), englishText('continue_text')]);
+    assert.deepEqual(tab!.errors, []);
+  });
+});
+
+describe('the production build', () => {
+  let browser: Browser | undefined;
+  let stack: Awaited<ReturnType<typeof startStack>> | undefined;
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('carries none of the preview: no panel, and the module ignores a screen in its query', async () => {
+    const tab = await newPage(browser!, stack!);
+    try {
+      await openSimulator(tab.page, { route: '/' });
+      assert.equal(await panel(tab.page).count(), 0);
+      await tab.page.goto('/module.html?route=%2F&platform=web&locale=en&screen=703');
+      await tab.page.getByRole('heading', { name: englishText('compatibility_check') }).waitFor();
+      assert.equal(await tab.page.getByText(englishText('turn_off_power')).count(), 0);
+    } finally {
+      await tab.close();
+    }
+    const scripts = readdirSync(join(root, 'dist/assets')).filter(name => name.endsWith('.js'));
+    for (const name of scripts) {
+      const text = readFileSync(join(root, 'dist/assets', name), 'utf8');
+      assert.ok(!/guide-preview|startDevApplication/.test(text), `${name} has no preview code`);
+    }
+  });
+});

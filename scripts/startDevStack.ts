@@ -1,0 +1,92 @@
+import { fileURLToPath } from 'node:url';
+
+import { createServer, type LogLevel, type PluginOption, type ViteDevServer } from 'vite';
+
+import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
+import { findFreePort } from '../simulator/server/freePort';
+import { vendorClient } from '../simulator/vendorClient';
+
+const HOST = '127.0.0.1';
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface DevStackOptions {
+  /** The module's port: exactly this one when `strictPort`, otherwise the first free one from it. */
+  port?: number;
+  strictPort?: boolean;
+  /** The cloud stand-in's port (0: any free one); by default the first free one from 8787. */
+  cloudPort?: number;
+  /** Added after the ones of vite.config.ts. */
+  plugins?: PluginOption[];
+  /** Vite's cache of pre-bundled dependencies, when not its usual one. */
+  cacheDir?: string;
+  logLevel?: LogLevel;
+}
+
+export interface DevStack {
+  simulatorURL: string;
+  cloudURL: string;
+  cloud: CloudStandIn;
+  server: ViteDevServer;
+  close(): Promise<void>;
+}
+
+/** The vite dev server with the simulator and the module, and the cloud stand-in for its origin. */
+export async function startDevStack(options: DevStackOptions = {}): Promise<DevStack> {
+  // The config is loaded as CommonJS on purpose (jest and babel need the package to stay CommonJS).
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+  const cloudPort = options.cloudPort ?? (await findFreePort(HOST, 8787));
+  const server = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: options.logLevel,
+    plugins: options.plugins,
+    cacheDir: options.cacheDir,
+    server: { host: HOST, port: options.port ?? 5173, strictPort: options.strictPort ?? false },
+  });
+  await server.listen();
+  const simulatorURL = server.resolvedUrls?.local[0] ?? `http://${HOST}:${server.config.server.port}/`;
+  const moduleOrigin = new URL(simulatorURL).origin;
+
+  // Started once the module's origin is known: CORS is for it, and codes are redeemed at its vendor sign-in.
+  const cloud = await startCloudStandIn({
+    host: HOST,
+    port: cloudPort,
+    allowedOrigins: [moduleOrigin],
+    authorizationServer: vendorClient(moduleOrigin),
+  }).catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
+  // The simulator page reads it from the server at request time.
+  process.env.SIMULATOR_CLOUD_URL = cloud.url;
+
+  return {
+    simulatorURL,
+    cloudURL: cloud.url,
+    cloud,
+    server,
+    close: async () => {
+      await Promise.allSettled([server.close(), cloud.close()]);
+    },
+  };
+}
+
+/** Prints where everything is and stops the stack on Ctrl-C or SIGTERM. */
+export function runUntilStopped(stack: DevStack): void {
+  console.log(`Cloud stand-in: ${stack.cloudURL}`);
+  console.log(`Host simulator: ${stack.simulatorURL}`);
+  const vendor = vendorClient(new URL(stack.simulatorURL).origin).issuer;
+  console.log(`Vendor sign-in: ${vendor} (accounts in simulator/README.md)`);
+  console.log('Press Ctrl-C to stop.');
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await stack.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
