@@ -177,7 +177,7 @@ describe('crawl of the packaged guide in the host simulator', () => {
         const names = await buttonNames(page);
         assert.deepEqual(
           names,
-          [englishText(screen.leftBarButton), EXIT, ...items.map(tapName)],
+          [englishText(screen.leftBarButton), EXIT, ...items.map(item => tapName(item))],
           `screen ${id}: exactly its bar and its tappable items are buttons`,
         );
         const radioOptions = screen.rows.flatMap(item =>

@@ -12,6 +12,7 @@ import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudSt
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import { vendorClient } from '../simulator/vendorClient';
+import { choiceLabel } from '../src/enrolment/choiceLabel';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/navigationTable';
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
@@ -288,26 +289,29 @@ export function loadPackagedGuide(): GuideModel {
 
 export const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
 
-/** Every English text a configured screen shows: its bar, its items' texts and its radio options. */
-export function shownTexts(screen: EnrolmentViewModel): string[] {
+/** A key's text as the module shows it; the empty text for a key it has no text for. */
+export type TextLookup = (key: string) => string;
+
+/** Every text a configured screen shows (English unless `text` says otherwise): its bar, its items' texts and its radio options. */
+export function shownTexts(screen: EnrolmentViewModel, text: TextLookup = englishText): string[] {
   const keys = [screen.leftBarButton, screen.navigationTitle, 'exit'];
   for (const item of [...screen.rows, ...screen.footer]) {
     for (const [, key] of displayKeys(item)) keys.push(key);
   }
-  return keys.map(englishText).filter(text => text.trim() !== '');
+  return keys.map(text).filter(shown => shown.trim() !== '');
 }
 
 /** The accessible name the module gives a tappable item: the text it shows on what is tapped. */
-export function tapName(item: TappableItem): string {
+export function tapName(item: TappableItem, text: TextLookup = englishText): string {
   switch (item.type) {
     case WidgetType.textImage:
-      return englishText(item.buttonText);
+      return choiceLabel(text(item.buttonText), text(item.text));
     case WidgetType.imageLeftTextRight:
-      return `${englishText(item.title)} ${englishText(item.subTitle)}`.trim();
+      return `${text(item.title)} ${text(item.subTitle)}`.trim();
     case WidgetType.primaryButton:
     case WidgetType.secondaryButton:
     case WidgetType.textButton:
-      return englishText(item.text);
+      return text(item.text);
     default:
       return assertNever(item);
   }
@@ -330,12 +334,12 @@ export interface GuideTapNode {
 const SECOND_START_SCREEN = 703n;
 
 /** The shortest tap path to every screen the start screen leads to, as the module's own table decides. */
-export function guideTapTree(guide: GuideModel): GuideTapNode[] {
+export function guideTapTree(guide: GuideModel, text: TextLookup = englishText): GuideTapNode[] {
   const starts: GuideTapNode[] = [];
   const first = guide.screens[0];
-  if (first) starts.push({ id: first.screenId, tap: { index: -1, name: englishText('next') }, children: [] });
+  if (first) starts.push({ id: first.screenId, tap: { index: -1, name: text('next') }, children: [] });
   if (guide.byId.has(SECOND_START_SCREEN) && first?.screenId !== SECOND_START_SCREEN) {
-    const name = englishText('skip_compatibility_check');
+    const name = text('skip_compatibility_check');
     starts.push({ id: SECOND_START_SCREEN, tap: { index: -1, name }, children: [] });
   }
   const seen = new Set(starts.map(node => node.id));
@@ -345,7 +349,7 @@ export function guideTapTree(guide: GuideModel): GuideTapNode[] {
       const outcome = tapOutcome(node.id, item);
       if (outcome.kind !== 'open' || seen.has(outcome.id) || !guide.byId.has(outcome.id)) continue;
       seen.add(outcome.id);
-      const child: GuideTapNode = { id: outcome.id, tap: { index, name: tapName(item) }, children: [] };
+      const child: GuideTapNode = { id: outcome.id, tap: { index, name: tapName(item, text) }, children: [] };
       node.children.push(child);
       queue.push(child);
     }
@@ -362,9 +366,10 @@ export async function walkGuideTree(
   guide: GuideModel,
   tree: GuideTapNode[],
   visit: (id: bigint) => Promise<void>,
+  text: TextLookup = englishText,
 ): Promise<void> {
   const frame = moduleFrame(page);
-  const startTexts = [englishText('compatibility_check'), englishText('next')];
+  const startTexts = [text('compatibility_check'), text('next')];
   const open = async (node: GuideTapNode, parentTexts: string[]): Promise<void> => {
     // A configured screen's body buttons come after the bar's two.
     const button =
@@ -373,10 +378,11 @@ export async function walkGuideTree(
         : frame.getByRole('button').nth(2 + node.tap.index);
     await button.click();
     const screen = guide.byId.get(node.id)!;
-    await waitForModuleTexts(page, shownTexts(screen));
+    const texts = shownTexts(screen, text);
+    await waitForModuleTexts(page, texts);
     await visit(node.id);
-    for (const child of node.children) await open(child, shownTexts(screen));
-    await frame.getByRole('button', { name: englishText(screen.leftBarButton), exact: true }).click();
+    for (const child of node.children) await open(child, texts);
+    await frame.getByRole('button', { name: text(screen.leftBarButton), exact: true }).click();
     await waitForModuleTexts(page, parentTexts);
   };
   for (const start of tree) await open(start, startTexts);
@@ -447,80 +453,9 @@ export async function buildDevelopmentWeb(outDir: string): Promise<void> {
 
 // --- The guide under any locale: texts from the table the module picks for it ---
 
-/** A key's text as the module shows it; the empty text for a key it has no text for. */
-export type TextLookup = (key: string) => string;
-
 /** The texts of the table the module picks for the locale `tag` (English for a language it lacks). */
 export function localeTexts(tag: string): TextLookup {
   const strings = new LocalizedStrings();
   strings.setContext({ appLocalizations: lookupAppLocalizations(resolveLocale([localeFromTag(tag)])) });
   return key => strings.get(key);
-}
-
-/** What `shownTexts` answers, in the texts of `text`. */
-export function shownTextsIn(screen: EnrolmentViewModel, text: TextLookup): string[] {
-  const keys = [screen.leftBarButton, screen.navigationTitle, 'exit'];
-  for (const item of [...screen.rows, ...screen.footer]) {
-    for (const [, key] of displayKeys(item)) keys.push(key);
-  }
-  return keys.map(text).filter(shown => shown.trim() !== '');
-}
-
-/** What `tapName` answers, in the texts of `text`. */
-export function tapNameIn(item: TappableItem, text: TextLookup): string {
-  switch (item.type) {
-    case WidgetType.textImage:
-      return text(item.buttonText);
-    case WidgetType.imageLeftTextRight:
-      return `${text(item.title)} ${text(item.subTitle)}`.trim();
-    case WidgetType.primaryButton:
-    case WidgetType.secondaryButton:
-    case WidgetType.textButton:
-      return text(item.text);
-    default:
-      return assertNever(item);
-  }
-}
-
-/** What `guideTapTree` answers, every tap named in the texts of `text`. */
-export function guideTapTreeIn(guide: GuideModel, text: TextLookup): GuideTapNode[] {
-  const named = (node: GuideTapNode, name: string): GuideTapNode => {
-    const items = tappableItems(guide.byId.get(node.id)!);
-    return {
-      ...node,
-      tap: { ...node.tap, name },
-      children: node.children.map(child => named(child, tapNameIn(items[child.tap.index]!, text))),
-    };
-  };
-  return guideTapTree(guide).map(start =>
-    named(start, text(start.id === guide.screens[0]?.screenId ? 'next' : 'skip_compatibility_check')),
-  );
-}
-
-/** `walkGuideTree` for a module showing the texts of `text`. */
-export async function walkGuideTreeIn(
-  page: Page,
-  guide: GuideModel,
-  tree: GuideTapNode[],
-  visit: (id: bigint) => Promise<void>,
-  text: TextLookup,
-): Promise<void> {
-  const frame = moduleFrame(page);
-  const startTexts = [text('compatibility_check'), text('next')];
-  const open = async (node: GuideTapNode, parentTexts: string[]): Promise<void> => {
-    // A configured screen's body buttons come after the bar's two.
-    const button =
-      node.tap.index < 0
-        ? frame.getByRole('button', { name: node.tap.name, exact: true })
-        : frame.getByRole('button').nth(2 + node.tap.index);
-    await button.click();
-    const screen = guide.byId.get(node.id)!;
-    const texts = shownTextsIn(screen, text);
-    await waitForModuleTexts(page, texts);
-    await visit(node.id);
-    for (const child of node.children) await open(child, texts);
-    await frame.getByRole('button', { name: text(screen.leftBarButton), exact: true }).click();
-    await waitForModuleTexts(page, parentTexts);
-  };
-  for (const start of tree) await open(start, startTexts);
 }

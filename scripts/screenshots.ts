@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import {
   englishText,
-  guideTapTreeIn,
+  guideTapTree,
   launchBrowser,
   loadPackagedGuide,
   localeTexts,
@@ -28,7 +28,7 @@ import {
   type TextLookup,
   vendorFrame,
   waitForModuleTexts,
-  walkGuideTreeIn,
+  walkGuideTree,
 } from '../e2e/harness';
 import type { ModuleOptions } from '../simulator/simulatorApi';
 import { formatPrintf } from '../src/lib/formatPrintf';
@@ -134,10 +134,10 @@ async function startAndGuide(
   // Files are named from the English texts, so a screen has one name in every locale.
   const guide = loadPackagedGuide();
   let screens = 0;
-  await walkGuideTreeIn(
+  await walkGuideTree(
     page,
     guide,
-    guideTapTreeIn(guide, text),
+    guideTapTree(guide, text),
     async id => {
       const name = guidePictureName(guide.byId.get(id)!, englishText);
       await settle(page);

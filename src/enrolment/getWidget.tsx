@@ -23,6 +23,7 @@ import type { TextAlign, WidgetItemStyle } from '../styles/WidgetItemStyle';
 import { AppText } from '../ui/AppText';
 import { RoundedButton, type RoundedButtonLook } from '../ui/RoundedButton';
 import { TextButton } from '../ui/TextButton';
+import { choiceLabel } from './choiceLabel';
 import { RadioButtonWidget } from './RadioButtonWidget';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
@@ -114,12 +115,6 @@ function Picture({ name, width, height }: { name: string; width?: number; height
 
 // The look of the guide's headings: they are announced as such.
 const isTitleStyle = (style: WidgetItemStyle) => style.fontWeight === 700 && style.fontSize >= 20;
-
-/** "SELECT: 1. Wires only": a repeated button named by the choice it stands beside. */
-export function choiceLabel(button: string, choice: string): string {
-  const firstLine = choice.split('\n')[0]?.trim() ?? '';
-  return firstLine === '' ? button : `${button}: ${firstLine}`;
-}
 
 /** The drawable element of one configured item. */
 export function getWidget(item: WidgetItem, context: WidgetContext, key: number): ReactNode {
