@@ -279,9 +279,12 @@ export interface GuideModel {
 }
 
 export function loadPackagedGuide(): GuideModel {
-  const screens = readEnrolmentConfiguration(
-    readFileSync(join(root, 'assets/json/enrolmentconfiguration.json'), 'utf8'),
-  );
+  return loadGuide(join(root, 'assets/json/enrolmentconfiguration.json'));
+}
+
+/** A guide file read as the module reads it. */
+export function loadGuide(file: string): GuideModel {
+  const screens = readEnrolmentConfiguration(readFileSync(file, 'utf8'));
   const byId = new Map<bigint, EnrolmentViewModel>();
   for (const screen of screens) if (!byId.has(screen.screenId)) byId.set(screen.screenId, screen);
   return { screens, byId };

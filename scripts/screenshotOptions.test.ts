@@ -10,6 +10,7 @@ describe('parseScreenshotArgs', () => {
     [['--platform=ios', '--scale=1'], { ...defaults, platform: 'ios', scale: 1 }],
     [['--out', 'shots/fr'], { ...defaults, out: '/home/me/guide/shots/fr' }],
     [['--out', '/tmp/shots'], { ...defaults, out: '/tmp/shots' }],
+    [['--config', 'draft.json'], { ...defaults, config: '/home/me/guide/draft.json' }],
   ])('%j', (args, options) => {
     expect(parse(...args)).toEqual({ kind: 'run', options });
   });
@@ -24,6 +25,7 @@ describe('parseScreenshotArgs', () => {
     [['--locale', 'français'], '--locale français is not a locale tag'],
     [['--locale'], '--locale needs a value'],
     [['--out='], '--out needs a value'],
+    [['--config'], '--config needs a value'],
     [['--size', '2'], 'unexpected argument --size'],
     [['fr'], 'unexpected argument fr'],
   ])('refuses %j', (args, message) => {

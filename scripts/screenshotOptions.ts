@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 
 import { type Platform, PLATFORMS } from '../simulator/simulatorApi';
 
-export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--out DIR]
+export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--out DIR]
+  --config FILE     a guide file to picture instead of the packaged guide (served as npm run preview does)
   --locale TAG      the module's locale, e.g. en, fr, fr-CA (default en)
   --scale N         device pixels per CSS pixel: 1, 2 or 3 (default 2)
   --platform NAME   the platform the module is told it runs on (default web)
@@ -16,6 +17,8 @@ export interface ScreenshotOptions {
   platform: Platform;
   /** An absolute folder. */
   out: string;
+  /** A guide file (absolute) pictured instead of the packaged guide. */
+  config?: string;
 }
 
 export type ParsedScreenshotArgs =
@@ -39,7 +42,13 @@ export function parseScreenshotArgs(
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
-    if (name !== '--locale' && name !== '--scale' && name !== '--platform' && name !== '--out') {
+    if (
+      name !== '--locale' &&
+      name !== '--scale' &&
+      name !== '--platform' &&
+      name !== '--out' &&
+      name !== '--config'
+    ) {
       return { kind: 'error', message: `unexpected argument ${arg}` };
     }
     const value = inline ?? args[++i];
@@ -56,6 +65,8 @@ export function parseScreenshotArgs(
         return { kind: 'error', message: `--platform must be ${PLATFORMS.join(', ')}, not ${value}` };
       }
       options.platform = value;
+    } else if (name === '--config') {
+      options.config = resolve(cwd, value);
     } else {
       options.out = resolve(cwd, value);
     }

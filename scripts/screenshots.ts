@@ -1,9 +1,9 @@
-// Saves phone-size pictures of the module: the start screen, every reachable screen of the packaged guide and
-// the garage account flow with its dialogs.
-//   npm run screenshots -- [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--out DIR]   (--help)
+// Saves phone-size pictures of the module: the start screen, every reachable screen of the packaged guide (or
+// of the --config file) and the garage account flow with its dialogs.
+//   npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform P] [--out DIR]   (--help)
 // The pictures go to screenshots/ (git-ignored) unless --out says otherwise: start-<locale>.png,
 // guide-<id>-<title>.png (and guide-<id>-<title>-end.png scrolled to the end of a screen taller than the
-// phone), garage-<step>.png. Without a build in dist/, this builds one first.
+// phone), garage-<step>.png. Without a build in dist/, this builds one first; with --config the dev server serves it.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -12,8 +12,10 @@ import type { Page } from 'playwright-core';
 
 import {
   englishText,
+  type GuideModel,
   guideTapTree,
   launchBrowser,
+  loadGuide,
   loadPackagedGuide,
   localeTexts,
   moduleFrame,
@@ -34,6 +36,7 @@ import type { ModuleOptions } from '../simulator/simulatorApi';
 import { formatPrintf } from '../src/lib/formatPrintf';
 import { localeFromTag, resolveLocale } from '../src/localization/AppLocalizations';
 import { guidePictureName } from './guidePictureName';
+import { startPreview } from './preview';
 import { parseScreenshotArgs, type ScreenshotOptions, SCREENSHOTS_USAGE } from './screenshotOptions';
 
 const root = resolve(__dirname, '..');
@@ -125,6 +128,7 @@ async function startAndGuide(
   pictures: Pictures,
   module: ModuleOptions,
   text: TextLookup,
+  guide: GuideModel,
 ): Promise<number> {
   await waitForModuleTexts(page, [text('compatibility_check'), text('next')]);
   await settle(page);
@@ -132,7 +136,6 @@ async function startAndGuide(
 
   // Each screen is opened once, over the tree of shortest tap paths, and left with the bar's button.
   // Files are named from the English texts, so a screen has one name in every locale.
-  const guide = loadPackagedGuide();
   let screens = 0;
   await walkGuideTree(
     page,
@@ -258,7 +261,7 @@ async function garage(
 }
 
 async function run(options: ScreenshotOptions): Promise<void> {
-  if (!existsSync(join(root, 'dist/module.html'))) {
+  if (options.config === undefined && !existsSync(join(root, 'dist/module.html'))) {
     console.log('dist/ has no build: building the web app first');
     if (!existsSync(join(root, 'src/generated')))
       execFileSync('npx', ['tsx', 'scripts/gen-assets.ts'], { cwd: root, stdio: 'inherit' });
@@ -276,7 +279,11 @@ async function run(options: ScreenshotOptions): Promise<void> {
   }
   const module: ModuleOptions = { route: '/', platform: options.platform, locale: options.locale };
 
-  const stack = await startStack();
+  // A guide file of one's own is served by the preview's dev server; the packaged one by the web build.
+  const stack = options.config
+    ? await startPreview(options.config, { cloudPort: 0, logLevel: 'warn' })
+    : await startStack();
+  const guide = options.config ? loadGuide(options.config) : loadPackagedGuide();
   const browser = await launchBrowser();
   try {
     // Room for the simulator's controls beside its phone-size module frame.
@@ -299,7 +306,7 @@ async function run(options: ScreenshotOptions): Promise<void> {
       );
     }
 
-    const screens = await startAndGuide(page, pictures, module, text);
+    const screens = await startAndGuide(page, pictures, module, text, guide);
     await garage(page, stack, pictures, { ...module, route: GARAGE_ROUTE }, text);
 
     console.log(
