@@ -106,7 +106,7 @@ describe('the guide preview on a copy of the packaged guide', () => {
     const changed = edited(original, '"text": "ring_the_doorbell_to"', '"text": "lets_begin"');
     writeFileSync(file, changed);
     const shown = await waitForModuleTexts(page(), [
-      englishText('turn_off_power'),
+      englishText('check_power_is_off'),
       englishText('lets_begin'),
       englishText('continue_text'),
     ]);
@@ -122,7 +122,9 @@ describe('the guide preview on a copy of the packaged guide', () => {
       .getByText('The file does not read: the module keeps the last version that did.')
       .waitFor();
     // Opened afresh, the module reads the version served: the last one that read.
-    await panel(page()).getByRole('button', { name: '704 Turn off power' }).click();
+    await panel(page())
+      .getByRole('button', { name: `704 ${englishText('check_power_is_off')}` })
+      .click();
     await waitForModuleTexts(page(), [englishText('lets_begin'), englishText('continue_text')]);
     assert.deepEqual(tab!.errors, []);
   });
