@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  moduleFrame,
-  openSimulator,
-  type Stack,
-  startStack,
-  STEP_TIMEOUT_MS,
-} from './harness';
+import { moduleFrame, openSimulator, STEP_TIMEOUT_MS } from './harness';
+import { simulatorSuite } from './suite';
 
 // Each screen density gets the picture file drawn for it, shown at the size the guide gives the picture.
 describe('the guide pictures on screens of different densities', () => {
-  let stack: Stack | undefined;
-  let browser: Browser | undefined;
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = simulatorSuite();
 
   for (const [ratio, suffix] of [
     [1, ''],
@@ -32,8 +15,8 @@ describe('the guide pictures on screens of different densities', () => {
     [3, '@3x'],
   ] as const) {
     it(`at a pixel ratio of ${ratio}, draws chime_mechanical${suffix}.png at 240 × 160`, async () => {
-      const context = await browser!.newContext({
-        baseURL: stack!.simulatorURL,
+      const context = await suite.browser.newContext({
+        baseURL: suite.stack.simulatorURL,
         viewport: { width: 1280, height: 960 },
         deviceScaleFactor: ratio,
       });

@@ -17,11 +17,11 @@ import {
   newPage,
   openSimulator,
   shownTexts,
-  startStack,
   type TestPage,
   waitForModuleTexts,
   withTimeout,
 } from './harness';
+import { simulatorSuite } from './suite';
 
 const root = join(__dirname, '..');
 const packaged = join(root, 'assets/json/enrolmentconfiguration.json');
@@ -131,28 +131,15 @@ describe('the guide preview on a copy of the packaged guide', () => {
 });
 
 describe('the production build', () => {
-  let browser: Browser | undefined;
-  let stack: Awaited<ReturnType<typeof startStack>> | undefined;
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const suite = simulatorSuite();
 
   it('carries none of the preview: no panel, and the module ignores a screen in its query', async () => {
-    const tab = await newPage(browser!, stack!);
-    try {
-      await openSimulator(tab.page, { route: '/' });
-      assert.equal(await panel(tab.page).count(), 0);
-      await tab.page.goto('/module.html?route=%2F&platform=web&locale=en&screen=703');
-      await tab.page.getByRole('heading', { name: englishText('compatibility_check') }).waitFor();
-      assert.equal(await tab.page.getByText(englishText('turn_off_power')).count(), 0);
-    } finally {
-      await tab.close();
-    }
+    const { page } = suite.tab;
+    await openSimulator(page, { route: '/' });
+    assert.equal(await panel(page).count(), 0);
+    await page.goto('/module.html?route=%2F&platform=web&locale=en&screen=703');
+    await page.getByRole('heading', { name: englishText('compatibility_check') }).waitFor();
+    assert.equal(await page.getByText(englishText('turn_off_power')).count(), 0);
     const scripts = readdirSync(join(root, 'dist/assets')).filter(name => name.endsWith('.js'));
     for (const name of scripts) {
       const text = readFileSync(join(root, 'dist/assets', name), 'utf8');

@@ -6,6 +6,7 @@ import { launchBrowser, newPage, type Stack, startStack, type TestPage } from '.
 
 export interface SimulatorSuite {
   readonly stack: Stack;
+  readonly browser: Browser;
   readonly tab: TestPage;
 }
 
@@ -31,6 +32,9 @@ export function simulatorSuite(): SimulatorSuite {
   return {
     get stack() {
       return started(stack);
+    },
+    get browser() {
+      return started(browser);
     },
     get tab() {
       return started(tab);
