@@ -41,6 +41,9 @@ describe('checkGuide', () => {
       ],
     });
     expect(checked.served?.graphSVG).toMatch(/^<svg|<svg /m);
+    // The graph names screens as the list does, not by their bar's key.
+    expect(checked.served?.graphSVG).toContain('Turn off power');
+    expect(checked.served?.graphSVG).not.toContain('>setup<');
   });
 
   it.each<[string, { text: string } | { error: unknown }, RegExp]>([

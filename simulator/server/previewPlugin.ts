@@ -71,7 +71,13 @@ export async function checkGuide(
     id: String(screen.screenId),
     title: screenTitle(screen),
   }));
-  const graphSVG = await renderGraph(result.graph, 'guide.svg');
+  // The graph names each screen as the list does, by what a person reads on it, not by its bar's key.
+  const titles = new Map(screens.map(({ id, title }) => [id, title]));
+  const graph = {
+    ...result.graph,
+    screens: result.graph.screens.map(s => ({ ...s, title: titles.get(String(s.id)) ?? s.title })),
+  };
+  const graphSVG = await renderGraph(graph, 'guide.svg');
   return { lines: result.lines, served: { text: read.text, screens, graphSVG } };
 }
 
