@@ -1,6 +1,6 @@
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
+import { isTitleStyle } from '../src/enrolment/itemStyles';
 import { WidgetType } from '../src/enrolment/WidgetType';
-import { titleTextStyle } from '../src/styles/WidgetItemStyle';
 
 const SLUG_LENGTH = 40;
 // Letters that no decomposition turns into plain ones.
@@ -27,16 +27,9 @@ export function slug(text: string, max = SLUG_LENGTH): string {
 }
 
 /** The key of a screen's first row drawn as a title, if it has one. */
-function titleKey(screen: EnrolmentViewModel): string | undefined {
-  const title = titleTextStyle();
+export function titleKey(screen: EnrolmentViewModel): string | undefined {
   for (const item of screen.rows) {
-    if (
-      item.type === WidgetType.text &&
-      item.style.fontSize === title.fontSize &&
-      item.style.fontWeight === title.fontWeight
-    ) {
-      return item.text;
-    }
+    if (item.type === WidgetType.text && isTitleStyle(item.style)) return item.text;
   }
   return undefined;
 }

@@ -48,33 +48,15 @@ lineList.setAttribute('aria-live', 'polite');
 screenList.setAttribute('aria-labelledby', 'guide-preview-screens');
 graphBox.setAttribute('aria-labelledby', 'guide-preview-graph');
 
-// Learnt from the module's own messages: its window, and the guide screen on its top.
-let moduleWindow: Window | null = null;
+// Learnt from the module's own messages: the guide screen on its top.
 let topScreen: string | null = null;
 let shownVersion: number | undefined;
 
-function moduleFrame(): HTMLIFrameElement | undefined {
-  const frames = [...document.querySelectorAll('iframe')];
-  return frames.find(frame => frame.contentWindow === moduleWindow) ?? frames[0];
-}
-
-/**
- * Reloads the module through the simulator (which resets its own state) with `screen` on top. The
- * simulator page knows no `screen` option, so it is added to the address the simulator has just set.
- */
+/** Reloads the module through the simulator (which resets its own state) with `screen` on top. */
 async function openModule(screen: string | null): Promise<void> {
   const simulator = window.simulator;
   if (!simulator) return;
-  const loading = simulator.reload();
-  const frame = moduleFrame();
-  if (frame) {
-    const url = new URL(frame.src, window.location.href);
-    if (url.searchParams.get('screen') !== screen) {
-      if (screen === null) url.searchParams.delete('screen');
-      else url.searchParams.set('screen', screen);
-      frame.src = url.href;
-    }
-  }
+  const loading = simulator.reload(screen === null ? undefined : { screen });
   topScreen = screen;
   markTopScreen();
   // A reload overtaken by the next one is not a failure.
@@ -169,7 +151,6 @@ function apply(state: GuidePreviewState): void {
 
 window.addEventListener('message', event => {
   if (event.origin !== window.location.origin || !isTopScreenMessage(event.data)) return;
-  moduleWindow = event.source as Window | null;
   topScreen = event.data.screenId;
   markTopScreen();
 });

@@ -154,7 +154,7 @@ function rememberInAddress(options: ModuleOptions): void {
   window.history.replaceState(null, '', `${window.location.pathname}?${pageQuery.toString()}`);
 }
 
-function loadModule(): Promise<void> {
+function loadModule(screen?: string): Promise<void> {
   setReady(false);
   closedOverlay.hidden = true;
   // Replies to calls made into the old page will never come.
@@ -180,7 +180,7 @@ function loadModule(): Promise<void> {
   autoPassDataStatus.textContent = autoPassDataInput.checked
     ? 'Waiting for the module to report ready…'
     : 'Off: the module starts without values; "Send passData" sends them.';
-  const url = moduleURL(options);
+  const url = moduleURL(options, screen);
   addLog('system', `loading module ${url}`);
   clearTimeout(readyTimer);
   readyTimer = setTimeout(() => {
@@ -435,7 +435,7 @@ const api: SimulatorApi = {
   entries: () => entries.map(entry => ({ ...entry })),
   reload: options => {
     applyOptions(options ?? {});
-    return loadModule();
+    return loadModule(options?.screen);
   },
   loaded: () => currentLoad.promise,
   defaultPassData: () => passDataDefault,

@@ -27,6 +27,8 @@ export type HostReply =
 /** What `reload` takes: the module's options, and whether "passData" goes out by itself once it is ready. */
 export interface ReloadOptions extends Partial<ModuleOptions> {
   autoPassData?: boolean;
+  /** A guide screen to open on top, for this load only (the dev server's module page honours it). */
+  screen?: string;
 }
 
 export type LogKind = 'call' | 'reply' | 'notification' | 'system';
@@ -79,9 +81,10 @@ export function defaultPassData({ cloudURL, moduleOrigin }: SimulatorDefaults): 
   return JSON.stringify(values, null, 2);
 }
 
-export function moduleURL({ route, platform, locale }: ModuleOptions): string {
+export function moduleURL({ route, platform, locale }: ModuleOptions, screen?: string): string {
   const query = new URLSearchParams({ route, platform });
   if (locale !== '') query.set('locale', locale);
+  if (screen !== undefined) query.set('screen', screen);
   return `/module.html?${query.toString()}`;
 }
 

@@ -6,13 +6,12 @@ import { basename, dirname, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 
 import { checkConfiguration, type CheckOptions } from '../../scripts/checkConfiguration';
+import { titleKey } from '../../scripts/guidePictureName';
 import { renderGraph } from '../../scripts/renderGraph';
 import type { EnrolmentViewModel } from '../../src/enrolment/EnrolmentViewModel';
 import { readEnrolmentConfiguration } from '../../src/enrolment/readEnrolmentConfiguration';
-import { WidgetType } from '../../src/enrolment/WidgetType';
 import { errorMessage } from '../../src/lib/errorMessage';
 import { en } from '../../src/localization/en';
-import { titleTextStyle } from '../../src/styles/WidgetItemStyle';
 import {
   type GuidePreviewState,
   PREVIEW_EVENT,
@@ -30,14 +29,7 @@ const englishText = (key: string): string => (en as Record<string, string | unde
 
 /** The title a person sees on a screen: its first text drawn as a title, else its bar's title. */
 export function screenTitle(screen: EnrolmentViewModel): string {
-  const title = titleTextStyle();
-  const heading = screen.rows.find(
-    item =>
-      item.type === WidgetType.text &&
-      item.style.fontWeight === title.fontWeight &&
-      item.style.fontSize === title.fontSize,
-  );
-  return englishText(heading?.type === WidgetType.text ? heading.text : screen.navigationTitle);
+  return englishText(titleKey(screen) ?? screen.navigationTitle);
 }
 
 /** A readable version of the file, as it is served to the module. */

@@ -24,6 +24,7 @@ import { AppText } from '../ui/AppText';
 import { RoundedButton, type RoundedButtonLook } from '../ui/RoundedButton';
 import { TextButton } from '../ui/TextButton';
 import { choiceLabel } from './choiceLabel';
+import { isTitleStyle } from './itemStyles';
 import { RadioButtonWidget } from './RadioButtonWidget';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
@@ -113,9 +114,6 @@ function Picture({ name, width, height }: { name: string; width?: number; height
   );
 }
 
-// The look of the guide's headings: they are announced as such.
-const isTitleStyle = (style: WidgetItemStyle) => style.fontWeight === 700 && style.fontSize >= 20;
-
 /** The drawable element of one configured item. */
 export function getWidget(item: WidgetItem, context: WidgetContext, key: number): ReactNode {
   const { strings, onTap } = context;
@@ -136,6 +134,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
         <View key={key} style={[styles.stretch, spacing(item.padding)]}>
           <AppText
             style={textStyle(item.style)}
+            // Headings are announced as such.
             accessibilityRole={isTitleStyle(item.style) ? 'header' : undefined}>
             {strings.get(item.text)}
           </AppText>

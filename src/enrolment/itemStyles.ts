@@ -21,6 +21,12 @@ export function textItemStyle(asTitle: boolean): WidgetItemStyle {
   return asTitle ? titleTextStyle() : subTitleTextStyle();
 }
 
+/** A text drawn in the title style: the guide's headings. */
+export function isTitleStyle(style: WidgetItemStyle): boolean {
+  const title = titleTextStyle();
+  return style.fontWeight === title.fontWeight && style.fontSize === title.fontSize;
+}
+
 export function rowTitleStyle(): WidgetItemStyle {
   const style = titleTextStyle();
   style.fontSize = 15;
