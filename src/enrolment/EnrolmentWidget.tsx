@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { Screen } from '../ui/Screen';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { getWidget, type WidgetContext } from './getWidget';
+import { START_SCREEN_PADDING } from './Home';
 import { VMCoordinator } from './VMCoordinator';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
@@ -29,13 +30,10 @@ export function navigateWithItem(navigation: Navigation, screenId: bigint, item:
   }
 }
 
-// The start screen's buttons end this far above the bottom; the guide's footers end at the same place.
-const START_SCREEN_BOTTOM_GAP = 25;
-
 function footerBottomGap(footer: readonly WidgetItem[]): number {
   const last = footer.at(-1);
   const ownGap = last && 'padding' in last ? last.padding.bottom : 0;
-  return Math.max(0, START_SCREEN_BOTTOM_GAP - ownGap);
+  return Math.max(0, START_SCREEN_PADDING - ownGap);
 }
 
 /** One configured screen of the guide. */

@@ -78,8 +78,11 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   );
 }
 
+/** The start screen's margin on every side; the guide's footers end as far above the bottom. */
+export const START_SCREEN_PADDING = 25;
+
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, alignItems: 'center', padding: 25 },
+  column: { flexGrow: 1, alignItems: 'center', padding: START_SCREEN_PADDING },
   heading: {
     color: argbToCss(ThemeColors.titleColor),
     fontSize: 20,
