@@ -232,6 +232,16 @@ export const en = {
   continue_linking: 'Continue',
   no_linkable_garage_door: 'No garage door opener that can be linked was found in this account.',
   garage_answer_unreadable: 'The garage service sent an answer that could not be read. Please try again.',
+  // How an exchange with the garage service can fail besides its status.
+  garage_redirected_elsewhere:
+    'The garage service sent the request on to another address, which the app does not accept.',
+  garage_redirect_unchecked:
+    'The garage service sent the request on to an address that the app cannot check, so it was not followed.',
+  garage_redirect_not_web: 'The garage service sent the request on to an address that is not a web address.',
+  garage_redirect_loop:
+    'The garage service kept sending the request on to another address without answering it.',
+  garage_answer_too_large: 'The garage service sent an answer too large for the app to read.',
+  garage_answer_cut_short: "The garage service's answer was cut off before its end. Please try again.",
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -244,4 +244,16 @@ export const fr: Translations = {
   no_linkable_garage_door: "Aucun ouvre-porte de garage pouvant être associé n'a été trouvé dans ce compte.",
   garage_answer_unreadable:
     'Le service de porte de garage a envoyé une réponse illisible. Veuillez réessayer.',
+  garage_redirected_elsewhere:
+    "Le service de porte de garage a renvoyé la demande vers une autre adresse, que l'application n'accepte pas.",
+  garage_redirect_unchecked:
+    "Le service de porte de garage a renvoyé la demande vers une adresse que l'application ne peut pas vérifier, et elle ne l'a pas suivie.",
+  garage_redirect_not_web:
+    "Le service de porte de garage a renvoyé la demande vers une adresse qui n'est pas une adresse Web.",
+  garage_redirect_loop:
+    "Le service de porte de garage a renvoyé la demande d'adresse en adresse sans jamais y répondre.",
+  garage_answer_too_large:
+    "Le service de porte de garage a envoyé une réponse trop volumineuse pour que l'application la lise.",
+  garage_answer_cut_short:
+    'La réponse du service de porte de garage a été interrompue avant la fin. Veuillez réessayer.',
 };

@@ -22,11 +22,13 @@ import {
   HttpUnauthorisedResponseError,
 } from './APIException';
 import { APIServices, NO_ANSWER_IN_TIME } from './APIServices';
+import { exchangeFailure } from './exchangeFailures';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
 const TOKEN = 'sweep-token';
 const NO_CONNECTION = 'Error During Communication: No Internet Connection';
+const CUT_SHORT = exchangeFailure('garage_answer_cut_short').toString();
 const services = new APIServices();
 
 const calls: Record<Endpoint, () => Promise<JsonValue>> = {
@@ -285,6 +287,13 @@ describe('connections that break', () => {
   it.each<[what: string, fault: Fault]>([
     ['closed before the answer', { drop: 'before-response' }],
     ['closed before the answer of a save', { endpoint: 'save', drop: 'before-response' }],
+  ])('%s is no connection', async (_what, fault) => {
+    const endpoint = fault.endpoint ?? 'devices';
+    cloud.addFault({ endpoint, ...fault });
+    expectError(await outcome(calls[endpoint]()), FetchDataException, NO_CONNECTION);
+  });
+
+  it.each<[what: string, fault: Fault]>([
     ['closed mid-body on a success', { body: '{"devices":[{"id":"d1","name":"Garage"}]}', drop: 'mid-body' }],
     ['closed mid-body on an error status', { status: 500, drop: 'mid-body' }],
     ['closed mid-body after a pause', { body: '{"ok":true}', delayMs: 100, drop: 'mid-body' }],
@@ -292,10 +301,9 @@ describe('connections that break', () => {
       'closed mid-body of a large answer',
       { body: JSON.stringify({ pad: 'x'.repeat(256 * 1024) }), drop: 'mid-body' },
     ],
-  ])('%s is no connection', async (_what, fault) => {
-    const endpoint = fault.endpoint ?? 'devices';
-    cloud.addFault({ endpoint, ...fault });
-    expectError(await outcome(calls[endpoint]()), FetchDataException, NO_CONNECTION);
+  ])('%s is an answer cut short', async (_what, fault) => {
+    cloud.addFault({ endpoint: 'devices', ...fault });
+    expectError(await outcome(calls.devices()), FetchDataException, CUT_SHORT);
   });
 
   describe('framing the stand-in cannot send', () => {
@@ -342,9 +350,13 @@ describe('connections that break', () => {
         'a chunked body reset mid-way',
         s => s.write(head('Transfer-Encoding: chunked\r\n') + '5\r\n{"dev\r\n', () => s.resetAndDestroy()),
       ],
-      ['a reset before any answer', s => s.resetAndDestroy()],
-    ])('%s is no connection', async (_what, send) => {
+    ])('%s is an answer cut short', async (_what, send) => {
       script = send;
+      expectError(await outcome(calls.devices()), FetchDataException, CUT_SHORT);
+    });
+
+    it('a reset before any answer is no connection', async () => {
+      script = s => s.resetAndDestroy();
       expectError(await outcome(calls.devices()), FetchDataException, NO_CONNECTION);
     });
   });

@@ -19,6 +19,7 @@ import {
   HttpUnauthorisedResponseError,
 } from './APIException';
 import { APIServices, NOT_AN_HTTP_ADDRESS } from './APIServices';
+import { exchangeFailure } from './exchangeFailures';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
@@ -371,19 +372,18 @@ describe('connection failures', () => {
     expect(String(error)).toBe(NO_CONNECTION);
   });
 
-  it.each<[string, (req: IncomingMessage, res: ServerResponse) => void]>([
-    ['before the answer', req => req.socket.destroy()],
-    [
-      'in the middle of the body',
-      (_req, res) => {
-        res.writeHead(200, { 'Content-Length': '100', 'Content-Type': 'application/json' });
-        res.write('{"devices":');
-        setImmediate(() => res.socket?.destroy());
-      },
-    ],
-  ])('a connection lost %s is no connection', async (_when, handler) => {
-    server.onRequest(handler);
+  it('a connection lost before the answer is no connection', async () => {
+    server.onRequest(req => req.socket.destroy());
     expect(String(await failureOf(deviceList()))).toBe(NO_CONNECTION);
+  });
+
+  it('a connection lost in the middle of the body is an answer cut short', async () => {
+    server.onRequest((_req, res) => {
+      res.writeHead(200, { 'Content-Length': '100', 'Content-Type': 'application/json' });
+      res.write('{"devices":');
+      setImmediate(() => res.socket?.destroy());
+    });
+    expect(String(await failureOf(deviceList()))).toBe(exchangeFailure('garage_answer_cut_short').toString());
   });
 
   it('a token the client refuses to send is not taken for a lost connection', async () => {

@@ -11,7 +11,11 @@ import {
 } from './APIException';
 import type { BaseRequestModel } from './BaseRequestModel';
 import { decodeBodyText } from './decodeBodyText';
+import { exchangeFailure } from './exchangeFailures';
+import { platformRedirect } from './platformRedirect';
+import { readAnswerBody } from './readAnswerBody';
 import { RequestType } from './RequestType';
+import { originOf, redirectTarget, withoutCredentials } from './serviceAddress';
 
 export interface HttpResponse {
   status: number;
@@ -25,9 +29,48 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 export const NO_ANSWER_IN_TIME = 'The service did not answer in time';
 export const NOT_AN_HTTP_ADDRESS = 'The service address must be an http or https address';
 
+/**
+ * The largest answer read, in bytes. The largest list the benchmark asks for (10,000 devices of two
+ * doors) is 2.1 MiB and a household's is about a kilobyte; a few times the former still fits, while
+ * an answer of hundreds of megabytes cannot take the host app's memory.
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+// As many as browsers and node's fetch follow.
+const MAX_REDIRECTS = 20;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 export interface APIServicesOptions {
   /** Milliseconds; `REQUEST_TIME_LIMIT_MS` unless given. */
   timeLimitMs?: number;
+  /** Bytes; `MAX_ANSWER_BYTES` unless given. */
+  maxAnswerBytes?: number;
+  /** How fetch is asked to treat redirects; the platform's way unless given. */
+  redirect?: RequestRedirect;
+}
+
+interface Exchange {
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+// What browsers do on a redirect: 303, and 301 or 302 after a POST, go on as a GET without the body.
+function nextExchange(status: number, exchange: Exchange): Exchange {
+  const asGet =
+    (status === 303 && exchange.method !== 'HEAD') ||
+    ((status === 301 || status === 302) && exchange.method === 'POST');
+  if (!asGet) return exchange;
+  const { 'content-type': _dropped, ...headers } = exchange.headers;
+  return { method: 'GET', headers, body: undefined };
+}
+
+// node's fetch, following redirects itself as the phones' clients do, says why it stopped in `cause`.
+function redirectFailure(error: unknown): FetchDataException | undefined {
+  const cause = (error as { cause?: { message?: unknown } }).cause?.message;
+  if (cause === 'redirect count exceeded') return exchangeFailure('garage_redirect_loop');
+  if (cause === 'URL scheme must be a HTTP(S) scheme') return exchangeFailure('garage_redirect_not_web');
+  return undefined;
 }
 
 export interface BaseAPIServices {
@@ -86,7 +129,7 @@ function parseAddress(url: string): URL {
       // rethrown below as this realm's TypeError
     }
   }
-  throw new TypeError(`Invalid URL: ${url}`);
+  throw new TypeError(`Invalid URL: ${withoutCredentials(url)}`);
 }
 
 function withoutAccessCodes(value: JsonValue): JsonValue {
@@ -118,12 +161,21 @@ function messageOf(decoded: JsonValue): JsonValue | undefined {
 export class APIServices implements BaseAPIServices {
   private readonly _timeLimitMs: number;
 
-  constructor({ timeLimitMs = REQUEST_TIME_LIMIT_MS }: APIServicesOptions = {}) {
+  private readonly _maxAnswerBytes: number;
+  private readonly _redirect: RequestRedirect;
+
+  constructor({
+    timeLimitMs = REQUEST_TIME_LIMIT_MS,
+    maxAnswerBytes = MAX_ANSWER_BYTES,
+    redirect = platformRedirect,
+  }: APIServicesOptions = {}) {
     // setTimeout fires at once for a delay it cannot hold.
     if (!(timeLimitMs > 0 && timeLimitMs <= 2 ** 31 - 1)) {
       throw new RangeError(`A time limit of ${timeLimitMs} ms cannot be kept`);
     }
     this._timeLimitMs = timeLimitMs;
+    this._maxAnswerBytes = maxAnswerBytes;
+    this._redirect = redirect;
   }
 
   async makeNetworkAPICall(request: BaseRequestModel): Promise<JsonValue> {
@@ -137,7 +189,7 @@ export class APIServices implements BaseAPIServices {
   }
 
   // The limit covers the whole body, so a service that trickles its answer is cut off too.
-  private async _exchange(href: string, init: RequestInit): Promise<HttpResponse> {
+  private async _exchange(href: string, init: Exchange): Promise<HttpResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_resolve, reject) => {
@@ -147,21 +199,53 @@ export class APIServices implements BaseAPIServices {
         controller.abort();
       }, this._timeLimitMs);
     });
-    const exchange = (async (): Promise<HttpResponse> => {
-      const answer = await fetch(href, { ...init, signal: controller.signal });
-      return {
-        status: answer.status,
-        contentType: answer.headers.get('content-type'),
-        body: new Uint8Array(await answer.arrayBuffer()),
-      };
-    })();
     try {
-      return await Promise.race([exchange, late]);
+      return await Promise.race([this._follow(href, init, controller), late]);
     } catch (error) {
+      const redirect = redirectFailure(error);
+      if (redirect) throw redirect;
       if (isConnectionFailure(error)) throw new FetchDataException('No Internet Connection');
       throw error;
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  // Redirects within the service's origin are followed; an answer from anywhere else is refused
+  // before its body is read.
+  private async _follow(href: string, init: Exchange, controller: AbortController): Promise<HttpResponse> {
+    const origin = originOf(href);
+    const stop = () => controller.abort();
+    let address = href;
+    let exchange = init;
+    for (let hops = 0; ; hops++) {
+      const answer = await fetch(address, {
+        ...exchange,
+        redirect: this._redirect,
+        signal: controller.signal,
+      });
+      // A browser hides where a redirect it did not follow leads.
+      if (answer.type === 'opaqueredirect') throw exchangeFailure('garage_redirect_unchecked');
+      // Where the phone's client followed redirects itself, its final address tells where the answer is from.
+      if (answer.url !== '' && originOf(answer.url) !== origin) {
+        stop();
+        throw exchangeFailure('garage_redirected_elsewhere');
+      }
+      const location = REDIRECTS.has(answer.status) ? answer.headers.get('location') : null;
+      if (location === null) {
+        return {
+          status: answer.status,
+          contentType: answer.headers.get('content-type'),
+          body: await readAnswerBody(answer, this._maxAnswerBytes, stop),
+        };
+      }
+      answer.body?.cancel().catch(() => {});
+      const target = redirectTarget(location, answer.url || address);
+      if (target === undefined) throw exchangeFailure('garage_redirect_not_web');
+      if (originOf(target) !== origin) throw exchangeFailure('garage_redirected_elsewhere');
+      if (hops === MAX_REDIRECTS) throw exchangeFailure('garage_redirect_loop');
+      address = target;
+      exchange = nextExchange(answer.status, exchange);
     }
   }
 
@@ -194,7 +278,7 @@ export class APIServices implements BaseAPIServices {
       .map(([name, value]) => `${name}: ${value}`)
       .join(', ');
     debugLog(
-      `\n Request URL: ${request.url}` +
+      `\n Request URL: ${withoutCredentials(request.url)}` +
         `\n Request Method: ${request.requestType}` +
         `\n Request Headers: {${headers}}` +
         `\n Request Body: ${traceBodyText(request.body)}` +

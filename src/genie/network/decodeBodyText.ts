@@ -50,9 +50,9 @@ function decodeSingleByte(bytes: Uint8Array, limit: number, label: string): stri
   return text;
 }
 
-// Written out because Hermes has no TextDecoder. Fails on malformed, overlong or surrogate
-// sequences.
-function decodeUtf8(bytes: Uint8Array): string {
+// For engines without TextDecoder (Hermes of this React Native). Fails on malformed, overlong or
+// surrogate sequences, as TextDecoder's fatal mode does.
+export function decodeUtf8InScript(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
   const fail = (at: number): never => {
@@ -90,6 +90,27 @@ function decodeUtf8(bytes: Uint8Array): string {
   }
   return text + String.fromCharCode(...units);
 }
+
+export function platformUtf8Decoder(): ((bytes: Uint8Array) => string) | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  let decoder: TextDecoder;
+  try {
+    // A byte order mark stays in the text, as the fallback keeps it, so both read the same bytes alike.
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+  return bytes => {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      // The same failure as the fallback's, with the place found by it.
+      return decodeUtf8InScript(bytes);
+    }
+  };
+}
+
+const decodeUtf8 = platformUtf8Decoder() ?? decodeUtf8InScript;
 
 /**
  * The body as text. A charset named and known here is read strictly: malformed bytes fail

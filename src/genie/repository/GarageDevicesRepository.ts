@@ -3,8 +3,10 @@ import type { TextKey } from '../../localization/en';
 import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { APIException, valueText } from '../network/APIException';
 import { APIServices, type BaseAPIServices } from '../network/APIServices';
+import { exchangeFailureOf } from '../network/exchangeFailures';
 import { GarageDeviceRequest } from '../network/GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from '../network/SaveGenieDeviceRequest';
+import { withoutCredentials } from '../network/serviceAddress';
 
 /** Published instead of the technical text of a failure outside the REST family; screens show its text. */
 export const UNREADABLE_ANSWER: TextKey = 'garage_answer_unreadable';
@@ -18,9 +20,14 @@ export function failureText(error: unknown): string {
   return error instanceof APIException ? error.toString() : UNREADABLE_ANSWER;
 }
 
-/** The message a screen shows for a published failure. */
+/**
+ * The message a screen shows for a published failure; a failure of the exchange itself (a redirect, an
+ * answer too large or cut short) reads as its sentence in the user's language.
+ */
 export function shownFailure(message: string, strings: { get(key: string): string }): string {
-  return message === UNREADABLE_ANSWER ? strings.get(UNREADABLE_ANSWER) : message;
+  if (message === UNREADABLE_ANSWER) return strings.get(UNREADABLE_ANSWER);
+  const sentence = exchangeFailureOf(message);
+  return sentence === undefined ? message : strings.get(sentence);
 }
 
 export class GarageDevicesRepository {
@@ -55,7 +62,7 @@ export class GarageDevicesRepository {
     try {
       return await call();
     } catch (error) {
-      debugLog(String(error));
+      debugLog(withoutCredentials(String(error)));
       throw error;
     }
   }

@@ -1,0 +1,2 @@
+// Every redirect comes back unfollowed, so that no request leaves the service's origin.
+export const platformRedirect: RequestRedirect = 'manual';
