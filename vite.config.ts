@@ -60,11 +60,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     // Pictures stay files beside the bundle rather than base64 text inside it.
     assetsInlineLimit: 0,
+    // The module page and what it loads; the simulator stays in the servers.
     rolldownOptions: {
-      input: {
-        simulator: here('simulator/index.html'),
-        module: here('web/module.html'),
-      },
+      input: { module: here('web/module.html') },
     },
   },
 }));

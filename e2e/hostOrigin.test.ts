@@ -238,7 +238,15 @@ describe('a host page on another origin', () => {
 
     it('is refused the frame: the module page may be framed by its own origin only', async () => {
       const current = started(stack);
-      for (const path of ['module.html', 'module', 'module.html?hostOrigin=x']) {
+      // Every address under which the preview server answers with the module page.
+      for (const path of [
+        'module.html',
+        'module',
+        'module.html/',
+        '/./module.html',
+        '%6Dodule.html',
+        'module.html?hostOrigin=x',
+      ]) {
         assert.equal(
           await moduleHeader(new URL(path, current.simulatorURL).href),
           "frame-ancestors 'self'",

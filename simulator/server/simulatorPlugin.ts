@@ -4,8 +4,10 @@ import type { Connect, Plugin } from 'vite';
 
 import { frameAncestorsPolicy } from '../../src/host/hostOrigins';
 import { createSimulatorMiddleware, currentCloudURL } from './simulatorMiddleware';
+import { simulatorPageMiddleware } from './simulatorPage';
 
-// Source pages and the addresses they are served under, in the dev server and in dist/.
+// Source pages and the addresses they are served under in the dev server. The production build holds
+// the module page only; a preview server of it builds the simulator page for itself.
 const pages: ReadonlyArray<{ source: string; served: string }> = [
   { source: 'simulator/index.html', served: 'index.html' },
   { source: 'web/module.html', served: 'module.html' },
@@ -22,7 +24,13 @@ function isModulePagePath(path: string): boolean {
   } catch {
     return false;
   }
-  return modulePagePaths.has(posix.normalize(decoded).replace(/\.html$/, ''));
+  // The servers answer with the page under a trailing "/" too (`/module.html/`).
+  return modulePagePaths.has(
+    posix
+      .normalize(decoded)
+      .replace(/\/+$/, '')
+      .replace(/\.html$/, ''),
+  );
 }
 
 function frameAncestors(policy: string): Connect.NextHandleFunction {
@@ -57,6 +65,7 @@ export function simulatorPlugin({ hostOrigins }: SimulatorPluginOptions): Plugin
     configurePreviewServer(server) {
       server.middlewares.use(frameAncestors(policy));
       server.middlewares.use(middleware);
+      server.middlewares.use(simulatorPageMiddleware());
     },
     // After vite has written the pages, so their final text is moved.
     generateBundle: {

@@ -11,6 +11,10 @@ describe('parseHostOrigins', () => {
       origins: ['https://a.example', 'http://127.0.0.1:8080'],
     },
     { text: 'https://a.example https://a.example/', origins: ['https://a.example'] },
+    {
+      text: 'http://[::1]:5173 https://xn--9ca.example',
+      origins: ['http://[::1]:5173', 'https://xn--9ca.example'],
+    },
   ])('reads $text as $origins', ({ text, origins }) => {
     expect(parseHostOrigins(text)).toEqual(origins);
   });
@@ -24,6 +28,22 @@ describe('parseHostOrigins', () => {
     'https://a.example/host',
     'https://a.example?x=1',
     'https://u@a.example',
+    'https://u:p@a.example',
+    // Wildcards, which a frame-ancestors source would read as any host or port.
+    'https://*',
+    'http://*:9471',
+    'https://*.example.com',
+    'https://a.example:*',
+    // Separators that would end the source and start another directive or source.
+    'https://a.example;script-src',
+    "https://a.example'",
+    'https://a.example#',
+    'https://a.example:',
+    'https://a.example:99999x',
+    'https://-a.example',
+    'https://a.example./',
+    'https://[::1',
+    'https://\u00e9.example',
   ])('refuses %s', entry => {
     expect(() => parseHostOrigins(`https://ok.example,${entry}`)).toThrow(
       `"${entry}" is not an http(s) origin`,

@@ -13,6 +13,11 @@ function originOf(text: string): string | undefined {
   return httpURL(text)?.origin;
 }
 
+// scheme://host[:port] as written, a trailing "/" allowed: a host name of letters, digits, dots and
+// hyphens, or an IPv6 address in brackets. No wildcard, and nothing that would end the header's value
+// or start another directive.
+const PLAIN_ORIGIN = /^https?:\/\/(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?\/?$/i;
+
 /**
  * Reads the build's list of host origins (`QV_HOST_ORIGINS`: origins separated by commas or spaces).
  * A wrong entry fails the build rather than leaving a host locked out or a wildcard let in.
@@ -21,10 +26,8 @@ export function parseHostOrigins(text: string | undefined): string[] {
   const origins: string[] = [];
   for (const entry of (text ?? '').split(/[\s,]+/)) {
     if (entry === '') continue;
-    const url = httpURL(entry);
-    // A path would be dropped silently by the browser's origin check; say so instead.
-    const bare = url && url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
-    if (!url || !bare) {
+    const url = PLAIN_ORIGIN.test(entry) ? httpURL(entry) : undefined;
+    if (!url) {
       throw new Error(`QV_HOST_ORIGINS: "${entry}" is not an http(s) origin such as https://host.example`);
     }
     if (!origins.includes(url.origin)) origins.push(url.origin);
