@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import { en } from '../src/localization/en';
+import { moduleFrame, openSimulator, sendPassData } from './harness';
+import { simulatorSuite } from './suite';
+
+interface Recorded {
+  method: string;
+  path: string;
+}
+
+interface Loopback {
+  url: string;
+  seen: Recorded[];
+  close(): Promise<void>;
+}
+
+/** A server that lets the module's origin call it and answers each request with `answer`. */
+async function loopback(answer: (req: IncomingMessage, res: ServerResponse) => void): Promise<Loopback> {
+  const seen: Recorded[] = [];
+  const server = createServer((req, res) => {
+    seen.push({ method: req.method!, path: req.url! });
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Access-Control-Allow-Headers', 'authorization, content-type, accept');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT');
+    req.resume();
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    answer(req, res);
+  });
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    seen,
+    close: () =>
+      new Promise<void>(resolve => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+// A cloud that sends the authorize request on to another origin, which would accept it.
+describe('a cloud that redirects to another origin, in the browser', () => {
+  const suite = simulatorSuite();
+  let elsewhere: Loopback | undefined;
+  let cloud: Loopback | undefined;
+  let status = 307;
+
+  before(async () => {
+    elsewhere = await loopback((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"devices":[]}');
+    });
+    const target = elsewhere.url;
+    cloud = await loopback((_req, res) => {
+      res.writeHead(status, { Location: `${target}stolen` });
+      res.end();
+    });
+  });
+  after(async () => {
+    await Promise.all([cloud?.close(), elsewhere?.close()]);
+  });
+
+  it('is refused on authorize with its sentence, and nothing reaches the other origin', async () => {
+    const page = suite.tab.page;
+    const frame = moduleFrame(page);
+    const origin = new URL(suite.stack.simulatorURL).origin;
+    for (const code of [302, 307, 308]) {
+      status = code;
+      await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web' });
+      // A vendor session that goes straight to the callback.
+      await sendPassData(page, {
+        baseURL: cloud!.url,
+        callbackURL: `${origin}/partnercallback?code=c-${code}`,
+      });
+      await frame.getByRole('button', { name: /^Link to Existing/ }).click();
+      const alert = frame.getByRole('alertdialog', { name: 'Error' });
+      await alert.getByText(en.garage_redirect_unchecked).waitFor();
+      await alert.getByRole('button', { name: 'Okay' }).click();
+    }
+    assert.deepEqual(
+      cloud!.seen.filter(r => r.method !== 'OPTIONS').map(r => r.method),
+      ['POST', 'POST', 'POST'],
+    );
+    assert.deepEqual(elsewhere!.seen, []);
+    assert.deepEqual(suite.tab.errors, []);
+  });
+});
