@@ -4,13 +4,13 @@
  * client itself, as React Native's OS clients do (node's fetch stands in for them here), and handed back
  * unfollowed, as the web build asks its fetch to.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
 import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import type { JsonValue } from '../../lib/strictJson';
+import { type Scripted, scriptedServer } from '../../test/scriptedServer';
 import { GarageDevicesRepository } from '../repository/GarageDevicesRepository';
 import { FetchDataException } from './APIException';
 import { APIServices, MAX_ANSWER_BYTES } from './APIServices';
@@ -19,52 +19,7 @@ import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { readAnswerBody } from './readAnswerBody';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
-interface Seen {
-  method: string;
-  url: string;
-  authorization: string | undefined;
-  body: string;
-}
-
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-interface Loopback {
-  url: string;
-  seen: Seen[];
-  handle(handler: Handler): void;
-  close(): Promise<void>;
-}
-
-async function loopback(): Promise<Loopback> {
-  const seen: Seen[] = [];
-  let handler: Handler = (_req, res) => res.end('{}');
-  const server: Server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method!,
-        url: req.url!,
-        authorization: req.headers.authorization,
-        body: Buffer.concat(chunks).toString(),
-      });
-      handler(req, res);
-    });
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    seen,
-    handle(next) {
-      handler = next;
-    },
-    close: () =>
-      new Promise<void>(resolve => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
 
 const redirectTo =
   (location: string | ((req: IncomingMessage) => string), status = 302): Handler =>
@@ -118,11 +73,11 @@ const WAYS = [
   ['handed back unfollowed', new APIServices({ redirect: 'manual' })],
 ] as const;
 
-let service: Loopback;
-let elsewhere: Loopback;
+let service: Scripted;
+let elsewhere: Scripted;
 
 beforeAll(async () => {
-  [service, elsewhere] = await Promise.all([loopback(), loopback()]);
+  [service, elsewhere] = await Promise.all([scriptedServer(), scriptedServer()]);
 });
 afterAll(() => Promise.all([service.close(), elsewhere.close()]));
 
@@ -137,7 +92,7 @@ beforeEach(() => {
   });
   service.seen.length = 0;
   elsewhere.seen.length = 0;
-  elsewhere.handle(json);
+  elsewhere.onRequest(json);
 });
 
 describe.each(WAYS)('redirects %s', (way, services) => {
@@ -146,15 +101,15 @@ describe.each(WAYS)('redirects %s', (way, services) => {
   );
 
   it.each(crossOrigin)('%s answered with a %i to another origin is refused', async (call, status) => {
-    service.handle(redirectTo(`${elsewhere.url}stolen`, status));
+    service.onRequest(redirectTo(`${elsewhere.url}stolen`, status));
     expect(await send(services, call)).toEqual(failed('garage_redirected_elsewhere'));
     // The token never leaves the service's origin; unfollowed, nothing at all does.
-    expect(elsewhere.seen.map(s => s.authorization)).not.toContain('Bearer bearer-secret');
+    expect(elsewhere.seen.map(s => s.headers.authorization)).not.toContain('Bearer bearer-secret');
     if (way === 'handed back unfollowed') expect(elsewhere.seen).toEqual([]);
   });
 
   it.each(CALLS)('%s sent on through a same-origin hop is answered', async call => {
-    service.handle((req, res) =>
+    service.onRequest((req, res) =>
       req.url!.startsWith('/moved') ? json(req, res) : redirectTo(`/moved${req.url!}`, 307)(req, res),
     );
     expect(await send(services, call)).toEqual({ value: { answeredAt: `/moved${PATHS[call]}` } });
@@ -164,7 +119,7 @@ describe.each(WAYS)('redirects %s', (way, services) => {
   });
 
   it('a 303 goes on as a GET without the body, and a relative hop resolves against the address', async () => {
-    service.handle((req, res) =>
+    service.onRequest((req, res) =>
       req.url === '/api/v1/locations/12/done' ? json(req, res) : redirectTo('done', 303)(req, res),
     );
     expect(await send(services, 'authorize')).toEqual({ value: { answeredAt: '/api/v1/locations/12/done' } });
@@ -193,12 +148,12 @@ describe.each(WAYS)('redirects %s', (way, services) => {
       'garage_redirected_elsewhere',
     ],
   ])('a redirect %s has its own sentence', async (_what, handler, failure) => {
-    service.handle(handler());
+    service.onRequest(handler());
     expect(await send(services, 'devices')).toEqual(failed(failure));
   });
 
   it('a 3xx without a Location is a status like any other', async () => {
-    service.handle((_req, res) => {
+    service.onRequest((_req, res) => {
       res.writeHead(302, { 'Content-Type': 'application/json' });
       res.end('{}');
     });
@@ -216,7 +171,7 @@ describe('answers over the size limit', () => {
   /** Sends `total` bytes of a JSON array of spaces in 64 KiB chunks; tells whether all were written. */
   function padded(total: number, headers: Record<string, string | number> = {}): Promise<boolean> {
     return new Promise(resolve => {
-      service.handle((_req, res) => {
+      service.onRequest((_req, res) => {
         res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
         const chunk = Buffer.alloc(64 * 1024, 0x20);
         let sent = 0;
@@ -256,7 +211,7 @@ describe('answers over the size limit', () => {
     ]);
     const bomb = gzipSync(expanded, { level: 9 });
     expect(bomb.length).toBeLessThan(MAX_ANSWER_BYTES / 8);
-    service.handle((_req, res) => {
+    service.onRequest((_req, res) => {
       res.writeHead(200, {
         'Content-Type': 'application/json',
         'Content-Encoding': 'gzip',
@@ -269,7 +224,7 @@ describe('answers over the size limit', () => {
 
   it('an answer of exactly the limit is read', async () => {
     const body = `[${' '.repeat(MAX_ANSWER_BYTES - 2)}]`;
-    service.handle((_req, res) => {
+    service.onRequest((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(body);
     });
