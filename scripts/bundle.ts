@@ -15,7 +15,7 @@ export const USAGE = `usage: npm run bundle -- [--hermes] [--platform android|io
   --hermes      compile each bundle to Hermes bytecode: index.<platform>.bundle is then bytecode and the
                 JavaScript it came from stays beside it as index.<platform>.js
   --platform    only this platform (default: both)
-  --out DIR     where build/<platform> goes (default: build)
+  --out DIR     the folder that gets <platform>/ (default: build)
   --entry-file  the entry (default: index.js)`;
 
 export interface BundleOptions {

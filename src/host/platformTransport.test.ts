@@ -37,6 +37,7 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
 interface Started {
   cache: () => CommonCacheFields;
   notifyHost: (method: 'exit_setup') => void;
+  configureAgain: () => void;
   /** The debug lines written while the module started. */
   startLines: string[];
 }
@@ -58,6 +59,7 @@ function startModule(): Started {
     started = {
       cache: () => CommonCache.instance,
       notifyHost: method => notifyHost(HostMethodChannel.instance.methodChannel, method),
+      configureAgain: () => HostMethodChannel.instance.configureChannel(),
       startLines: log.lines,
     };
   });
@@ -81,8 +83,10 @@ beforeEach(() => {
 
 describe('readiness over the native module', () => {
   it('says ready exactly once, after it subscribes to host calls', () => {
-    startModule();
+    const module = startModule();
     expect(mockNative!.events).toEqual(['subscribe', 'ready']);
+    module.configureAgain();
+    expect(mockNative!.events.filter(event => event === 'ready')).toHaveLength(1);
   });
 
   it('hears a call emitted after ready and answers it once', async () => {
@@ -102,6 +106,16 @@ describe('readiness over the native module', () => {
     const module = startModule();
     module.notifyHost('exit_setup');
     expect(mockNative!.events).toEqual(['subscribe', 'ready', 'notify exit_setup']);
+  });
+
+  it('still hears calls when a host module built from an older spec has no ready()', async () => {
+    const old = mockNative!;
+    (old as Partial<FakeNativeQVApp>).ready = undefined;
+    const module = startModule();
+    expect(module.startLines).toEqual([expect.stringMatching(/^host call ready failed: TypeError/)]);
+    old.emit('3', 'RefreshAuthToken', textArgument('token-1'));
+    await settle();
+    expect(old.events).toEqual(['subscribe', 'reply 3 null null']);
   });
 
   it('drops calls with one debug line when QVApp is not linked', () => {
