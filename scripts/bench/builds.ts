@@ -4,6 +4,8 @@ import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { hermesc } from '../hermes';
+
 const run = promisify(execFile);
 
 export const root = join(dirname(new URL(import.meta.url).pathname), '../..');
@@ -100,19 +102,6 @@ export function webBundle(outDir: string, html: string): WebBundle {
     bytes: files.reduce((sum, f) => sum + f.bytes, 0),
     gzip: files.reduce((sum, f) => sum + f.gzip, 0),
   };
-}
-
-export function hermesc(): string {
-  const platform =
-    process.platform === 'darwin' ? 'osx-bin' : process.platform === 'win32' ? 'win64-bin' : 'linux64-bin';
-  const binary = join(
-    root,
-    'node_modules/hermes-compiler/hermesc',
-    platform,
-    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-  );
-  if (!existsSync(binary)) throw new Error(`hermesc not found at ${binary}`);
-  return binary;
 }
 
 export interface AndroidBundle {

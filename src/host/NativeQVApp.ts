@@ -13,6 +13,8 @@ export interface Spec extends TurboModule {
   reply(callId: string, errorCode: string | null, errorMessage: string | null): void;
   /** An argument-less call to the host; the module never waits for its answer. */
   notify(method: string): void;
+  /** Sent once, right after the module subscribes to onHostCall: calls emitted before it are lost. */
+  ready(): void;
   readonly onHostCall: CodegenTypes.EventEmitter<HostCallEvent>;
 }
 

@@ -17,6 +17,7 @@ export function createPlatformTransport(): HostTransport {
     debugLog('native module QVApp is not linked; host calls are dropped');
     return { listen: () => {}, send: () => {} };
   }
+  let announced = false;
   return {
     listen(handler) {
       module.onHostCall(event => {
@@ -28,6 +29,14 @@ export function createPlatformTransport(): HostTransport {
               : module.reply(event.callId, 'error', String(error)),
         );
       });
+      // An event emitted before the subscription is lost, so the host waits for this.
+      if (announced) return;
+      announced = true;
+      try {
+        module.ready();
+      } catch (error) {
+        debugLog(`host call ready failed: ${String(error)}`);
+      }
     },
     send(method) {
       module.notify(method);

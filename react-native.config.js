@@ -1,3 +1,0 @@
-module.exports = {
-  project: { android: { sourceDir: './android' }, ios: { sourceDir: './ios' } },
-};
