@@ -66,9 +66,8 @@ export const en = {
   mount_to_wall: 'Mount to wall',
   if_you_cant_reuse:
     "Hold the bracket where the old doorbell was and feed the wires through its centre. If you can't reuse the existing holes, mark new ones.",
-  drill_pilot_holes_if: 'Drill pilot holes if needed.',
-  level_and_drill_bit:
-    'Use a level to keep the bracket straight while you mark the holes. For the wall anchors, drill with a 6 mm (1/4 in) bit.',
+  use_a_level: 'Use a level to keep the bracket straight while you mark the holes.',
+  drill_pilot_holes_if: 'Drill pilot holes if needed. For the wall anchors, use a 6 mm (1/4 in) bit.',
   attach_backplate: 'Attach the backplate',
   use_anchors_if_needed:
     'Feed the wires through the backplate and screw it to the wall, over the bracket if you use one. Use anchors if needed on brick, stucco or concrete.',
@@ -210,7 +209,7 @@ export const en = {
   transformer_rating_hint:
     'This doorbell needs between 16 and 24 V AC, at least 10 VA. The rating is printed on the transformer. No label? An electrician can measure it with a multimeter.',
   read_transformer_rating:
-    'Read the rating printed on the side or top of your transformer, then tap CONTINUE and choose it on the next screen. A transformer below 16 V AC or above 24 V AC leads to help there: this doorbell cannot use it.',
+    'Read it on the side or top of your transformer, then tap CONTINUE and choose it on the next screen. A transformer below 16 V AC or above 24 V AC leads to help there: this doorbell cannot use it.',
   label_example_hint:
     'Find the voltage (V AC) and the power (VA) on the label. The label shown reads 16V AC 10VA: that is between 16 and 24 V AC, at least 10 VA.',
   under_10va_help:

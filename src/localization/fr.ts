@@ -72,9 +72,9 @@ export const fr: Translations = {
   mount_to_wall: 'Fixez le support au mur',
   if_you_cant_reuse:
     "Placez le support à l'endroit où se trouvait l'ancienne sonnette et passez les fils par son centre. Si vous ne pouvez pas réutiliser les trous existants, marquez-en de nouveaux.",
-  drill_pilot_holes_if: 'Percez des avant-trous au besoin.',
-  level_and_drill_bit:
-    'Utilisez un niveau pour garder le support droit pendant que vous marquez les trous. Pour les chevilles, percez avec une mèche de 6 mm (1/4 po).',
+  use_a_level: 'Utilisez un niveau pour garder le support droit pendant que vous marquez les trous.',
+  drill_pilot_holes_if:
+    'Percez des avant-trous au besoin. Pour les chevilles, utilisez une mèche de 6 mm (1/4 po).',
   attach_backplate: 'Fixez la plaque de montage',
   use_anchors_if_needed:
     'Passez les fils dans la plaque de montage et vissez-la au mur, par-dessus le support si vous en utilisez un. Utilisez des chevilles au besoin sur la brique, le stuc ou le béton.',
@@ -224,7 +224,7 @@ export const fr: Translations = {
   transformer_rating_hint:
     "Cette sonnette a besoin de 16 à 24 V c.a., et d'au moins 10 VA. Ces valeurs sont imprimées sur le transformateur. Pas d'étiquette ? Un électricien peut les mesurer avec un multimètre.",
   read_transformer_rating:
-    "Lisez les valeurs imprimées sur le côté ou sur le dessus de votre transformateur, puis touchez CONTINUER et choisissez-les à l'écran suivant. Un transformateur de moins de 16 V c.a. ou de plus de 24 V c.a. y mène à l'aide : cette sonnette ne peut pas l'utiliser.",
+    "Lisez-les sur le côté ou sur le dessus de votre transformateur, puis touchez CONTINUER et choisissez-les à l'écran suivant. Un transformateur de moins de 16 V c.a. ou de plus de 24 V c.a. y mène à l'aide : cette sonnette ne peut pas l'utiliser.",
   label_example_hint:
     "Repérez la tension (V AC) et la puissance (VA) sur l'étiquette. L'étiquette illustrée indique 16 V AC et 10 VA : c'est entre 16 et 24 V c.a., et au moins 10 VA.",
   under_10va_help:
