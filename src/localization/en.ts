@@ -224,7 +224,7 @@ export const en = {
   restore_before_leaving:
     'Before you leave: if you have started the installation, remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on.',
   help_reasons:
-    "You are here because, from your answer, this guide cannot confirm that the doorbell suits your home: you are not sure you have a wired doorbell, you cannot find your chime or the rating of its transformer, the chime or the transformer is not one this doorbell works with, or the chime's wiring is one this guide does not cover.",
+    "You are here because of one of your answers: you are not sure you have a wired doorbell, your old doorbell does not ring, you cannot find your chime or do not recognise what is inside it, your transformer is not 16-24 V AC and at least 10 VA or you cannot read its rating, or your chime's wiring is one this guide does not cover.",
   where_to_find_support:
     'You will find Velmora customer support in the Help section of this app. Tell them the step where you stopped and what you found: your chime type, the number of wires at your chime, the labels next to its terminals and the rating on your transformer.',
   breaker_unsure: 'Not sure which breaker it is, or how to work safely with wiring? Call an electrician.',

@@ -239,7 +239,7 @@ export const fr: Translations = {
   restore_before_leaving:
     "Avant de partir : si vous avez commencé l'installation, retirez l'adaptateur de carillon si vous l'avez posé, remettez en place le couvercle du carillon et votre ancienne sonnette, puis réenclenchez le disjoncteur.",
   help_reasons:
-    "Vous êtes ici parce que, d'après votre réponse, ce guide ne peut pas confirmer que la sonnette convient à votre maison : vous ne savez pas si vous avez une sonnette filaire, vous ne trouvez pas votre carillon ou les valeurs de son transformateur, le carillon ou le transformateur ne convient pas à cette sonnette, ou le câblage du carillon n'est pas couvert par ce guide.",
+    "Vous êtes ici en raison d'une de vos réponses : vous ne savez pas si vous avez une sonnette filaire, votre ancienne sonnette ne sonne pas, vous ne trouvez pas votre carillon ou ne reconnaissez pas ce qu'il contient, votre transformateur ne fournit pas 16 à 24 V c.a. et au moins 10 VA ou vous n'arrivez pas à lire ses valeurs, ou le câblage de votre carillon n'est pas couvert par ce guide.",
   where_to_find_support:
     "Vous trouverez le service à la clientèle Velmora dans la section Aide de cette application. Indiquez l'étape où vous en êtes et ce que vous avez trouvé : le type de carillon, le nombre de fils au carillon, les inscriptions à côté de ses bornes et les valeurs de votre transformateur.",
   breaker_unsure:
