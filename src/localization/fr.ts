@@ -265,10 +265,10 @@ export const fr: Translations = {
   front_or_back_hint:
     'Un carillon à trois fils dessert deux sonnettes : FRONT pour la porte avant, REAR pour la porte arrière.',
   mounting_height:
-    'À un nouvel endroit, installez-la à environ 1,2 m (4 pi) du sol, pour que la caméra voie le visage de vos visiteurs.',
+    'À un nouvel endroit, placez le support à environ 1,2 m (4 pi) du sol, pour que la caméra voie le visage de vos visiteurs.',
   seal_the_wire_hole:
     "Scellez le tour du trou des fils avec du silicone extérieur, pour que la pluie ne s'infiltre pas dans le mur derrière le support.",
-  point_towards_path: "Orientez-le pour que la caméra fasse face à l'allée menant à votre porte.",
+  point_towards_path: "Orientez le support pour que la caméra fasse face à l'allée menant à votre porte.",
   switch_the_breaker_on: 'Réenclenchez le disjoncteur de votre sonnette au panneau électrique.',
   wait_before_ring_test: 'Attendez environ une minute que la sonnette démarre avant de la faire sonner.',
   loading: 'Chargement',
