@@ -6,6 +6,7 @@ import type { FrameLocator } from 'playwright-core';
 import type { Platform } from '../simulator/simulatorApi';
 import {
   hostLog,
+  localeTexts,
   moduleFrame,
   notificationsSent,
   openSimulator,
@@ -142,6 +143,42 @@ describe('the doorbell guide in the host simulator', () => {
       await waitForLogLine(suite.tab.page, new RegExp(`${logged.replace(/[()]/g, '\\$&')}$`));
       const added = (await hostLog(suite.tab.page)).slice(before).map(line => line.replace(/^\S+ /, ''));
       assert.deepEqual(added, [logged]);
+    });
+  }
+
+  // The smallest phone the module is laid out for, in CSS pixels.
+  const SMALL_PHONE = { width: 320, height: 568 };
+  for (const locale of ['en', 'fr-CA']) {
+    it(`on a ${SMALL_PHONE.width}-pixel phone in ${locale}, both exits show the restore-power reminder without scrolling`, async () => {
+      const text = localeTexts(locale);
+      const context = await suite.browser.newContext({
+        baseURL: suite.stack.simulatorURL,
+        viewport: SMALL_PHONE,
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto(
+          `/module.html?${new URLSearchParams({ route: '/', platform: 'android', locale }).toString()}`,
+        );
+        const tapText = (key: string) => page.getByRole('button', { name: text(key), exact: true }).click();
+        const reminderInView = async (exit: string) => {
+          const reminder = page.getByText(text('restore_before_leaving'), { exact: true });
+          await reminder.waitFor();
+          const box = await reminder.boundingBox();
+          assert.ok(
+            box && box.y >= 0 && box.y + box.height <= SMALL_PHONE.height,
+            `${exit}: ${JSON.stringify(box)}`,
+          );
+        };
+        await tapText('next');
+        await tapText('no');
+        await reminderInView('not a match');
+        await tapText('back');
+        await tapText('im_not_sure');
+        await reminderInView('help');
+      } finally {
+        await context.close();
+      }
     });
   }
 

@@ -16,9 +16,12 @@ export const en = {
   select: 'SELECT',
   find_your_chime: 'Find your chime',
   ring_your_doorbell_and: 'Ring your doorbell and listen for where the chime sounds inside your home.',
+  old_doorbell_must_work:
+    "Your old doorbell must work before you start. If the chime does not sound when you press the button, tap CAN'T FIND IT for help.",
   many_chimes_are_boxshaped:
     'Many chimes are box-shaped and mounted high on a wall, often in a hallway or near the front door.',
   cant_find_it: "CAN'T FIND IT",
+  cant_find_rating: "CAN'T FIND IT",
   continue_text: 'CONTINUE',
   remove_chime_cover: 'Remove the chime cover',
   what_do_you_see: 'Lift or slide the cover off your chime. What do you see inside?',
@@ -37,7 +40,7 @@ export const en = {
   before_you_get_started: '⚠ Switch off the power to your doorbell at the breaker before you touch any wire.',
   confirm: 'CONFIRM',
   ring_the_doorbell_to:
-    'Ring the doorbell to check that the power is off. If the chime still sounds, the power is still on: switch off the right breaker before you go on.',
+    'Ring the doorbell to check that the power is off. If the chime still sounds, another breaker feeds the doorbell: switch that one off too and ring again, until the doorbell stays silent. Then tap CONTINUE.',
   remove_your_existing_doorbell: 'Remove your existing doorbell',
   are_there_wires_connected:
     'Unscrew your existing doorbell button from the wall. Are there wires connected to it?',
@@ -54,6 +57,8 @@ export const en = {
   consider_your_camera_angle: 'Consider your camera angle',
   your_doorbell_comes_with:
     'Your doorbell comes with a flat bracket and a 20° angled bracket. Use the angled bracket to turn the camera towards the path to your door.',
+  wedge_kit_hint:
+    'Wall facing away from the path, or a corner? A corner or wedge kit (sold separately) turns the doorbell further than the 20° bracket.',
   use_angled_bracket: 'USE ANGLED BRACKET',
   use_flat_bracket: 'USE FLAT BRACKET',
   choose_angled_bracket_direction: 'Choose the angled bracket direction',
@@ -61,19 +66,33 @@ export const en = {
   mount_to_wall: 'Mount to wall',
   if_you_cant_reuse:
     "Hold the bracket where the old doorbell was and feed the wires through its centre. If you can't reuse the existing holes, mark new ones.",
-  drill_pilot_holes_if: 'Drill pilot holes if needed.',
+  use_a_level: 'Use a level to keep the bracket straight while you mark the holes.',
+  drill_pilot_holes_if: 'Drill pilot holes if needed. For the wall anchors, use a 6 mm (1/4 in) bit.',
   attach_backplate: 'Attach the backplate',
   use_anchors_if_needed:
     'Feed the wires through the backplate and screw it to the wall, over the bracket if you use one. Use anchors if needed on brick, stucco or concrete.',
   connect_wires: 'Connect wires',
   screw_the_wires_to:
     'Screw the two wires to the two terminals on the back of the doorbell. Either wire can go to either terminal.',
+  tighten_and_keep_apart:
+    'Tighten both screws firmly and make sure the bare wire ends do not touch each other.',
+  wires_too_short:
+    'Wires too short to reach the terminals? Join a length of doorbell wire to each with a wire nut, or ask an electrician.',
   mount_doorbell_to_backplate: 'Mount the doorbell to the backplate',
+  mount_doorbell_steps:
+    'Fold the wires into the wall, hook the top of the doorbell onto the backplate, press the bottom in until it clicks, then fix it with the screw at the bottom.',
   turn_on_the_power: 'Turn the power back on',
   does_the_doorbell_ring: 'Does the doorbell ring?',
   please_ring_your_doorbell: 'Please ring your doorbell and listen for your chime.',
+  no_chime_ring_test:
+    'Installed without a chime? Press the doorbell button and watch the button light: if it lights up, tap YES; if it stays dark, tap NO.',
   note_if_the_status:
     'Note if the status light (the small dot) and the button light (the ring around the button) are on, and which color they show. Their meaning is listed below.',
+  check_the_chime: 'If the chime stays silent',
+  chime_silent_check:
+    "Switch the breaker off first. Then open the chime and check that every wire is tight under its screw, that the chime adapter's two wires are under the screws this guide showed you, and that no bare wire touches another. Put the cover back and switch the breaker back on.",
+  chime_silent_way_on:
+    'To fix the chime later: tap CLOSE, then YES to continue setting up the doorbell in the app. To stop here, tap Exit.',
   status_light: 'Status Light',
   red: 'Red',
   yellow: 'Yellow',
@@ -117,17 +136,26 @@ export const en = {
   back_door: 'Back Door',
   loosen_the_rear_terminal:
     'Loosen the REAR and TRANS terminal screws. Slide one chime adapter wire under each screw, next to the existing wire, and tighten them again.',
+  loosen_front_or_rear_and_trans:
+    'Loosen the TRANS screw and the screw of the doorbell you are replacing: FRONT for the front door, REAR for the back door. Slide one chime adapter wire under each screw, next to the existing wires, and tighten them again. The picture shows the front door.',
   zero_1_2_3: '0, 1, 2, 3',
   loosen_the_0_terminal:
     'Loosen the 0 (front) and 3 (transformer) terminal screws. Slide one chime adapter wire under each screw, next to the existing wire, and tighten them again.',
+  loosen_0_or_back_and_3:
+    'Loosen the 3 (transformer) screw and the screw of the doorbell you are replacing: 0 for the front door, or for the back door 1 or 2, whichever holds a wire. Slide one chime adapter wire under each screw, next to the existing wires, and tighten them again. The picture shows the front door.',
   replace_chime_cover: 'Replace chime cover',
   less_than_16v_ac: 'Less than 16V AC',
   one624v_ac_10va: '16-24V AC, 10VA',
+  rating_16_24v_10va_or_more: '16-24 V AC and 10 VA or more',
   more_than_24v_ac: 'More than 24V AC',
   or_f0_1_2: 'Or F-0, 1, 2, T-3',
+  labels_or_f0_t3: 'Or F-0, 1, 2, T-3: F is front, T transformer',
   or_f_t_r: 'Or, F, T, R, S in any order',
+  labels_or_f_t_r: 'Or F, T, R: front, transformer, rear',
   ac_vac_c1_c2: 'AC, V/AC, C1, C2, C3, 0, 1, 2, 3, or something else',
+  labels_other: 'AC, V/AC, C1, C2, C3 or any other labels',
   help: 'HELP',
+  help_title: 'Help',
   initiate_bluetooth: 'Initiate Bluetooth pairing',
   press_and_hold_the_center:
     'Press and hold the center button for 10 seconds, until the button light pulses blue.',
@@ -180,20 +208,28 @@ export const en = {
     '⚠ If the transformer is at or inside the electrical panel, do not open the panel. Call an electrician to check it.',
   transformer_rating_hint:
     'This doorbell needs between 16 and 24 V AC, at least 10 VA. The rating is printed on the transformer. No label? An electrician can measure it with a multimeter.',
+  read_transformer_rating:
+    'Read it on the side or top of your transformer, then tap CONTINUE and choose it on the next screen. A transformer below 16 V AC or above 24 V AC leads to help there: this doorbell cannot use it.',
   label_example_hint:
     'Find the voltage (V AC) and the power (VA) on the label. The label shown reads 16V AC 10VA: that is between 16 and 24 V AC, at least 10 VA.',
+  under_10va_help:
+    "Less than 10 VA, or no rating you can read? Tap CAN'T FIND IT for help. An electrician can fit a 16-24 V AC transformer of at least 10 VA.",
   over_24v_warning:
     '⚠ More than 24 V AC may not be a doorbell transformer. Do not connect the doorbell to it: call an electrician.',
   what_you_need: 'What you need',
   what_you_need_list:
-    'A screwdriver, and from the box: the video doorbell, the flat and angled brackets, the chime adapter, the screws and the wall anchors. A drill if you need new holes.',
+    'A screwdriver and a level, and from the box: the video doorbell, the flat and angled brackets, the chime adapter, the screws and the wall anchors. A drill with a 6 mm (1/4 in) bit if you need new holes.',
+  check_wifi_at_door:
+    'Check the Wi-Fi at your door: stand where the doorbell will go and make sure your phone shows a strong signal from your home network. If it is weak, move the router closer or add a Wi-Fi extender first.',
   restore_before_leaving:
-    'If you have already switched the breaker off or removed your old doorbell, put the old doorbell back and switch the breaker on before you leave.',
+    'Before you leave: if you have started the installation, remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on.',
   help_reasons:
-    'From your answer, we cannot be sure that this doorbell will work with your doorbell system, or this guide does not cover it.',
+    "You are here because of one of your answers: you are not sure you have a wired doorbell, your old doorbell does not ring, you cannot find your chime or do not recognise what is inside it, your transformer is not 16-24 V AC and at least 10 VA or you cannot read its rating, or your chime's wiring is one this guide does not cover.",
   where_to_find_support:
     'You will find Velmora customer support in the Help section of this app. Tell them the step where you stopped and what you found: your chime type, the number of wires at your chime, the labels next to its terminals and the rating on your transformer.',
   breaker_unsure: 'Not sure which breaker it is, or how to work safely with wiring? Call an electrician.',
+  no_chime_transformer:
+    "Installing without a chime? The doorbell's two wires must then come straight from a 16-24 V AC transformer of at least 10 VA, one wire from each of its terminals. If you are not sure they do, have an electrician check it before you go on.",
   check_power_is_off: 'Check that the power is off',
   count_the_wires:
     "Count the wires held under the chime's terminal screws. Two wires under one screw count as two.",
@@ -207,7 +243,9 @@ export const en = {
   adapter_on_rear_trans:
     "The chime adapter's two wires are under the REAR and TRANS screws, next to the existing wires. The FRONT wire stays as it was.",
   adapter_on_0_3:
-    "The chime adapter's two wires are under the 0 and 3 screws, next to the existing wires. The other wires stay as they were.",
+    "The chime adapter's two wires are under the 3 screw and under the screw of the doorbell you are replacing (0 for the front door, 1 or 2 for the back door), next to the existing wires. The other wires stay as they were.",
+  adapter_on_4wire:
+    "The chime adapter's two wires are under the transformer screw (TRANS or 3) and under the screw of the doorbell you are replacing (FRONT or 0 for the front door, REAR, 1 or 2 for the back door), next to the existing wires. The other wires stay as they were.",
   front_or_back_hint:
     'A chime with three wires serves two doorbells: FRONT for the front door, REAR for the back door.',
   mounting_height:
