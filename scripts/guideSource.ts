@@ -57,6 +57,8 @@ export class GuideSource {
 
   /** The path of what holds the character at `offset` (where a syntax error stopped reading). */
   pathAtOffset(offset: number): Segment[] {
-    return getLocation(this.text, offset).path;
+    const path = getLocation(this.text, offset).path;
+    // A member name still being written is the empty last segment.
+    return path.at(-1) === '' ? path.slice(0, -1) : path;
   }
 }
