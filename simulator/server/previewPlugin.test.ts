@@ -63,7 +63,11 @@ describe('checkGuide', () => {
     const text = JSON.stringify({ data: [screen(703, rows, bar)] });
     const checked = await checkGuide('/g.json', { text }, options);
     expect(checked.served?.screens).toEqual([{ id: '703', title: shown }]);
-    expect(checked.served?.graphSVG).toContain(shown.replaceAll('"', '&quot;'));
+    // The node's lines, read in order, say the same.
+    const words = [...(checked.served?.graphSVG ?? '').matchAll(/>([^<>]*)<\/text>/g)]
+      .map(m => m[1])
+      .join(' ');
+    expect(words).toContain(shown.replaceAll('"', '&quot;'));
   });
 
   it.each<[string, { text: string } | { error: unknown }, RegExp]>([
