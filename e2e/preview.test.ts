@@ -116,7 +116,13 @@ describe('the guide preview on a copy of the packaged guide', () => {
     // The first screen's picture, with its width as a JSON number: the reader takes only a JSON string.
     writeFileSync(file, changed.replace('"imageWidth": "300"', '"imageWidth": 300'));
     const error = checkerLines(page()).first();
-    await error.filter({ hasText: /^error: data\[0\]\.rows\[2\]\.imageWidth: / }).waitFor();
+    // Where it is: the file, the line and column of the value, and its JSON path.
+    const line = changed.split('\n').findIndex(text => text.includes('"imageWidth": "300"')) + 1;
+    await error
+      .filter({
+        hasText: new RegExp(`^error: ${file}:${line}:\\d+: data\\[0\\]\\.rows\\[2\\]\\.imageWidth: `),
+      })
+      .waitFor();
     assert.equal(await error.getAttribute('class'), 'error');
     await panel(page())
       .getByText('The file does not read: the module keeps the last version that did.')

@@ -176,6 +176,32 @@ describe('the host simulator page', () => {
     assert.equal(await shownBanner(page), undefined);
   });
 
+  it('shows the store link that "Add new … account" opens on a phone, and a reload clears it', async () => {
+    const { page } = suite.tab;
+    const pages = page.context().pages().length;
+    for (const [platform, link] of [
+      ['android', 'market://search?q=Genie'],
+      [
+        'ios',
+        'itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=Genie',
+      ],
+    ] as const) {
+      await openSimulator(page, { route: '/GenieHomeRoute', platform, autoPassData: true });
+      await moduleFrame(page).getByRole('button', { name: 'Add new Genie account' }).click();
+      await page.locator('#banners .banner').waitFor();
+      assert.deepEqual(await shownBanner(page), {
+        name: link,
+        text: "The phone opens its store on the vendor's app (the module leaves to it):",
+      });
+      await waitForLogLine(page, new RegExp(`store page to open: ${link.replace(/[?.]/g, '\\$&')}$`));
+    }
+    assert.equal(page.context().pages().length, pages, 'no tab opened');
+
+    await page.getByRole('button', { name: 'Reload module' }).first().click();
+    await page.evaluate(() => window.simulator!.loaded());
+    assert.equal(await shownBanner(page), undefined, "the banner belonged to the module's last run");
+  });
+
   it("sends Android's back key to the module: it closes the top guide screen, then the module's view", async () => {
     const { page } = suite.tab;
     await openSimulator(page, { route: '/', platform: 'android' });
@@ -200,10 +226,29 @@ describe('the host simulator page', () => {
   });
 
   const layouts = [
-    { name: 'a phone-wide window, controls above the phone', width: 390, height: 844, beside: false },
-    { name: 'a desktop window, controls beside the phone', width: 1280, height: 960, beside: true },
+    {
+      name: 'a phone-wide window, controls above the phone',
+      width: 390,
+      height: 844,
+      beside: false,
+      own: false,
+    },
+    {
+      name: 'a laptop window, the phone scaled to its height',
+      width: 1366,
+      height: 768,
+      beside: true,
+      own: false,
+    },
+    {
+      name: 'a tall desktop window, the phone at its size',
+      width: 1280,
+      height: 1100,
+      beside: true,
+      own: true,
+    },
   ];
-  for (const { name, width, height, beside } of layouts) {
+  for (const { name, width, height, beside, own } of layouts) {
     it(`fits ${name}, and the module in it takes taps`, async () => {
       const tab = await newTab();
       try {
@@ -216,7 +261,9 @@ describe('the host simulator page', () => {
           'no sideways scroll',
         );
 
-        const controls = page.locator('.controls').locator('select, input, textarea, button, label, p, li');
+        const controls = page
+          .locator('.controls, .host-calls')
+          .locator('select, input, textarea, button, label, p, li');
         for (const box of await controls.evaluateAll(items =>
           items.map(item => ({ ...item.getBoundingClientRect().toJSON(), id: item.id || item.textContent })),
         )) {
@@ -228,15 +275,22 @@ describe('the host simulator page', () => {
         const phone = (await page.locator('#phone').boundingBox())!;
         const screen = (await page.locator('#module').boundingBox())!;
         const panel = (await page.locator('.controls').boundingBox())!;
+        const log = (await page.locator('#log').boundingBox())!;
         assert.ok(phone.x >= 0 && phone.x + phone.width <= width, `phone ${phone.x}+${phone.width}`);
         assert.ok(phone.height <= height, `the whole phone fits the window's height: ${phone.height}`);
         if (beside) {
           assert.ok(phone.x >= panel.x + panel.width, 'the phone is right of the controls');
-          assert.deepEqual([screen.width, screen.height], [390, 844], 'the screen at its own size');
+          // Without scrolling: the module's bottom buttons and the back key under it.
+          const key = (await page.locator('#back-key').boundingBox())!;
+          assert.ok(phone.y >= 0 && phone.y + phone.height <= height, `phone ${phone.y}+${phone.height}`);
+          assert.ok(key.y + key.height <= height, `the back key is on screen: ${key.y}+${key.height}`);
         } else {
           assert.ok(phone.y >= panel.y + panel.height, 'the phone is under the controls');
+          assert.ok(phone.y + phone.height <= log.y, 'the phone comes before the log');
           assert.ok(screen.width >= 0.85 * 390, `the screen is scaled down but readable: ${screen.width}`);
         }
+        if (own) assert.deepEqual([screen.width, screen.height], [390, 844], 'the screen at its own size');
+        else if (beside) assert.ok(screen.height < 844, `scaled to the height: ${screen.height}`);
 
         await page.locator('#phone').scrollIntoViewIfNeeded();
         await moduleFrame(page).getByRole('button', { name: 'NEXT' }).click();

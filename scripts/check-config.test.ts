@@ -35,6 +35,14 @@ describe('check-config command', () => {
     expect(readFileSync(file, 'utf8')).toMatch(/^flowchart TD\n/);
   });
 
+  it('prints its usage on --help and exits 0', async () => {
+    const { exitCode, lines } = await run('--help');
+    expect(exitCode).toBe(0);
+    expect(lines.join('\n')).toMatch(
+      /^usage: npm run check-config -- \[path\] \[--graph FILE\]\n[^]*--graph FILE/,
+    );
+  });
+
   it('still writes the graph of a guide that fails', async () => {
     const file = join(dir, 'missing.dot');
     expect((await run(join(__dirname, 'fixtures/missing-next-screen.json'), '--graph', file)).exitCode).toBe(

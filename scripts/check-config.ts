@@ -1,7 +1,7 @@
-// Checks a guide configuration with the module's own reader and navigation table:
-//   npx tsx scripts/check-config.ts [path] [--graph FILE.mmd|.md|.dot|.gv|.svg]
+// Checks a guide configuration against its schema, then with the module's own reader and navigation table:
+//   npx tsx scripts/check-config.ts [path] [--graph FILE.mmd|.md|.dot|.gv|.svg]   (--help)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { errorMessage } from '../src/lib/errorMessage';
 import { en } from '../src/localization/en';
@@ -12,6 +12,16 @@ import { renderGraph } from './renderGraph';
 const root = resolve(__dirname, '..');
 export const DEFAULT_CONFIGURATION = join(root, 'assets/json/enrolmentconfiguration.json');
 const IMAGES_DIR = join(root, 'assets/images');
+
+export const CHECK_CONFIG_USAGE = `usage: npm run check-config -- [path] [--graph FILE]
+
+Checks a guide file (default: assets/json/enrolmentconfiguration.json) against
+schema/enrolmentconfiguration.schema.json, then with the module's own reader and navigation
+table. Errors name file:line:column and the JSON path. Exit 0 when all holds, 1 otherwise.
+
+  path          the guide file to check
+  --graph FILE  also write the flow graph: .mmd or .md (Mermaid), .dot or .gv (Graphviz), .svg
+  --help        print this`;
 
 /** What the module packages: its pictures (every density file), its English keys and its French ones. */
 export function defaultCheckOptions(
@@ -40,7 +50,10 @@ export async function main(
   let graphFile: string | undefined;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
-    if (arg === '--graph') {
+    if (arg === '--help' || arg === '-h') {
+      print(CHECK_CONFIG_USAGE);
+      return 0;
+    } else if (arg === '--graph') {
       graphFile = args[++i];
       if (graphFile === undefined) {
         print('error: --graph needs a file name');
@@ -61,7 +74,7 @@ export async function main(
     print(`error: cannot read ${file}: ${errorMessage(error)}`);
     return 1;
   }
-  const result = checkConfiguration(text, options);
+  const result = checkConfiguration(text, options, relative(process.cwd(), resolve(file)) || file);
   result.lines.forEach(line => print(line));
   if (graphFile !== undefined && result.graph) {
     try {

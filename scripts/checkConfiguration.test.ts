@@ -23,7 +23,7 @@ type Guide = { data: { screenId: number; rows: Record<string, unknown>[] }[] };
 function goodWith(change: (guide: Guide) => void): string {
   const guide = JSON.parse(fixture('good.json')) as Guide;
   change(guide);
-  return JSON.stringify(guide);
+  return JSON.stringify(guide, null, 2);
 }
 const screen = (guide: Guide, id: number) => guide.data.find(s => s.screenId === id)!;
 
@@ -42,26 +42,31 @@ describe('checkConfiguration', () => {
     [
       'malformed',
       fixture('malformed.json'),
-      ['error: data[2].rows[0].imageWidth: expected a number in a JSON string, found a JSON number'],
+      [
+        'error: guide.json:54:25: data[2].rows[0].imageWidth: expected a number in a JSON string, found a JSON number',
+      ],
     ],
     [
       'missing next screen',
       fixture('missing-next-screen.json'),
       [
-        'data[1].rows[1] (screen 704, primaryButton "continue_text"): opens screen 801, which is not configured',
+        'guide.json:40:9: data[1].rows[1] (screen 704, primaryButton "continue_text"): opens screen 801, which is not configured',
         'warning: no tap reaches screens 1501, 1502, 1551, 211',
       ],
     ],
     [
       'missing key',
       fixture('missing-key.json'),
-      ['data[1].rows[1].title: key "no_such_key" has no text', 'warning: no tap reaches screen 211'],
+      [
+        'guide.json:42:20: data[1].rows[1].title: key "no_such_key" has no text',
+        'warning: no tap reaches screen 211',
+      ],
     ],
     [
       'missing picture',
       goodWith(g => screen(g, 703).rows.push({ type: 'image', imageName: 'nowhere.png' })),
       [
-        'data[0].rows[1].imageName: "images/nowhere.png" names no packaged picture under assets/images/',
+        'guide.json:15:24: data[0].rows[1].imageName: "images/nowhere.png" names no packaged picture under assets/images/',
         'warning: no tap reaches screen 211',
       ],
     ],
@@ -77,7 +82,7 @@ describe('checkConfiguration', () => {
         }),
       ),
       [
-        'data[0].rows[1].imageName: "images/logo.svg" is not a PNG picture, the only kind the guide shows',
+        'guide.json:17:24: data[0].rows[1].imageName: "images/logo.svg" is not a PNG picture, the only kind the guide shows',
         'warning: no tap reaches screen 211',
       ],
     ],
@@ -92,13 +97,16 @@ describe('checkConfiguration', () => {
           navigationId: '99',
         }),
       ),
-      ['data[6].rows[1].navigationId: no screen has the id 99', 'warning: no tap reaches screen 211'],
+      [
+        'guide.json:111:27: data[6].rows[1].navigationId: no screen has the id 99',
+        'warning: no tap reaches screen 211',
+      ],
     ],
     [
       'kind refused by its screen rule',
       goodWith(g => screen(g, 1501).rows.push({ type: 'textButton', text: 'help' })),
       [
-        'data[3].rows[2] (screen 1501, textButton "help"): refused by the rule of screen 1501, which accepts only WidgetItemSecondaryButton',
+        'guide.json:70:9: data[3].rows[2] (screen 1501, textButton "help"): refused by the rule of screen 1501, which accepts only WidgetItemSecondaryButton',
         'warning: no tap reaches screen 211',
       ],
     ],
@@ -109,8 +117,8 @@ describe('checkConfiguration', () => {
         screen(g, 211).screenId = 704;
       }),
       [
-        'data: no screen has the id 703, which the start screen opens',
-        'data[0].footer[0] (screen 700, primaryButton "next"): opens screen 701, which is not configured',
+        'guide.json:2:11: data: no screen has the id 703, which the start screen opens',
+        'guide.json:15:9: data[0].footer[0] (screen 700, primaryButton "next"): opens screen 701, which is not configured',
         'warning: data[6] repeats screen id 704; only the earlier screen is ever opened',
         'warning: no tap reaches screens 704, 801, 1501, 1502, 1551',
       ],
@@ -184,7 +192,7 @@ describe('checkConfiguration', () => {
       ).toMatchObject({
         exitCode: 1,
         lines: [
-          'data[1].rows[1].title: key "no_such_key" has no text',
+          'guide.json:42:20: data[1].rows[1].title: key "no_such_key" has no text',
           unreached,
           'warning: data[4].rows[0].title: key "front_door" has no French text',
         ],

@@ -1,3 +1,4 @@
+import { ConfigurationError } from '../src/enrolment/ConfigurationError';
 import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
 import {
   type HostAnswer,
@@ -11,6 +12,11 @@ import type { WidgetItem } from '../src/enrolment/WidgetItem';
 import { WidgetType } from '../src/enrolment/WidgetType';
 import { assertNever } from '../src/lib/assertNever';
 import { errorMessage } from '../src/lib/errorMessage';
+import { parseStrictJson } from '../src/lib/strictJson';
+import { en } from '../src/localization/en';
+import { screenTitle } from './guidePictureName';
+import { GuideSource, pathSegments, pathText } from './guideSource';
+import { validateGuide } from './validateGuide';
 
 // The guide checker: reads a configuration with the module's own reader and walks it with the
 // module's own navigation table. Pure: what is packaged comes in as CheckOptions.
@@ -36,6 +42,7 @@ export type GraphTarget =
   | { kind: 'close' };
 
 export interface GuideGraph {
+  /** Each screen's title as the phone shows it in English. */
   screens: { id: bigint; title: string; reachable: boolean }[];
   starts: bigint[];
   edges: { from: bigint; label: string; to: GraphTarget }[];
@@ -266,11 +273,55 @@ function reachableScreens(
   return reachable;
 }
 
-export function checkConfiguration(text: string, options: CheckOptions): CheckResult {
+const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
+
+/** A file that does not read: its JSON error or its schema errors, each where it is in the file. */
+function readErrors(source: GuideSource, options: CheckOptions): string[] {
+  try {
+    parseStrictJson(source.text);
+  } catch (error) {
+    const message = errorMessage(error);
+    const offset = Number(/ at position (\d+)$/.exec(message)?.[1] ?? 0);
+    const path = pathText(source.pathAtOffset(offset)) || '(top level)';
+    return [
+      `error: ${source.placeOfOffset(offset)}: ${path}: not valid JSON: ${message.replace(/ at position \d+$/, '')}`,
+    ];
+  }
+  return validateGuide(JSON.parse(source.text), options)
+    .filter(error => !error.content)
+    .map(
+      error =>
+        `error: ${source.placeOf(error.path)}: ${pathText(error.path) || '(top level)'}: ${error.message}`,
+    );
+}
+
+/** A line that starts with a JSON path, led by where that path is in the file. */
+function located(source: GuideSource, line: string): string {
+  const path = /^[^\s:(]+/.exec(line)?.[0];
+  const segments = path === undefined ? undefined : pathSegments(path);
+  return segments ? `${source.placeOf(segments)}: ${line}` : line;
+}
+
+/**
+ * Checks the guide file's text: first against its JSON Schema, then with the module's own reader and
+ * table. `file` names it in the lines, which point at `file:line:column`.
+ */
+export function checkConfiguration(text: string, options: CheckOptions, file = 'guide.json'): CheckResult {
+  const source = new GuideSource(file, text);
+  const unreadable = readErrors(source, options);
+  if (unreadable.length > 0) return { exitCode: 1, lines: unreadable };
   let screens: EnrolmentViewModel[];
   try {
     screens = readEnrolmentConfiguration(text);
   } catch (error) {
+    // What the schema cannot say, such as 12.0 for an integer or an id beyond 64 bits.
+    if (error instanceof ConfigurationError) {
+      const segments = pathSegments(error.path);
+      return {
+        exitCode: 1,
+        lines: [`error: ${segments ? `${source.placeOf(segments)}: ` : ''}${error.message}`],
+      };
+    }
     return { exitCode: 1, lines: [`error: ${errorMessage(error)}`] };
   }
 
@@ -324,13 +375,16 @@ export function checkConfiguration(text: string, options: CheckOptions): CheckRe
   const graph: GuideGraph = {
     screens: [...byId.values()].map(s => ({
       id: s.screenId,
-      title: s.navigationTitle,
+      title: screenTitle(s, englishText),
       reachable: reachable.has(s.screenId),
     })),
     starts,
     edges: dedupeEdges(edges),
   };
-  if (problems.length > 0) return { exitCode: 1, lines: [...problems, ...warnings, ...notes], graph };
+  if (problems.length > 0) {
+    const lines = [...problems.map(line => located(source, line)), ...warnings, ...notes];
+    return { exitCode: 1, lines, graph };
+  }
   const endText =
     ends.size === 0
       ? 'none'

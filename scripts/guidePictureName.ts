@@ -35,6 +35,20 @@ export function titleKey(screen: EnrolmentViewModel): string | undefined {
 }
 
 /**
+ * The title a person reads on a screen: its first title row that has a text (the phone leaves out a row
+ * whose key has none), else its bar's. A first title row without text is named as such.
+ */
+export function screenTitle(screen: EnrolmentViewModel, text: (key: string) => string): string {
+  const keys = screen.rows.flatMap(item =>
+    item.type === WidgetType.text && isTitleStyle(item.style) ? [item.text] : [],
+  );
+  const shown = [...keys, screen.navigationTitle].map(text).find(title => title.trim() !== '') ?? '';
+  const first = keys[0] ?? screen.navigationTitle;
+  if (text(first).trim() !== '') return shown;
+  return `${shown === '' ? '' : `${shown} `}(key "${first}" has no text)`;
+}
+
+/**
  * A guide screen's picture name without extension: its id and its title, e.g. "guide-0703-turn-off-power".
  * The title is the first title row's text, else the bar's title.
  */

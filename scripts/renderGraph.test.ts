@@ -32,7 +32,9 @@ describe('renderGraph', () => {
         /^digraph guide \{/,
         /s1501 -> s1502 \[label="two"\];/,
         /s1501 -> s1551 \[label="i_dont_see_any"\];/,
-        /s211 \[label="211\\nsetup", style=dashed\];/,
+        // A long title is broken into lines.
+        /s703 \[label="703\\nDoes your home have a wired\\ndoorbell\?"\];/,
+        /s211 \[label="211\\nSetup", style=dashed\];/,
       ],
     ],
     ['guide.gv', [/^digraph guide \{/]],

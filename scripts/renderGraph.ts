@@ -46,6 +46,20 @@ export function toMermaid(graph: GuideGraph): string {
   return lines.join('\n') + '\n';
 }
 
+const LABEL_WIDTH = 32;
+
+/** A title broken into lines at spaces, so a long one keeps its box narrow. */
+function wrapped(text: string): string {
+  const lines: string[] = [];
+  for (const word of text.split(' ')) {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + 1 + word.length <= LABEL_WIDTH)
+      lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines.join('\n');
+}
+
 export function toDot(graph: GuideGraph): string {
   const q = (text: string) =>
     `"${text.replaceAll('\\', '\\\\').replaceAll('"', '\\"').replaceAll('\n', '\\n')}"`;
@@ -57,7 +71,7 @@ export function toDot(graph: GuideGraph): string {
   lines.push('  start [shape=circle];');
   for (const s of graph.screens) {
     lines.push(
-      `  ${nodeName(s.id)} [label=${q(`${s.id}\n${s.title}`)}${s.reachable ? '' : ', style=dashed'}];`,
+      `  ${nodeName(s.id)} [label=${q(`${s.id}\n${wrapped(s.title)}`)}${s.reachable ? '' : ', style=dashed'}];`,
     );
   }
   for (const id of missingTargets(graph)) {

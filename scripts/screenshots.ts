@@ -1,14 +1,16 @@
 // Saves phone-size pictures of the module: the start screen, every reachable screen of the packaged guide (or
 // of the --config file) and the garage account flow with its dialogs.
 //   npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform P] [--out DIR]   (--help)
+// A --config file is checked first: one that does not read ends the run with the checker's error; one that
+// fails a check is pictured after its lines, and the run exits as check-config would.
 // The pictures go to screenshots/ (git-ignored) unless --out says otherwise: start-<locale>.png,
 // guide-<id>-<title>.png (and guide-<id>-<title>-end.png scrolled to the end of a screen taller than the
 // phone), garage-<step>.png. Without a build in dist/, this builds one first; with --config the dev server serves it.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   englishText,
@@ -33,8 +35,11 @@ import {
   walkGuideTree,
 } from '../e2e/harness';
 import type { ModuleOptions } from '../simulator/simulatorApi';
+import { errorMessage } from '../src/lib/errorMessage';
 import { formatPrintf } from '../src/lib/formatPrintf';
 import { localeFromTag, resolveLocale } from '../src/localization/AppLocalizations';
+import { defaultCheckOptions } from './check-config';
+import { checkConfiguration } from './checkConfiguration';
 import { guidePictureName } from './guidePictureName';
 import { startPreview } from './preview';
 import { parseScreenshotArgs, type ScreenshotOptions, SCREENSHOTS_USAGE } from './screenshotOptions';
@@ -260,7 +265,30 @@ async function garage(
   await pictures.save('garage-page-error');
 }
 
-async function run(options: ScreenshotOptions): Promise<void> {
+/**
+ * The checker's word on a --config file, before anything starts: undefined when the file does not read
+ * (its lines are printed and nothing is pictured), else the exit code check-config gives it.
+ */
+function checkGivenFile(file: string): 0 | 1 | undefined {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    console.error(`error: cannot read ${file}: ${errorMessage(error)}`);
+    return undefined;
+  }
+  const result = checkConfiguration(
+    text,
+    defaultCheckOptions(),
+    relative(process.env.INIT_CWD ?? process.cwd(), file) || file,
+  );
+  for (const line of result.lines) (result.exitCode === 0 ? console.log : console.error)(line);
+  return result.graph ? result.exitCode : undefined;
+}
+
+async function run(options: ScreenshotOptions): Promise<0 | 1> {
+  const checked = options.config === undefined ? 0 : checkGivenFile(options.config);
+  if (checked === undefined) return 1;
   if (options.config === undefined && !existsSync(join(root, 'dist/module.html'))) {
     console.log('dist/ has no build: building the web app first');
     if (!existsSync(join(root, 'src/generated')))
@@ -283,9 +311,10 @@ async function run(options: ScreenshotOptions): Promise<void> {
   const stack = options.config
     ? await startPreview(options.config, { cloudPort: 0, logLevel: 'warn' })
     : await startStack();
-  const guide = options.config ? loadGuide(options.config) : loadPackagedGuide();
-  const browser = await launchBrowser();
+  let browser: Browser | undefined;
   try {
+    const guide = options.config ? loadGuide(options.config) : loadPackagedGuide();
+    browser = await launchBrowser();
     // Room for the simulator's controls beside its phone-size module frame.
     const context = await browser.newContext({
       baseURL: stack.simulatorURL,
@@ -315,9 +344,10 @@ async function run(options: ScreenshotOptions): Promise<void> {
     );
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
   } finally {
-    await browser.close();
+    await browser?.close();
     await stack.close();
   }
+  return checked;
 }
 
 const parsed = parseScreenshotArgs(
@@ -331,8 +361,13 @@ if (parsed.kind === 'help') {
   console.error(`error: ${parsed.message}\n${SCREENSHOTS_USAGE}`);
   process.exitCode = 1;
 } else {
-  run(parsed.options).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  });
+  run(parsed.options).then(
+    code => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -1,10 +1,31 @@
 #!/usr/bin/env bash
 # Every check the project has: types, lint, unit and screen tests, the guide checker,
 # the browser tests against the production web build, and the native release bundles.
+# The last line says that every step passed, or which one failed.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-step() { printf '\n== %s\n' "$*"; }
+current=""
+step() {
+  current="$*"
+  printf '\n== %s\n' "$*"
+}
+finish() {
+  local code=$?
+  if [ "$code" -eq 0 ]; then
+    printf '\nnpm test: every step passed\n'
+  else
+    printf '\nnpm test: FAILED at step "%s" (exit %s)\n' "${current:-start}" "$code"
+  fi
+}
+trap finish EXIT
+
+# oidc-provider (the simulator's vendor sign-in) warns in every process that loads it when Node is older
+# than 22 LTS; said once here, the processes below keep quiet about it.
+if node -e 'const lts = process.release.lts; process.exit(lts && lts >= "Jod" ? 1 : 0)'; then
+  echo "note: oidc-provider asks for Node 22 LTS; the simulator's sign-in stand-in runs on Node $(node -v) here"
+  export QV_OIDC_RUNTIME_NOTED=1
+fi
 
 step "generated assets"; npx tsx scripts/gen-assets.ts
 step "typecheck"; npx tsc --noEmit -p .

@@ -15,14 +15,18 @@ import {
   PLATFORMS,
   type ReloadOptions,
   type SimulatorApi,
+  storeReaction,
   SYSTEM_POP_REACTION,
 } from './simulatorApi';
 
 const REPLY_TIMEOUT_MS = 10_000;
 const READY_TIMEOUT_MS = 20_000;
 const BANNER_MS = 6_000;
-// The phone is drawn at its size whenever it fits, and scaled down to fit a narrow window.
-const PHONE_MIN_SCALE = 0.75;
+// The phone is drawn at its size whenever it fits, and scaled down to fit the window's width and height,
+// so its buttons and Android's back key stay on screen (a 1366×768 laptop shows it at about 0.7).
+const PHONE_MIN_SCALE = 0.5;
+// The layout's padding above and below the phone.
+const PHONE_MARGIN = 32;
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -157,6 +161,8 @@ function rememberInAddress(options: ModuleOptions): void {
 function loadModule(screen?: string): Promise<void> {
   setReady(false);
   closedOverlay.hidden = true;
+  // What the module said before belongs to the run that said it.
+  dismissBanner();
   // Replies to calls made into the old page will never come.
   for (const [id, call] of pending) {
     pending.delete(id);
@@ -346,6 +352,12 @@ window.addEventListener('message', event => {
       showBanner(method, hostReaction(method));
       break;
     }
+    case 'openStore': {
+      const url = typeof data.url === 'string' ? data.url : undefined;
+      addLog('system', `store page to open: ${url ?? '(none on the web platform)'}`);
+      showBanner(url ?? 'openStore', storeReaction(data.url));
+      break;
+    }
     case 'systemPop':
       addLog('system', 'module view closed (Android system pop)');
       setReady(false, 'closed');
@@ -389,8 +401,10 @@ function fitPhone(): void {
   const width = phone.offsetWidth;
   const height = phone.offsetHeight;
   const room = phoneFit.parentElement?.clientWidth ?? width;
-  // Under the controls, the whole phone fits the window once scrolled to; beside them it keeps its size.
-  const fitHeight = narrowWindow.matches ? (window.innerHeight - 16) / height : 1;
+  // Beside the controls it stays in view as they scroll; under them it fits once scrolled to.
+  // The back key's hint under the phone counts too: beside the controls nothing scrolls it into view.
+  const hint = backKeyHint.hidden ? 0 : backKeyHint.offsetHeight + 8;
+  const fitHeight = (window.innerHeight - (narrowWindow.matches ? 16 : PHONE_MARGIN + hint)) / height;
   const scale = Math.max(PHONE_MIN_SCALE, Math.min(1, room / width, fitHeight));
   phone.style.transform = scale === 1 ? '' : `scale(${scale})`;
   phoneFit.style.width = `${width * scale}px`;

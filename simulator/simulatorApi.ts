@@ -124,6 +124,13 @@ const HOST_REACTIONS: Record<HostNotification, string> = {
 export const SYSTEM_POP_REACTION =
   "Android closes the module's view: the host app shows its own screen again.";
 
+/** What the phone would open for the module's "Add new … account": its store, on the vendor's app. */
+export function storeReaction(url: unknown): string {
+  return typeof url === 'string'
+    ? "The phone opens its store on the vendor's app (the module leaves to it):"
+    : "The phone would open its store on the vendor's app; the web platform has none (choose android or ios).";
+}
+
 /** The banner's sentence for a notification of the module, known or not. */
 export function hostReaction(notification: string): string {
   return Object.hasOwn(HOST_REACTIONS, notification)

@@ -29,7 +29,7 @@ const malformed = guide.replace('"screenId":704', '"screenId":"704"');
 describe('checkGuide', () => {
   it("gives the checker's own lines and serves a file that reads, though it fails a check", async () => {
     const checked = await checkGuide('/g.json', { text: guide }, options);
-    expect(checked.lines).toEqual(checkConfiguration(guide, options).lines);
+    expect(checked.lines).toEqual(checkConfiguration(guide, options, '/g.json').lines);
     expect(checked.lines[0]).toMatch(
       /\(screen 704, primaryButton "confirm"\): opens screen 801, which is not configured$/,
     );
@@ -46,8 +46,36 @@ describe('checkGuide', () => {
     expect(checked.served?.graphSVG).not.toContain('>setup<');
   });
 
+  it.each<[string, object[], string]>([
+    [
+      'a literal text as the first title',
+      [title('Hello there'), title('turn_off_power')],
+      'Turn off power (key "Hello there" has no text)',
+    ],
+    [
+      'no title with a text at all',
+      [title('Hello there')],
+      'Compatibility Check (key "Hello there" has no text)',
+    ],
+    ['a literal bar title and no title row', [plain('lets_begin')], '(key "Wired?" has no text)'],
+  ])('lists %s as the phone shows it, marking the key without text', async (_, rows, shown) => {
+    const bar = shown.startsWith('(') ? 'Wired?' : 'compatibility_check';
+    const text = JSON.stringify({ data: [screen(703, rows, bar)] });
+    const checked = await checkGuide('/g.json', { text }, options);
+    expect(checked.served?.screens).toEqual([{ id: '703', title: shown }]);
+    // The node's lines, read in order, say the same.
+    const words = [...(checked.served?.graphSVG ?? '').matchAll(/>([^<>]*)<\/text>/g)]
+      .map(m => m[1])
+      .join(' ');
+    expect(words).toContain(shown.replaceAll('"', '&quot;'));
+  });
+
   it.each<[string, { text: string } | { error: unknown }, RegExp]>([
-    ['does not read', { text: malformed }, /^error: data\[1\]\.screenId: /],
+    [
+      'does not read',
+      { text: malformed },
+      /^error: \/g\.json:1:\d+: data\[1\]\.screenId: expected an integer/,
+    ],
     ['cannot be read', { error: new Error('ENOENT: no such file') }, /^error: cannot read \/g\.json: ENOENT/],
   ])('gives one error line and nothing to serve for a file that %s', async (_, read, line) => {
     const checked = await checkGuide('/g.json', read, options);

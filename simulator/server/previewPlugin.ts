@@ -6,7 +6,7 @@ import { basename, dirname, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 
 import { checkConfiguration, type CheckOptions } from '../../scripts/checkConfiguration';
-import { titleKey } from '../../scripts/guidePictureName';
+import { screenTitle } from '../../scripts/guidePictureName';
 import { renderGraph } from '../../scripts/renderGraph';
 import type { EnrolmentViewModel } from '../../src/enrolment/EnrolmentViewModel';
 import { readEnrolmentConfiguration } from '../../src/enrolment/readEnrolmentConfiguration';
@@ -25,12 +25,7 @@ const PANEL_SCRIPT = '/simulator/previewPanel.ts';
 // An editor's save can arrive as several events (truncate, write, rename); one check for them all.
 const SETTLE_MS = 40;
 
-const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? key;
-
-/** The title a person sees on a screen: its first text drawn as a title, else its bar's title. */
-export function screenTitle(screen: EnrolmentViewModel): string {
-  return englishText(titleKey(screen) ?? screen.navigationTitle);
-}
+const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
 
 /** A readable version of the file, as it is served to the module. */
 export interface ServedGuide {
@@ -52,7 +47,7 @@ export async function checkGuide(
   options: CheckOptions,
 ): Promise<CheckedGuide> {
   if (!('text' in read)) return { lines: [`error: cannot read ${file}: ${errorMessage(read.error)}`] };
-  const result = checkConfiguration(read.text, options);
+  const result = checkConfiguration(read.text, options, file);
   // The checker answers a graph for every file its reader takes.
   if (!result.graph) return { lines: result.lines };
   const firstById = new Map<bigint, EnrolmentViewModel>();
@@ -61,15 +56,9 @@ export async function checkGuide(
   }
   const screens = [...firstById.values()].map(screen => ({
     id: String(screen.screenId),
-    title: screenTitle(screen),
+    title: screenTitle(screen, englishText),
   }));
-  // The graph names each screen as the list does, by what a person reads on it, not by its bar's key.
-  const titles = new Map(screens.map(({ id, title }) => [id, title]));
-  const graph = {
-    ...result.graph,
-    screens: result.graph.screens.map(s => ({ ...s, title: titles.get(String(s.id)) ?? s.title })),
-  };
-  const graphSVG = await renderGraph(graph, 'guide.svg');
+  const graphSVG = await renderGraph(result.graph, 'guide.svg');
   return { lines: result.lines, served: { text: read.text, screens, graphSVG } };
 }
 

@@ -30,7 +30,24 @@ import {
 // Loaded at the first sign-in request, not with the vite config: a build never needs it.
 type Library = typeof import('oidc-provider');
 let library: Promise<Library> | undefined;
-const loadLibrary = () => (library ??= import('oidc-provider'));
+const loadLibrary = () => (library ??= importLibrary());
+
+// The library warns on import that it wants Node 22 LTS (it runs on 20); a run of many processes, such as
+// `npm test`, says so once itself and sets this so that each of them stays quiet.
+const RUNTIME_NOTED = 'QV_OIDC_RUNTIME_NOTED';
+
+async function importLibrary(): Promise<Library> {
+  if (!process.env[RUNTIME_NOTED]) return import('oidc-provider');
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (!String(args[0]).includes('Unsupported runtime')) warn(...args);
+  };
+  try {
+    return await import('oidc-provider');
+  } finally {
+    console.warn = warn;
+  }
+}
 
 const MAX_FORM_BYTES = 16 * 1024;
 const MAX_ORIGINS = 8;

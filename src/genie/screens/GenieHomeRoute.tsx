@@ -1,14 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonCache } from '../../host/CommonCache';
 import { HostMethodChannel } from '../../host/HostMethodChannel';
 import { hostPlatform } from '../../host/hostPlatform';
 import { leaveToHost } from '../../host/leaveToHost';
+import { openStorePage } from '../../host/openStorePage';
 import { formatPrintf } from '../../lib/formatPrintf';
-import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type RootStackParamList, WEB_VIEW_ROUTE } from '../../navigation/routes';
@@ -55,8 +55,7 @@ function openVendorApp(brand: string): void {
       : platform === 'ios'
         ? `itms-apps://search.itunes.apple.com/WebObjects/MZSearch.woa/wa/search?media=software&term=${query}`
         : undefined;
-  if (!store) return;
-  Linking.openURL(store).catch(error => debugLog(`store page not opened: ${String(error)}`));
+  openStorePage(store);
 }
 
 /** The garage account start screen: the brand, and the ways to a new or an existing account. */
