@@ -12,6 +12,7 @@ import { Screen } from '../ui/Screen';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { getWidget, type WidgetContext } from './getWidget';
 import { START_SCREEN_PADDING } from './Home';
+import { isTitleStyle } from './itemStyles';
 import { VMCoordinator } from './VMCoordinator';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
@@ -43,6 +44,7 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
   const context: WidgetContext = {
     strings,
     onTap: item => navigateWithItem(navigation, viewModel.screenId, item),
+    heading: viewModel.rows.find(item => item.type === WidgetType.text && isTitleStyle(item.style)),
   };
   return (
     <Screen
