@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type TextStyle, type View } from 'react-native';
 
 import { palette } from '../styles/palette';
 import { AppText } from './AppText';
@@ -11,7 +12,9 @@ export function TextButton({
   onPress,
   labelStyle,
   disabled = false,
+  ref,
 }: {
+  ref?: Ref<View>;
   label: string;
   onPress: () => void;
   labelStyle?: TextStyle;
@@ -19,6 +22,7 @@ export function TextButton({
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
