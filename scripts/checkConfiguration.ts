@@ -11,6 +11,7 @@ import type { WidgetItem } from '../src/enrolment/WidgetItem';
 import { WidgetType } from '../src/enrolment/WidgetType';
 import { assertNever } from '../src/lib/assertNever';
 import { errorMessage } from '../src/lib/errorMessage';
+import { contrastWarnings } from './contrastWarnings';
 
 // The guide checker: reads a configuration with the module's own reader and walks it with the
 // module's own navigation table. Pure: what is packaged comes in as CheckOptions.
@@ -281,6 +282,7 @@ export function checkConfiguration(text: string, options: CheckOptions): CheckRe
   const byId = indexScreens(screens, warnings);
   const starts = startScreens(screens, byId, problems);
   const taps = checkScreens(screens, byId, options, problems, notes);
+  notes.push(...contrastWarnings(screens));
   const reachable = reachableScreens(starts, byId, taps);
 
   const ends = new Map<string, Set<bigint>>();
