@@ -23,6 +23,7 @@ import type { TextAlign, WidgetItemStyle } from '../styles/WidgetItemStyle';
 import { AppText } from '../ui/AppText';
 import { RoundedButton, type RoundedButtonLook } from '../ui/RoundedButton';
 import { TextButton } from '../ui/TextButton';
+import { minTouchTarget, TARGET_GAP } from '../ui/touchTarget';
 import { choiceLabel } from './choiceLabel';
 import { isWarningStyle } from './itemStyles';
 import { RadioButtonWidget } from './RadioButtonWidget';
@@ -176,7 +177,8 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     }
     case WidgetType.textButton:
       return (
-        <View key={key} style={spacing(item.padding)}>
+        // Its spacing has nothing above it, so a button just above would touch it.
+        <View key={key} style={[styles.textButtonGap, spacing(item.padding)]}>
           <TextButton
             label={strings.get(item.text)}
             onPress={() => onTap(item)}
@@ -204,20 +206,22 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
       const title = strings.get(item.title);
       const subTitle = strings.get(item.subTitle);
       return (
-        <Pressable
-          key={key}
-          accessibilityRole="button"
-          accessibilityLabel={`${title} ${subTitle}`.trim()}
-          onPress={() => onTap(item)}
-          style={[styles.stretch, styles.row, spacing(item.padding)]}>
-          <View style={styles.leftPicture}>
-            <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-          </View>
-          <View style={styles.rightTexts}>
-            <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
-            <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
-          </View>
-        </Pressable>
+        // The spacing lies outside the tappable row, so rows one under the other keep a gap.
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${title} ${subTitle}`.trim()}
+            onPress={() => onTap(item)}
+            style={[styles.row, { minHeight: minTouchTarget() }]}>
+            <View style={styles.leftPicture}>
+              <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+            </View>
+            <View style={styles.rightTexts}>
+              <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
+              <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
+            </View>
+          </Pressable>
+        </View>
       );
     }
     case WidgetType.imageRichText:
@@ -309,6 +313,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   textButtonLabel: { fontSize: 18 },
+  textButtonGap: { marginTop: TARGET_GAP },
   dividerBox: { height: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   leftPicture: { paddingLeft: 10 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type TextStyle, type View } from 'react-native';
 
 import { palette } from '../styles/palette';
 import { AppText } from './AppText';
+import { minTouchTarget } from './touchTarget';
 
 // The colour of flat text buttons in the app's light theme.
 
@@ -28,7 +29,7 @@ export function TextButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={styles.button}>
+      style={[styles.button, { minHeight: minTouchTarget(), minWidth: minTouchTarget() }]}>
       <AppText style={[styles.label, disabled && styles.disabled, labelStyle]}>{label}</AppText>
     </Pressable>
   );
@@ -36,8 +37,6 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 44,
-    minWidth: 44,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
