@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { renderApp } from '../test/renderApp';
 
 const LEAVE_TEXTS =
-  /remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on/;
+  /Remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on/;
 
 // Screen readers find the dialog by its role and name; here it is found by its id and its role checked.
 const dialog = () => screen.queryByTestId('exit-safety-dialog');

@@ -142,7 +142,7 @@ export const en = {
   // Asked at Exit once the guide has had the power switched off.
   exit_safety_title: 'Before you leave',
   exit_safety_message:
-    'You may have switched the power off. Before you leave: remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on.',
+    'You may have switched the power off. Remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on.',
   leave: 'Leave',
   stay: 'Stay',
   genie: 'Genie',

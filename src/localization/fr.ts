@@ -148,7 +148,7 @@ export const fr: Translations = {
   exit: 'Quitter',
   exit_safety_title: 'Avant de partir',
   exit_safety_message:
-    "Vous avez peut-être coupé le courant. Avant de partir : retirez l'adaptateur de carillon si vous l'avez installé, remettez en place le couvercle du carillon et votre ancienne sonnette, puis réenclenchez le disjoncteur.",
+    "Vous avez peut-être coupé le courant. Retirez l'adaptateur de carillon si vous l'avez installé, remettez en place le couvercle du carillon et votre ancienne sonnette, puis réenclenchez le disjoncteur.",
   leave: 'Quitter',
   stay: 'Rester',
   genie: 'Genie',
