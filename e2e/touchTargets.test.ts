@@ -10,6 +10,7 @@ import {
   moduleFrame,
   openSimulator,
   sendPassData,
+  shownTexts,
   signOutAtVendor,
   submitVendorSignIn,
   tappableItems,
@@ -83,7 +84,8 @@ interface ScreenCase {
   screen: string;
   /** The configured screen it is; none for the start screen. */
   id?: bigint;
-  open: (page: Page) => Promise<void>;
+  /** The keys of the buttons tapped from the start screen to reach it. */
+  taps: string[];
 }
 
 const guide = loadPackagedGuide();
@@ -93,36 +95,17 @@ const expectedTargets = (id: bigint | undefined) =>
   id === undefined ? 4 : 2 + tappableItems(guide.byId.get(id)!).length;
 
 const GUIDE_CASES: readonly ScreenCase[] = [
-  { screen: 'start screen', open: async () => {} },
-  {
-    screen: 'guide screen 2 (YES, NO, a text button under them)',
-    id: 2n,
-    open: async page => {
-      await tap(page, 'next');
-      await waitForModuleTexts(page, [englishText('lets_begin')]);
-    },
-  },
+  { screen: 'start screen', taps: [] },
+  { screen: 'guide screen 2 (YES, NO, a text button under them)', id: 2n, taps: ['next'] },
   {
     screen: 'guide screen 4 (three SELECT buttons and a text button)',
     id: 4n,
-    open: async page => {
-      await tap(page, 'next');
-      await tap(page, 'yes');
-      await tap(page, 'continue_text');
-      await waitForModuleTexts(page, [englishText('remove_chime_cover')]);
-    },
+    taps: ['next', 'yes', 'continue_text'],
   },
   {
     screen: 'guide screen 1502 (rows with a picture, one under the other)',
     id: 1502n,
-    open: async page => {
-      await tap(page, 'skip_compatibility_check');
-      await tap(page, 'the_breaker_is_off');
-      await tap(page, 'continue_text');
-      await tap(page, 'continue_text');
-      await tap(page, 'two');
-      await waitForModuleTexts(page, [englishText('front_trans_rear')]);
-    },
+    taps: ['skip_compatibility_check', 'the_breaker_is_off', 'continue_text', 'continue_text', 'two'],
   },
 ];
 
@@ -131,12 +114,13 @@ describe('touch targets, measured', () => {
   const table: string[] = [];
 
   for (const platform of ['android', 'ios'] as const) {
-    for (const { screen, id, open } of GUIDE_CASES) {
+    for (const { screen, id, taps } of GUIDE_CASES) {
       it(`${screen} on ${platform}`, async () => {
         const page = suite.tab.page;
         await openSimulator(page, { route: '/', platform });
         await waitForModuleTexts(page, [englishText('compatibility_check')]);
-        await open(page);
+        for (const key of taps) await tap(page, key);
+        if (id !== undefined) await waitForModuleTexts(page, shownTexts(guide.byId.get(id)!));
         const measured = await measureTargets(page);
         for (const t of measured)
           table.push(`${platform} ${screen}: "${t.name}" ${t.width.toFixed(0)}×${t.height.toFixed(0)}`);

@@ -38,7 +38,7 @@ export function contrastRatio(foreground: number, background: number): number {
   return (light! + 0.05) / (dark! + 0.05);
 }
 
-export function neededRatio(style: Pick<WidgetItemStyle, 'fontSize' | 'fontWeight'>): number {
+function neededRatio(style: Pick<WidgetItemStyle, 'fontSize' | 'fontWeight'>): number {
   const large = style.fontSize >= 24 || (style.fontSize >= 18.66 && style.fontWeight === 700);
   return large ? 3 : 4.5;
 }

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
-import { palette } from '../styles/palette';
 import { AppText } from '../ui/AppText';
+import { dialogStyles } from '../ui/dialogStyles';
 import { TextButton } from '../ui/TextButton';
 import { TARGET_GAP } from '../ui/touchTarget';
 
@@ -53,20 +53,9 @@ export function ExitSafetyDialog({ onLeave, onStay }: { onLeave: () => void; onS
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrim },
-  card: {
-    backgroundColor: palette.dialogSurface,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-    width: '84%',
-    maxWidth: 400,
-    maxHeight: '84%',
-  },
-  messageArea: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: 22, color: palette.dialogTitle, marginBottom: 16 },
-  message: { fontSize: 16, color: palette.dialogText, marginBottom: 16, lineHeight: 22 },
+  ...dialogStyles,
+  // Read by someone holding tools at the door: a size up from the garage alerts.
+  message: { ...dialogStyles.message, fontSize: 16, lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   gap: { width: TARGET_GAP },
 });
