@@ -139,6 +139,8 @@ describe('the doorbell guide in the host simulator', () => {
       await dialog.getByRole('button', { name: 'Stay' }).evaluate(e => e === document.activeElement),
       true,
     );
+    // The modal takes keys once it has faded in; it is then a named modal dialog.
+    await frame.getByRole('dialog', { name: 'Before you leave' }).waitFor();
     await dialog.getByRole('button', { name: 'Stay' }).press('Escape');
     await dialog.waitFor({ state: 'hidden' });
 
