@@ -8,6 +8,7 @@ import {
   englishText,
   guideTapTree,
   loadPackagedGuide,
+  localeTexts,
   moduleFrame,
   openSimulator,
   sendPassData,
@@ -21,23 +22,8 @@ import {
 import { simulatorSuite } from './suite';
 
 // Every axe-core rule runs (none is disabled) on the module's frame, the vendor's page inside the web view
-// included. The only faults accepted are the contrast of the guide's fixed palette on white, each on the
-// screens where that colour is drawn; the README lists them.
-
-type ScreenKind = 'start' | 'guide' | 'garage';
-
-interface KnownContrast {
-  foreground: string;
-  where: ScreenKind;
-  what: string;
-}
-
-const KNOWN_CONTRAST: readonly KnownContrast[] = [
-  { foreground: '#00bfff', where: 'start', what: 'the "SKIP COMPATIBILITY CHECK" link, 2.1:1' },
-  { foreground: '#808080', where: 'start', what: 'the description text, 3.9:1' },
-  { foreground: '#9e9e9e', where: 'guide', what: 'sub-titles in the standard grey, 2.7:1' },
-  { foreground: '#858585', where: 'guide', what: 'rich texts, 3.7:1' },
-];
+// included, and no violation is accepted: contrast included, every text the module draws in its own styles
+// reaches WCAG 2.2 AA on its real background.
 
 interface Finding {
   rule: string;
@@ -63,39 +49,45 @@ async function analyse(page: Page): Promise<Finding[]> {
   );
 }
 
-const isKnown = (finding: Finding, where: ScreenKind): KnownContrast | undefined =>
-  finding.rule === 'color-contrast' && finding.background === '#ffffff'
-    ? KNOWN_CONTRAST.find(known => known.foreground === finding.foreground && known.where === where)
-    : undefined;
-
 const LINK = /^Link to Existing/;
 
 describe('accessibility of every module screen (axe-core)', () => {
   const suite = simulatorSuite();
-  const seen = new Set<KnownContrast>();
 
-  /** Analyses the module as it is now: nothing but the known contrast of this kind of screen. */
-  const check = async (screen: string, where: ScreenKind) => {
-    const unexpected: Finding[] = [];
-    for (const finding of await analyse(suite.tab.page)) {
-      const known = isKnown(finding, where);
-      if (known) seen.add(known);
-      else unexpected.push(finding);
-    }
-    assert.deepEqual(unexpected, [], `${screen}: violations`);
+  /** Analyses the module as it is now: no violation at all. */
+  const check = async (screen: string) => {
+    assert.deepEqual(await analyse(suite.tab.page), [], `${screen}: violations`);
   };
 
-  it('the start screen and every guide screen', { timeout: 300_000 }, async () => {
-    const guide = loadPackagedGuide();
-    await openSimulator(suite.tab.page, { route: '/' });
-    await waitForModuleTexts(suite.tab.page, [englishText('compatibility_check'), englishText('next')]);
-    await check('start screen', 'start');
-    let screens = 0;
-    await walkGuideTree(suite.tab.page, guide, guideTapTree(guide), async id => {
-      await check(`guide screen ${id}`, 'guide');
-      screens++;
+  for (const locale of ['en', 'fr']) {
+    it(`the start screen and every guide screen, locale ${locale}`, { timeout: 300_000 }, async () => {
+      const guide = loadPackagedGuide();
+      const text = localeTexts(locale);
+      await openSimulator(suite.tab.page, { route: '/', locale });
+      await waitForModuleTexts(suite.tab.page, [text('compatibility_check'), text('next')]);
+      await check(`start screen (${locale})`);
+      let screens = 0;
+      await walkGuideTree(
+        suite.tab.page,
+        guide,
+        guideTapTree(guide, text),
+        async id => {
+          await check(`guide screen ${id} (${locale})`);
+          screens++;
+        },
+        text,
+      );
+      assert.ok(screens > 10, `only ${screens} guide screens were reached`);
     });
-    assert.ok(screens > 10, `only ${screens} guide screens were reached`);
+  }
+
+  it('the safety dialog at Exit after the breaker screen', async () => {
+    await openSimulator(suite.tab.page, { route: '/' });
+    const frame = moduleFrame(suite.tab.page);
+    await frame.getByRole('button', { name: englishText('skip_compatibility_check') }).click();
+    await frame.getByRole('button', { name: englishText('exit'), exact: true }).click();
+    await frame.getByRole('alertdialog', { name: englishText('exit_safety_title') }).waitFor();
+    await check('exit safety dialog');
   });
 
   it('the garage screens, the web page with the vendor page, and the save dialogs', async () => {
@@ -106,30 +98,30 @@ describe('accessibility of every module screen (axe-core)', () => {
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page);
     await frame.getByRole('button', { name: LINK }).waitFor();
-    await check('garage start screen', 'garage');
+    await check('garage start screen');
 
     await frame.getByRole('button', { name: LINK }).click();
     await vendorFrame(page).getByLabel('User name').waitFor();
-    await check('web page screen with the sign-in page', 'garage');
+    await check('web page screen with the sign-in page');
 
     await submitVendorSignIn(page, 'two-devices', 'password2');
     const allow = vendorFrame(page).getByRole('button', { name: 'Allow' });
     await allow.waitFor();
-    await check('web page screen with the consent page', 'garage');
+    await check('web page screen with the consent page');
     await allow.click();
     await frame.getByRole('heading', { name: 'Select Location' }).waitFor();
-    await check('device selection', 'garage');
+    await check('device selection');
 
     await frame.getByRole('button', { name: 'House garage' }).click();
     const door = frame.getByRole('checkbox', { name: 'Main door' });
     await door.waitFor();
-    await check('door selection', 'garage');
+    await check('door selection');
 
     await door.click();
     await frame.getByRole('button', { name: 'Cancel' }).click();
     const alert = frame.getByRole('alertdialog');
     await alert.waitFor();
-    await check('discard alert', 'garage');
+    await check('discard alert');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await alert.waitFor({ state: 'hidden' });
 
@@ -138,11 +130,11 @@ describe('accessibility of every module screen (axe-core)', () => {
     await frame.getByRole('button', { name: 'Save' }).click();
     const progress = frame.getByRole('progressbar');
     await progress.waitFor();
-    await check('progress dialog', 'garage');
+    await check('progress dialog');
     assert.equal(await progress.isVisible(), true, 'the progress dialog stayed open while analysed');
 
     await frame.getByRole('alertdialog', { name: 'Success' }).waitFor();
-    await check('success alert', 'garage');
+    await check('success alert');
   });
 
   it('the "Error" alert and the page-error alert', async () => {
@@ -158,21 +150,16 @@ describe('accessibility of every module screen (axe-core)', () => {
       .getByRole('alertdialog', { name: 'Error' })
       .getByText(/^Unauthorised Request: /)
       .waitFor();
-    await check('"Error" alert', 'garage');
+    await check('"Error" alert');
 
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page, { callbackURL: `${new URL(suite.stack.simulatorURL).origin}/vendor/broken` });
     await frame.getByRole('button', { name: LINK }).click();
     await frame.getByRole('alertdialog').getByText(englishText('something_went_wrong')).waitFor();
-    await check('page-error alert', 'garage');
+    await check('page-error alert');
   });
 
-  it('every listed contrast exception is still drawn somewhere, and nothing raised', () => {
-    assert.deepEqual(
-      KNOWN_CONTRAST.filter(known => !seen.has(known)).map(known => known.what),
-      [],
-      'exceptions no longer seen: remove them here and in the README',
-    );
+  it('raises no uncaught error', () => {
     assert.deepEqual(suite.tab.errors, []);
   });
 });

@@ -26,7 +26,11 @@ const SCREEN_4 = [
   'Remove the chime cover',
   'Lift or slide the cover off your chime. What do you see inside?',
 ];
-const SCREEN_703 = ['Turn off power', 'Switch off the power to your doorbell at the breaker', 'CONFIRM'];
+const SCREEN_703 = [
+  'Turn off power',
+  'Warning: Switch off the power to your doorbell at the breaker',
+  'THE BREAKER IS OFF',
+];
 
 const tap = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true }).click();
 
@@ -117,6 +121,44 @@ describe('the doorbell guide in the host simulator', () => {
     );
     await waitForModuleTexts(suite.tab.page, SCREEN_2);
     assert.deepEqual(await notificationsSent(suite.tab.page), ['confirm_exit_setup', 'confirm_exit_setup']);
+  });
+
+  it('once the breaker screen has been shown, Exit asks first: Stay keeps the screen, Leave sends what Exit sent', async () => {
+    const page = suite.tab.page;
+    await openSimulator(page, { route: '/' });
+    const frame = moduleFrame(page);
+    await tap(frame, 'SKIP COMPATIBILITY CHECK');
+    await waitForModuleTexts(page, SCREEN_703);
+    await tap(frame, 'Back');
+    await waitForModuleTexts(page, HOME);
+
+    // Asked on the start screen too: the power may be off. Keyboard users land on Stay, and Escape stays.
+    await tap(frame, 'Exit');
+    const dialog = frame.getByRole('alertdialog', { name: 'Before you leave' });
+    await dialog.getByText(/switch the breaker back on\.$/).waitFor();
+    assert.equal(
+      await dialog.getByRole('button', { name: 'Stay' }).evaluate(e => e === document.activeElement),
+      true,
+    );
+    // The modal takes keys once it has faded in; it is then a named modal dialog.
+    await frame.getByRole('dialog', { name: 'Before you leave' }).waitFor();
+    await dialog.getByRole('button', { name: 'Stay' }).press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+
+    await tap(frame, 'SKIP COMPATIBILITY CHECK');
+    await waitForModuleTexts(page, SCREEN_703);
+    await tap(frame, 'Exit');
+    await dialog.getByRole('button', { name: 'Stay' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await waitForModuleTexts(page, SCREEN_703);
+    assert.deepEqual(await notificationsSent(page), [], 'nothing is sent before Leave');
+
+    await tap(frame, 'Exit');
+    await dialog.getByRole('button', { name: 'Leave' }).click();
+    await waitForLogLine(page, /notification confirm_exit_setup$/);
+    await dialog.waitFor({ state: 'hidden' });
+    await waitForModuleTexts(page, SCREEN_703);
+    assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup']);
   });
 
   // The start screen's Back leaves for the host; a configured screen's left button only goes back one screen.

@@ -110,13 +110,17 @@ describe('crawl of the packaged guide in the host simulator', () => {
         assert.ok(screen, `screen ${id} is not configured`);
         return screen;
       };
-      const showsScreen = (id: bigint | undefined) =>
-        waitForModuleTexts(
+      // Once a breaker screen has been shown, Exit first asks, and Leave is what sends.
+      let breakerShown = false;
+      const showsScreen = (id: bigint | undefined) => {
+        if (id === 703n || id === 9n) breakerShown = true;
+        return waitForModuleTexts(
           page,
           id === undefined
             ? [englishText('compatibility_check'), ...START_TAPS.map(t => t.name)]
             : shownTexts(screenOf(id)),
         );
+      };
 
       await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
       // The module hears calls before its first screen is drawn: count screens only once it shows.
@@ -191,7 +195,13 @@ describe('crawl of the packaged guide in the host simulator', () => {
 
         const exit = await tapAndSee(
           page,
-          () => frame.getByRole('button', { name: EXIT, exact: true }).click(),
+          async () => {
+            await frame.getByRole('button', { name: EXIT, exact: true }).click();
+            if (!breakerShown) return;
+            const dialog = frame.getByRole('alertdialog', { name: englishText('exit_safety_title') });
+            await dialog.getByRole('button', { name: englishText('leave'), exact: true }).click();
+            await dialog.waitFor({ state: 'hidden' });
+          },
           `${id} exit`,
         );
         assert.deepEqual(exit, { kind: 'host', method: 'confirm_exit_setup' }, `screen ${id}: exit`);

@@ -99,7 +99,7 @@ describe('the guide preview on a copy of the packaged guide', () => {
     await panel(page()).getByRole('button', { name: '703 Turn off power' }).click();
     await waitForModuleTexts(page(), texts(703n));
     await moduleFrame(page())
-      .getByRole('button', { name: englishText('confirm'), exact: true })
+      .getByRole('button', { name: englishText('the_breaker_is_off'), exact: true })
       .click();
     await waitForModuleTexts(page(), texts(704n));
 

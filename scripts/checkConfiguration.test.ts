@@ -199,4 +199,23 @@ describe('checkConfiguration', () => {
       });
     });
   });
+
+  it('warns about a text under the contrast it needs, and keeps the exit code', () => {
+    // The reader's styles as they would be with the grey of old, too light for body text on white.
+    jest.isolateModules(() => {
+      jest.doMock('../src/styles/palette', () => ({
+        palette: { ...jest.requireActual('../src/styles/palette').palette, guideGrey: '#9E9E9E' },
+      }));
+      const { checkConfiguration: check } =
+        require('./checkConfiguration') as typeof import('./checkConfiguration');
+      expect(check(fixture('good.json'), options)).toMatchObject({
+        exitCode: 0,
+        lines: [
+          expect.stringMatching(/^ok: /),
+          'warning: no tap reaches screen 211',
+          'warning: data[4].rows[0] (screen 1502): text "select" in #9E9E9E on #FFFFFF has contrast 2.7:1, under the 4.5:1 its size needs',
+        ],
+      });
+    });
+  });
 });

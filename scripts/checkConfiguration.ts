@@ -14,6 +14,7 @@ import { assertNever } from '../src/lib/assertNever';
 import { errorMessage } from '../src/lib/errorMessage';
 import { parseStrictJson } from '../src/lib/strictJson';
 import { en } from '../src/localization/en';
+import { contrastWarnings } from './contrastWarnings';
 import { screenTitle } from './guidePictureName';
 import { GuideSource, pathSegments, pathText } from './guideSource';
 import { validateGuide } from './validateGuide';
@@ -332,6 +333,7 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
   const byId = indexScreens(screens, warnings);
   const starts = startScreens(screens, byId, problems);
   const taps = checkScreens(screens, byId, options, problems, notes);
+  notes.push(...contrastWarnings(screens));
   const reachable = reachableScreens(starts, byId, taps);
 
   const ends = new Map<string, Set<bigint>>();

@@ -9,6 +9,7 @@ import { type ComponentType, createElement, lazy, Suspense, useEffect, useMemo, 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
+import { GuideVisitProvider } from '../enrolment/guideExit';
 import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
 import type * as GarageScreens from '../genie/GarageScreens';
@@ -119,28 +120,30 @@ export function MyApp({ initialRoute, deviceLocales, testInitialState, navigatio
   return (
     <SafeAreaProvider>
       <LocalizationProvider locale={locale}>
-        <NavigationContainer
-          ref={ref}
-          theme={appTheme}
-          initialState={testInitialState ?? initialState(initialRoute)}
-          documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
-            <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
-            <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
-            <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
-            <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
-            <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
-            <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
-              <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
-              <Stack.Screen
-                name={PROGRESS_DIALOG_ROUTE}
-                component={ProgressDialog}
-                options={{ gestureEnabled: false }}
-              />
-            </Stack.Group>
-          </Stack.Navigator>
-        </NavigationContainer>
+        <GuideVisitProvider>
+          <NavigationContainer
+            ref={ref}
+            theme={appTheme}
+            initialState={testInitialState ?? initialState(initialRoute)}
+            documentTitle={{ formatter: () => APP_TITLE }}>
+            <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
+              <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
+              <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
+              <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
+              <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
+              <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
+              <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
+                <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
+                <Stack.Screen
+                  name={PROGRESS_DIALOG_ROUTE}
+                  component={ProgressDialog}
+                  options={{ gestureEnabled: false }}
+                />
+              </Stack.Group>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </GuideVisitProvider>
       </LocalizationProvider>
     </SafeAreaProvider>
   );

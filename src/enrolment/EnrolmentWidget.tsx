@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { HostMethodChannel } from '../host/HostMethodChannel';
-import { notifyHost } from '../host/hostNotifications';
 import { errorMessage } from '../lib/errorMessage';
 import { debugLog } from '../lib/log';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
@@ -11,7 +10,9 @@ import type { RootStackParamList } from '../navigation/routes';
 import { Screen } from '../ui/Screen';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { getWidget, type WidgetContext } from './getWidget';
+import { useGuideExit } from './guideExit';
 import { START_SCREEN_PADDING } from './Home';
+import { isTitleStyle } from './itemStyles';
 import { VMCoordinator } from './VMCoordinator';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
@@ -40,25 +41,27 @@ function footerBottomGap(footer: readonly WidgetItem[]): number {
 export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }) {
   const navigation = useNavigation<Navigation>();
   const strings = useLocalizedStrings();
+  const { exit, dialog } = useGuideExit(HostMethodChannel.instance.methodChannel, viewModel.screenId);
   const context: WidgetContext = {
     strings,
     onTap: item => navigateWithItem(navigation, viewModel.screenId, item),
+    heading: viewModel.rows.find(item => item.type === WidgetType.text && isTitleStyle(item.style)),
   };
   return (
-    <Screen
-      left={{ label: strings.get(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
-      title={strings.get(viewModel.navigationTitle)}
-      right={{
-        label: strings.get('exit'),
-        onPress: () => notifyHost(HostMethodChannel.instance.methodChannel, 'confirm_exit_setup'),
-      }}
-      scroll={styles.column}>
-      {viewModel.rows.map((item, index) => getWidget(item, context, index))}
-      {/* Takes the height the rows leave free and stacks its items at its bottom. */}
-      <View style={[styles.footer, { paddingBottom: footerBottomGap(viewModel.footer) }]}>
-        {viewModel.footer.map((item, index) => getWidget(item, context, index))}
-      </View>
-    </Screen>
+    <>
+      <Screen
+        left={{ label: strings.get(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
+        title={strings.get(viewModel.navigationTitle)}
+        right={{ label: strings.get('exit'), onPress: exit }}
+        scroll={styles.column}>
+        {viewModel.rows.map((item, index) => getWidget(item, context, index))}
+        {/* Takes the height the rows leave free and stacks its items at its bottom. */}
+        <View style={[styles.footer, { paddingBottom: footerBottomGap(viewModel.footer) }]}>
+          {viewModel.footer.map((item, index) => getWidget(item, context, index))}
+        </View>
+      </Screen>
+      {dialog}
+    </>
   );
 }
 

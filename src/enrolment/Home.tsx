@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '../assets/images';
-import { notifyHost } from '../host/hostNotifications';
 import { leaveToHost } from '../host/leaveToHost';
 import type { MethodChannel } from '../host/MethodChannel';
 import { errorMessage } from '../lib/errorMessage';
@@ -17,6 +16,7 @@ import { darkButtonLook, RoundedButton } from '../ui/RoundedButton';
 import { Screen } from '../ui/Screen';
 import { TextButton } from '../ui/TextButton';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
+import { useGuideExit } from './guideExit';
 import { NoSuchScreenError, type VMCoordinator } from './VMCoordinator';
 
 const SKIP_TARGET = 703n;
@@ -37,6 +37,7 @@ function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): Enrol
 export function Home({ coordinator, channel }: { coordinator: VMCoordinator; channel: MethodChannel }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const strings = useLocalizedStrings();
+  const { exit, dialog } = useGuideExit(channel);
   const open = (which: 'first' | 'skip') => {
     try {
       navigation.push(ENROLMENT_ROUTE, coordinator.routeParams(entryScreen(coordinator, which)));
@@ -46,35 +47,38 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   };
   const picture = imageSource('images/setup_1.png');
   return (
-    <Screen
-      left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
-      title={strings.get('setup')}
-      right={{ label: strings.get('exit'), onPress: () => notifyHost(channel, 'confirm_exit_setup') }}
-      scroll={styles.column}>
-      <AppText style={styles.heading} accessibilityRole="header">
-        {strings.get('compatibility_check')}
-      </AppText>
-      <AppText style={styles.message}>{strings.get('msg_compatibility_check')}</AppText>
-      <View style={styles.band} />
-      {picture ? (
-        <Image
-          source={picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityElementsHidden
-          aria-hidden
-        />
-      ) : null}
-      <View style={styles.bottom}>
-        <TextButton
-          label={strings.get('skip_compatibility_check')}
-          onPress={() => open('skip')}
-          labelStyle={styles.skip}
-        />
-        <View style={styles.gap} />
-        <RoundedButton label={strings.get('next')} look={darkButtonLook} onPress={() => open('first')} />
-      </View>
-    </Screen>
+    <>
+      <Screen
+        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+        title={strings.get('setup')}
+        right={{ label: strings.get('exit'), onPress: exit }}
+        scroll={styles.column}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          {strings.get('compatibility_check')}
+        </AppText>
+        <AppText style={styles.message}>{strings.get('msg_compatibility_check')}</AppText>
+        <View style={styles.band} />
+        {picture ? (
+          <Image
+            source={picture}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityElementsHidden
+            aria-hidden
+          />
+        ) : null}
+        <View style={styles.bottom}>
+          <TextButton
+            label={strings.get('skip_compatibility_check')}
+            onPress={() => open('skip')}
+            labelStyle={styles.skip}
+          />
+          <View style={styles.gap} />
+          <RoundedButton label={strings.get('next')} look={darkButtonLook} onPress={() => open('first')} />
+        </View>
+      </Screen>
+      {dialog}
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalizedStrings } from '../localization/LocalizationProvider';
 import { palette } from '../styles/palette';
 import { AppText } from '../ui/AppText';
+import { minTouchTarget, TARGET_GAP } from '../ui/touchTarget';
 import type { RadioOption } from './RadioOption';
 
 /** A radio list whose choice is the screen's own: reported to nobody, forgotten when it closes. */
@@ -32,7 +33,7 @@ export function RadioButtonWidget({
             onPress={() => {
               if (!checked) setSelectedId(option.id);
             }}
-            style={styles.row}>
+            style={[styles.row, { minHeight: minTouchTarget() }]}>
             <View style={[styles.mark, checked && styles.markChecked]}>
               {checked ? <View style={styles.dot} /> : null}
             </View>
@@ -48,7 +49,8 @@ const MARK_COLOR = palette.bar;
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  // Neighbouring options keep a gap between their targets.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginVertical: TARGET_GAP / 2 },
   mark: {
     width: 20,
     height: 20,

@@ -180,7 +180,7 @@ export function readWidgetItemText(json: JsonObject, path = ''): WidgetItemText 
   return {
     type: WidgetType.text,
     text,
-    style: textItemStyle(readSelector(json, 'textType') === 'title'),
+    style: textItemStyle(readSelector(json, 'textType')),
     padding: textPadding(),
   };
 }

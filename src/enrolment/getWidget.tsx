@@ -23,8 +23,9 @@ import type { TextAlign, WidgetItemStyle } from '../styles/WidgetItemStyle';
 import { AppText } from '../ui/AppText';
 import { RoundedButton, type RoundedButtonLook } from '../ui/RoundedButton';
 import { TextButton } from '../ui/TextButton';
+import { minTouchTarget, TARGET_GAP } from '../ui/touchTarget';
 import { choiceLabel } from './choiceLabel';
-import { isTitleStyle } from './itemStyles';
+import { isWarningStyle } from './itemStyles';
 import { RadioButtonWidget } from './RadioButtonWidget';
 import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
@@ -33,6 +34,8 @@ import { WidgetType } from './WidgetType';
 export interface WidgetContext {
   strings: LocalizedStrings;
   onTap: (item: WidgetItem) => void;
+  /** The screen's first title: the one heading a screen reader lists. */
+  heading?: WidgetItem;
 }
 
 const TEXT_ALIGN: Record<TextAlign, TextStyle['textAlign']> = {
@@ -132,12 +135,15 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     case WidgetType.text:
       return (
         <View key={key} style={[styles.stretch, spacing(item.padding)]}>
-          <AppText
-            style={textStyle(item.style)}
-            // Headings are announced as such.
-            accessibilityRole={isTitleStyle(item.style) ? 'header' : undefined}>
-            {strings.get(item.text)}
-          </AppText>
+          {isWarningStyle(item.style) ? (
+            <Warning text={strings.get(item.text)} style={item.style} />
+          ) : (
+            <AppText
+              style={textStyle(item.style)}
+              accessibilityRole={item === context.heading ? 'header' : undefined}>
+              {strings.get(item.text)}
+            </AppText>
+          )}
         </View>
       );
     case WidgetType.image:
@@ -171,7 +177,8 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     }
     case WidgetType.textButton:
       return (
-        <View key={key} style={spacing(item.padding)}>
+        // Its spacing has nothing above it, so a button just above would touch it.
+        <View key={key} style={[styles.textButtonGap, spacing(item.padding)]}>
           <TextButton
             label={strings.get(item.text)}
             onPress={() => onTap(item)}
@@ -199,20 +206,22 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
       const title = strings.get(item.title);
       const subTitle = strings.get(item.subTitle);
       return (
-        <Pressable
-          key={key}
-          accessibilityRole="button"
-          accessibilityLabel={`${title} ${subTitle}`.trim()}
-          onPress={() => onTap(item)}
-          style={[styles.stretch, styles.row, spacing(item.padding)]}>
-          <View style={styles.leftPicture}>
-            <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
-          </View>
-          <View style={styles.rightTexts}>
-            <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
-            <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
-          </View>
-        </Pressable>
+        // The spacing lies outside the tappable row, so rows one under the other keep a gap.
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${title} ${subTitle}`.trim()}
+            onPress={() => onTap(item)}
+            style={[styles.row, { minHeight: minTouchTarget() }]}>
+            <View style={styles.leftPicture}>
+              <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+            </View>
+            <View style={styles.rightTexts}>
+              <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
+              <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
+            </View>
+          </Pressable>
+        </View>
       );
     }
     case WidgetType.imageRichText:
@@ -251,6 +260,25 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
   }
 }
 
+// The text itself begins with the word for "Warning", so a screen reader says it; the sign is only seen.
+function Warning({ text, style }: { text: string; style: WidgetItemStyle }) {
+  return (
+    <View style={[styles.warning, { backgroundColor: argbToCss(style.backgroundColor ?? 0) }]}>
+      <AppText
+        style={styles.warningSign}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden>
+        {WARNING_SIGN}
+      </AppText>
+      <AppText style={[textStyle(style), styles.warningText]}>{text}</AppText>
+    </View>
+  );
+}
+
+// The text form of the sign, not the coloured emoji some phones draw by default.
+const WARNING_SIGN = '\u26A0\uFE0E';
+
 // The title runs straight on into the subtitle: one paragraph, nothing between them.
 function RichParagraph({ parts, style }: { parts: [string, WidgetItemStyle][]; style?: TextStyle }) {
   return (
@@ -285,6 +313,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   textButtonLabel: { fontSize: 18 },
+  textButtonGap: { marginTop: TARGET_GAP },
   dividerBox: { height: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   leftPicture: { paddingLeft: 10 },
@@ -292,4 +321,16 @@ const styles = StyleSheet.create({
   richTexts: { flex: 1, paddingRight: 10 },
   richBase: { color: palette.text, fontSize: 14, textAlign: 'left' },
   firstParagraph: { marginBottom: 10 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderLeftWidth: 6,
+    borderColor: palette.warning,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  warningSign: { color: palette.warning, fontSize: 22, lineHeight: 24, marginRight: 10 },
+  warningText: { flex: 1, lineHeight: 21 },
 });

@@ -2,7 +2,12 @@ import { ButtonsStyle } from '../styles/ButtonsStyle';
 import { HexColor } from '../styles/HexColor';
 import { palette } from '../styles/palette';
 import { SidePadding } from '../styles/SidePadding';
-import { subTitleTextStyle, titleTextStyle, type WidgetItemStyle } from '../styles/WidgetItemStyle';
+import {
+  subTitleTextStyle,
+  titleTextStyle,
+  warningTextStyle,
+  type WidgetItemStyle,
+} from '../styles/WidgetItemStyle';
 
 // The looks each item kind is given whatever the file says. Every call makes fresh records, so
 // adjusting one item's style never touches another's. Spacing is left, right, top, bottom.
@@ -17,14 +22,21 @@ export const richTextPadding = (): SidePadding => new SidePadding(0, 0, 0, 20);
 export const primaryButtonStyle = (): ButtonsStyle => ButtonsStyle.primaryButtonStyle();
 export const secondaryButtonStyle = (): ButtonsStyle => ButtonsStyle.secondaryButtonStyle();
 
-export function textItemStyle(asTitle: boolean): WidgetItemStyle {
-  return asTitle ? titleTextStyle() : subTitleTextStyle();
+/** A text item's style by its "textType": a title, a safety warning, or else a subtitle. */
+export function textItemStyle(textType: unknown): WidgetItemStyle {
+  if (textType === 'title') return titleTextStyle();
+  return textType === 'warning' ? warningTextStyle() : subTitleTextStyle();
 }
 
 /** A text drawn in the title style: the guide's headings. */
 export function isTitleStyle(style: WidgetItemStyle): boolean {
   const title = titleTextStyle();
   return style.fontWeight === title.fontWeight && style.fontSize === title.fontSize;
+}
+
+/** A text drawn as a safety warning: the only style with a box of its own. */
+export function isWarningStyle(style: WidgetItemStyle): boolean {
+  return style.backgroundColor !== undefined && style.backgroundColor === warningTextStyle().backgroundColor;
 }
 
 export function rowTitleStyle(): WidgetItemStyle {

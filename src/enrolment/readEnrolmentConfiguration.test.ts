@@ -1,7 +1,12 @@
 import { type JsonObject, parseStrictJson } from '../lib/strictJson';
 import { ButtonsStyle } from '../styles/ButtonsStyle';
 import { SidePadding } from '../styles/SidePadding';
-import { subTitleTextStyle, titleTextStyle, type WidgetItemStyle } from '../styles/WidgetItemStyle';
+import {
+  subTitleTextStyle,
+  titleTextStyle,
+  warningTextStyle,
+  type WidgetItemStyle,
+} from '../styles/WidgetItemStyle';
 import { ConfigurationError } from './ConfigurationError';
 import { EnrolmentViewModel } from './EnrolmentViewModel';
 import { RadioOption } from './RadioOption';
@@ -16,8 +21,8 @@ function styled(make: () => WidgetItemStyle, change: Partial<WidgetItemStyle>): 
   return Object.assign(make(), change);
 }
 const title15 = () => styled(titleTextStyle, { fontSize: 15 });
-const richTitle = () => styled(titleTextStyle, { fontSize: 15, color: 0xff858585 });
-const richSubTitle = () => styled(subTitleTextStyle, { fontSize: 15, color: 0xff858585 });
+const richTitle = () => styled(titleTextStyle, { fontSize: 15, color: 0xff737373 });
+const richSubTitle = () => styled(subTitleTextStyle, { fontSize: 15, color: 0xff737373 });
 
 const textPadding = () => new SidePadding(10, 10, 0, 10);
 const imagePadding = () => new SidePadding(0, 0, 10, 0);
@@ -47,6 +52,16 @@ describe('item readers', () => {
     [
       'text with "Title"',
       '{"type":"text","text":"k","textType":"Title"}',
+      { type: WidgetType.text, text: 'k', style: subTitleTextStyle(), padding: textPadding() },
+    ],
+    [
+      'text as a safety warning',
+      '{"type":"text","text":"k","textType":"warning"}',
+      { type: WidgetType.text, text: 'k', style: warningTextStyle(), padding: textPadding() },
+    ],
+    [
+      'text with "Warning"',
+      '{"type":"text","text":"k","textType":"Warning"}',
       { type: WidgetType.text, text: 'k', style: subTitleTextStyle(), padding: textPadding() },
     ],
     [

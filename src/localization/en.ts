@@ -37,7 +37,9 @@ export const en = {
   good_news_your_doorbell:
     'Good news! Your doorbell system has what this doorbell needs: a wired chime and a 16-24V AC transformer.',
   turn_off_power: 'Turn off power',
-  before_you_get_started: '⚠ Switch off the power to your doorbell at the breaker before you touch any wire.',
+  before_you_get_started:
+    'Warning: Switch off the power to your doorbell at the breaker before you touch any wire.',
+  the_breaker_is_off: 'THE BREAKER IS OFF',
   confirm: 'CONFIRM',
   ring_the_doorbell_to:
     'Ring the doorbell to check that the power is off. If the chime still sounds, another breaker feeds the doorbell: switch that one off too and ring again, until the doorbell stays silent. Then tap CONTINUE.',
@@ -165,6 +167,12 @@ export const en = {
   blue_solid: 'Blue Solid',
   normal_operation: ' - Normal Operation',
   exit: 'Exit',
+  // Asked at Exit once the guide has had the power switched off.
+  exit_safety_title: 'Before you leave',
+  exit_safety_message:
+    'You may have switched the power off. Remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on.',
+  leave: 'Leave',
+  stay: 'Stay',
   genie: 'Genie',
   msg_launch_genie_app: 'Launch the %s App to begin the setup of a new garage door',
   msg_connect_to_genie: 'Connect to %s account to begin setup of an existing garage door',
@@ -203,9 +211,11 @@ export const en = {
   how_to_tell_wired:
     'Not sure? A wired doorbell has a button fixed to the wall by your door, often with a small light, and a chime box inside your home that rings when the button is pressed.',
   chime_wiring_warning:
-    '⚠ Touch only the thin doorbell wires at the chime. Never touch mains wiring: thick cables, wire nuts or wires going into the wall behind the chime.',
+    'Warning: Touch only the thin doorbell wires at the chime. Never touch mains wiring: thick cables, wire nuts or wires going into the wall behind the chime.',
+  chime_look_only_warning:
+    'Warning: The wires are still live. Only look inside the chime: do not touch any wire yet. The guide has you switch the power off at the breaker first.',
   transformer_panel_warning:
-    '⚠ If the transformer is at or inside the electrical panel, do not open the panel. Call an electrician to check it.',
+    'Warning: If the transformer is at or inside the electrical panel, do not open the panel. Call an electrician to check it.',
   transformer_rating_hint:
     'This doorbell needs between 16 and 24 V AC, at least 10 VA. The rating is printed on the transformer. No label? An electrician can measure it with a multimeter.',
   read_transformer_rating:
@@ -215,7 +225,7 @@ export const en = {
   under_10va_help:
     "Less than 10 VA, or no rating you can read? Tap CAN'T FIND IT for help. An electrician can fit a 16-24 V AC transformer of at least 10 VA.",
   over_24v_warning:
-    '⚠ More than 24 V AC may not be a doorbell transformer. Do not connect the doorbell to it: call an electrician.',
+    'Warning: More than 24 V AC may not be a doorbell transformer. Do not connect the doorbell to it: call an electrician.',
   what_you_need: 'What you need',
   what_you_need_list:
     'A screwdriver and a level, and from the box: the video doorbell, the flat and angled brackets, the chime adapter, the screws and the wall anchors. A drill with a 6 mm (1/4 in) bit if you need new holes.',

@@ -42,7 +42,9 @@ export const fr: Translations = {
   good_news_your_doorbell:
     "Bonne nouvelle ! Votre système actuel a ce qu'il faut pour cette sonnette : un carillon filaire et un transformateur de 16 à 24 V c.a.",
   turn_off_power: 'Coupez le courant',
-  before_you_get_started: '⚠ Coupez le courant de votre sonnette au disjoncteur avant de toucher à un fil.',
+  before_you_get_started:
+    'Avertissement : coupez le courant de votre sonnette au disjoncteur avant de toucher à un fil.',
+  the_breaker_is_off: 'LE DISJONCTEUR EST COUPÉ',
   confirm: 'CONFIRMER',
   ring_the_doorbell_to:
     "Appuyez sur le bouton de la sonnette pour vérifier que le courant est coupé. Si le carillon sonne encore, un autre disjoncteur alimente la sonnette : coupez-le aussi et sonnez de nouveau, jusqu'à ce que la sonnette reste muette. Touchez ensuite CONTINUER.",
@@ -175,6 +177,11 @@ export const fr: Translations = {
   blue_solid: 'Bleu fixe',
   normal_operation: 'Normal Operation',
   exit: 'Quitter',
+  exit_safety_title: 'Avant de partir',
+  exit_safety_message:
+    "Vous avez peut-être coupé le courant. Retirez l'adaptateur de carillon si vous l'avez installé, remettez en place le couvercle du carillon et votre ancienne sonnette, puis réenclenchez le disjoncteur.",
+  leave: 'Quitter',
+  stay: 'Rester',
   genie: 'Genie',
   msg_launch_genie_app:
     "Lancez l'application %s pour commencer l'installation d'une nouvelle porte de garage",
@@ -218,9 +225,11 @@ export const fr: Translations = {
   how_to_tell_wired:
     'Vous ne savez pas ? Une sonnette filaire a un bouton fixé au mur près de votre porte, souvent avec un petit voyant, et un carillon dans la maison qui sonne quand on appuie sur le bouton.',
   chime_wiring_warning:
-    '⚠ Ne touchez que les fils minces de la sonnette, au carillon. Ne touchez jamais au câblage électrique principal : gros câbles, capuchons de connexion ou fils qui entrent dans le mur derrière le carillon.',
+    'Avertissement : ne touchez que les fils minces de la sonnette, au carillon. Ne touchez jamais au câblage électrique principal : gros câbles, capuchons de connexion ou fils qui entrent dans le mur derrière le carillon.',
+  chime_look_only_warning:
+    "Avertissement : les fils sont encore sous tension. Regardez seulement à l'intérieur du carillon : ne touchez encore à aucun fil. Le guide vous fera d'abord couper le courant au disjoncteur.",
   transformer_panel_warning:
-    "⚠ Si le transformateur est sur le panneau électrique ou à l'intérieur, n'ouvrez pas le panneau. Faites-le vérifier par un électricien.",
+    "Avertissement : si le transformateur est sur le panneau électrique ou à l'intérieur, n'ouvrez pas le panneau. Faites-le vérifier par un électricien.",
   transformer_rating_hint:
     "Cette sonnette a besoin de 16 à 24 V c.a., et d'au moins 10 VA. Ces valeurs sont imprimées sur le transformateur. Pas d'étiquette ? Un électricien peut les mesurer avec un multimètre.",
   read_transformer_rating:
@@ -230,7 +239,7 @@ export const fr: Translations = {
   under_10va_help:
     "Moins de 10 VA, ou aucune valeur lisible ? Touchez JE NE LA TROUVE PAS pour obtenir de l'aide. Un électricien peut installer un transformateur de 16 à 24 V c.a. d'au moins 10 VA.",
   over_24v_warning:
-    "⚠ Plus de 24 V c.a. : ce n'est peut-être pas un transformateur de sonnette. N'y raccordez pas la sonnette : appelez un électricien.",
+    "Avertissement : un transformateur de plus de 24 V c.a. n'est peut-être pas un transformateur de sonnette. N'y raccordez pas la sonnette : appelez un électricien.",
   what_you_need: 'Ce dont vous avez besoin',
   what_you_need_list:
     "Un tournevis et un niveau et, dans la boîte : la sonnette vidéo, les supports plat et incliné, l'adaptateur de carillon, les vis et les chevilles. Une perceuse avec une mèche de 6 mm (1/4 po) s'il faut percer de nouveaux trous.",

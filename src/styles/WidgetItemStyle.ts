@@ -1,9 +1,11 @@
+import { HexColor } from './HexColor';
+import { palette } from './palette';
+
 export type TextAlign = 'start' | 'end' | 'center';
 export type FontWeight = 400 | 700;
 
 export const OPAQUE_BLACK = 0xff000000;
 export const OPAQUE_WHITE = 0xffffffff;
-const STANDARD_GREY = 0xff9e9e9e;
 
 export class WidgetItemStyle {
   constructor(
@@ -20,5 +22,10 @@ export function titleTextStyle(): WidgetItemStyle {
 }
 
 export function subTitleTextStyle(): WidgetItemStyle {
-  return new WidgetItemStyle(STANDARD_GREY, 15, 400, undefined, 'center');
+  return new WidgetItemStyle(HexColor(palette.guideGrey), 15, 400, undefined, 'center');
+}
+
+/** A safety warning: dark text in a tinted box of its own. */
+export function warningTextStyle(): WidgetItemStyle {
+  return new WidgetItemStyle(HexColor(palette.warningText), 15, 400, HexColor(palette.warningTint), 'start');
 }

@@ -5,7 +5,7 @@ import { subTitleTextStyle, titleTextStyle, WidgetItemStyle } from './WidgetItem
 describe('style makers', () => {
   it('give the fixed text styles', () => {
     expect(titleTextStyle()).toStrictEqual(new WidgetItemStyle(0xff000000, 20, 700, undefined, 'center'));
-    expect(subTitleTextStyle()).toStrictEqual(new WidgetItemStyle(0xff9e9e9e, 15, 400, undefined, 'center'));
+    expect(subTitleTextStyle()).toStrictEqual(new WidgetItemStyle(0xff707070, 15, 400, undefined, 'center'));
   });
 
   it('return a fresh record on every call', () => {
@@ -41,7 +41,7 @@ describe('style makers', () => {
 
   it('give the three theme colours', () => {
     expect([ThemeColors.titleColor, ThemeColors.descriptionColor, ThemeColors.optionalTextColor]).toEqual([
-      0xff000000, 0xff808080, 0xff00bfff,
+      0xff000000, 0xff757575, 0xff007ea8,
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-nat
 
 import { palette } from '../styles/palette';
 import { AppText } from './AppText';
+import { minTouchTarget } from './touchTarget';
 
 export interface RoundedButtonLook {
   width: number;
@@ -49,8 +50,9 @@ export function RoundedButton({
       style={[
         styles.button,
         {
-          width: look.width,
-          height: look.height,
+          // Never smaller than a finger needs, whatever size the look asks for.
+          width: Math.max(look.width, minTouchTarget()),
+          height: Math.max(look.height, minTouchTarget()),
           borderRadius: look.radius,
           backgroundColor: look.fill ?? 'transparent',
           borderColor: border.color,

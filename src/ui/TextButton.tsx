@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type TextStyle, type View } from 'react-native';
 
 import { palette } from '../styles/palette';
 import { AppText } from './AppText';
+import { minTouchTarget } from './touchTarget';
 
 // The colour of flat text buttons in the app's light theme.
 
@@ -11,7 +13,9 @@ export function TextButton({
   onPress,
   labelStyle,
   disabled = false,
+  ref,
 }: {
+  ref?: Ref<View>;
   label: string;
   onPress: () => void;
   labelStyle?: TextStyle;
@@ -19,12 +23,13 @@ export function TextButton({
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={styles.button}>
+      style={[styles.button, { minHeight: minTouchTarget(), minWidth: minTouchTarget() }]}>
       <AppText style={[styles.label, disabled && styles.disabled, labelStyle]}>{label}</AppText>
     </Pressable>
   );
@@ -32,8 +37,6 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 44,
-    minWidth: 44,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',

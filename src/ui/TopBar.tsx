@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../styles/palette';
 import { AppText } from './AppText';
+import { minTouchTarget } from './touchTarget';
 
 export interface BarAction {
   label: string;
@@ -37,7 +38,7 @@ function BarButton({ action }: { action: BarAction }) {
       accessibilityRole="button"
       accessibilityLabel={action.label}
       onPress={action.onPress}
-      style={styles.slot}>
+      style={[styles.slot, { minHeight: minTouchTarget() }]}>
       {/* One line: a long label runs over rather than wrapping. */}
       <AppText style={styles.action} numberOfLines={1} ellipsizeMode="clip">
         {action.label}
@@ -49,7 +50,7 @@ function BarButton({ action }: { action: BarAction }) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.bar },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  slot: { minWidth: 72, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
+  slot: { minWidth: 72, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
   action: { color: palette.onBar, fontSize: 16, fontWeight: '700' },
   title: {
     flex: 1,

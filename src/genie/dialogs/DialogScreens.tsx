@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
 import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE, RootStackParamList } from '../../navigation/routes';
-import { palette } from '../../styles/palette';
 import { AppText } from '../../ui/AppText';
 import { CircularProgress } from '../../ui/CircularProgress';
+import { dialogStyles } from '../../ui/dialogStyles';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
 import { type AlertDialogContent, type DialogEntry, dialogRegistry } from './dialogRegistry';
@@ -109,21 +109,8 @@ function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.scrim },
+  ...dialogStyles,
   centred: { justifyContent: 'center', alignItems: 'center' },
-  card: {
-    backgroundColor: palette.dialogSurface,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-    width: '84%',
-    maxWidth: 400,
-    maxHeight: '84%',
-  },
-  messageArea: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: 22, color: palette.dialogTitle, marginBottom: 16 },
-  message: { fontSize: 14, color: palette.dialogText, marginBottom: 16, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -195,29 +195,31 @@ const DoorRow = memo(function DoorRow({ door, index, subtitle, onTapped }: DoorR
   return (
     <>
       {index > 0 ? <Divider /> : null}
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={name}
-        accessibilityState={{ checked, disabled: locked }}
-        aria-checked={checked}
-        disabled={locked}
-        onPress={() => {
-          onTapped(!checked, index);
-          redraw();
-        }}
-        style={listRowStyles.row}>
-        <View style={listRowStyles.texts}>
-          <AppText style={listRowStyles.name} numberOfLines={1}>
-            {name}
-          </AppText>
-          {locked ? (
-            <AppText style={listRowStyles.subtitle} numberOfLines={1}>
-              {subtitle}
+      <View style={listRowStyles.cell}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={name}
+          accessibilityState={{ checked, disabled: locked }}
+          aria-checked={checked}
+          disabled={locked}
+          onPress={() => {
+            onTapped(!checked, index);
+            redraw();
+          }}
+          style={listRowStyles.row}>
+          <View style={listRowStyles.texts}>
+            <AppText style={listRowStyles.name} numberOfLines={1}>
+              {name}
             </AppText>
-          ) : null}
-        </View>
-        <CheckBox checked={checked} disabled={locked} />
-      </Pressable>
+            {locked ? (
+              <AppText style={listRowStyles.subtitle} numberOfLines={1}>
+                {subtitle}
+              </AppText>
+            ) : null}
+          </View>
+          <CheckBox checked={checked} disabled={locked} />
+        </Pressable>
+      </View>
     </>
   );
 });

@@ -67,31 +67,33 @@ const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen 
   return (
     <>
       {index > 0 ? <Divider /> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={available ? name : `${name}, ${notAvailable}`}
-        accessibilityState={available ? AVAILABLE : UNAVAILABLE}
-        disabled={!available}
-        onPress={() => {
-          if (available) onOpen(index, id);
-        }}
-        style={listRowStyles.row}>
-        <View style={listRowStyles.texts}>
-          <AppText style={available ? listRowStyles.name : styles.unavailableName} numberOfLines={1}>
-            {name}
-          </AppText>
-          {available ? null : (
-            <AppText style={listRowStyles.subtitle} numberOfLines={1}>
-              {notAvailable}
+      <View style={listRowStyles.cell}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={available ? name : `${name}, ${notAvailable}`}
+          accessibilityState={available ? AVAILABLE : UNAVAILABLE}
+          disabled={!available}
+          onPress={() => {
+            if (available) onOpen(index, id);
+          }}
+          style={listRowStyles.row}>
+          <View style={listRowStyles.texts}>
+            <AppText style={available ? listRowStyles.name : styles.unavailableName} numberOfLines={1}>
+              {name}
             </AppText>
-          )}
-        </View>
-        {available ? (
-          <AppText style={styles.arrow} aria-hidden>
-            ›
-          </AppText>
-        ) : null}
-      </Pressable>
+            {available ? null : (
+              <AppText style={listRowStyles.subtitle} numberOfLines={1}>
+                {notAvailable}
+              </AppText>
+            )}
+          </View>
+          {available ? (
+            <AppText style={styles.arrow} aria-hidden>
+              ›
+            </AppText>
+          ) : null}
+        </Pressable>
+      </View>
     </>
   );
 });

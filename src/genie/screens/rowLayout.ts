@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../styles/palette';
+import { TARGET_GAP } from '../../ui/touchTarget';
 
 // Every row of the device and door lists has this height, one line of title and one of subtitle
 // included, so the lists can place rows they have not drawn.
@@ -27,7 +28,14 @@ export const LIST_WINDOW = {
 } as const;
 
 export const listRowStyles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  cell: { height: ROW_HEIGHT, justifyContent: 'center' },
+  // The tappable part leaves a gap to the rows beside it; the cell keeps the row's height.
+  row: {
+    height: ROW_HEIGHT - TARGET_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   texts: { flex: 1 },
   name: { fontSize: 16, color: palette.text },
   subtitle: { fontSize: 14, color: palette.mutedText },
