@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '../assets/images';
 import { notifyHost } from '../host/hostNotifications';
@@ -44,7 +44,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
       debugLog(`start screen opened nothing: ${errorMessage(error)}`);
     }
   };
-  const picture = imageSource('images/setup_1.png');
+  const picture = imageSource(START_PICTURE);
   return (
     <Screen
       left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
@@ -59,6 +59,9 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
       {picture ? (
         <Image
           source={picture}
+          // The web's Image draws its source only once a load has started, a frame after the first; as
+          // its placeholder the picture (preloaded by the page) is in the first paint.
+          defaultSource={Platform.OS === 'web' && !Array.isArray(picture) ? picture : undefined}
           style={styles.picture}
           resizeMode="contain"
           accessibilityElementsHidden
@@ -77,6 +80,9 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
     </Screen>
   );
 }
+
+/** The start screen's picture; the web page preloads it (web/module.html). */
+export const START_PICTURE = 'images/setup_1.png';
 
 /** The start screen's margin on every side; the guide's footers end as far above the bottom. */
 export const START_SCREEN_PADDING = 25;
