@@ -579,7 +579,7 @@ function table(r: Results): string {
     const p = flow.perFlow;
     rows.push([
       `growth per flow: ${flow.flow}`,
-      `${p.nodes} nodes, ${p.listeners} listeners`,
+      `${Number(p.nodes.toFixed(3))} nodes, ${Number(p.listeners.toFixed(3))} listeners`,
       '',
       '',
       '0 and 0',
