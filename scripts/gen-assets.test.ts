@@ -4,7 +4,7 @@ import { basename, join } from 'node:path';
 import fc from 'fast-check';
 
 import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
-import { imagesModule, logosModule, withoutWhitespace } from './gen-assets';
+import { imagesModule, LOGO_FONTS, logosModule, withoutWhitespace } from './gen-assets';
 import { rasterize, scaledFileName, SCALES } from './render-images';
 
 describe('the picture table for metro', () => {
@@ -98,7 +98,7 @@ describe('the logos as native apps draw them', () => {
     const wrong = svgs.flatMap(file =>
       SCALES.filter(scale => {
         const name = scaledFileName(basename(file, '.svg'), scale);
-        const { width, height } = rasterize(readFileSync(join(images, file), 'utf8'), scale);
+        const { width, height } = rasterize(readFileSync(join(images, file), 'utf8'), scale, LOGO_FONTS);
         const png = readFileSync(join(rendered, name));
         // The PNG header's size: the drawing's own, times the scale.
         return png.readUInt32BE(16) !== width || png.readUInt32BE(20) !== height || width % scale !== 0;

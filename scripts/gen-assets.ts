@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { renderSvg, scaledFileName, SCALES } from './render-images';
+import { type DrawingFonts, renderSvg, scaledFileName, SCALES } from './render-images';
 
 const root = resolve(__dirname, '..');
 const configurationFile = join(root, 'assets/json/enrolmentconfiguration.json');
@@ -96,6 +96,14 @@ export function logosModule(svgFiles: readonly string[]): string {
   ].join('\n');
 }
 
+// The logos name Arial or Helvetica, which browsers have; Liberation Sans has their metrics, so the
+// rendered text takes the room the drawing gives it. Without it, whatever sans-serif the system has.
+const LOGO_FONT_FILES = [
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf',
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf',
+].filter(f => existsSync(f));
+export const LOGO_FONTS: DrawingFonts = { files: LOGO_FONT_FILES, sansSerif: 'Liberation Sans' };
+
 // Native apps draw the logos as pictures at 1×, 2× and 3×, as they do the guide's, so they need no SVG
 // renderer; the web build serves the SVG files themselves.
 function writeLogos(svgFiles: readonly string[]): void {
@@ -105,7 +113,7 @@ function writeLogos(svgFiles: readonly string[]): void {
     const svg = readFileSync(join(imagesDir, file), 'utf8');
     for (const scale of SCALES) {
       const out = scaledFileName(basename(file, '.svg'), scale);
-      writeIfChanged(join(logosDir, out), renderSvg(svg, scale).png);
+      writeIfChanged(join(logosDir, out), renderSvg(svg, scale, LOGO_FONTS).png);
       written.add(out);
     }
   }
