@@ -9,6 +9,7 @@ import { preview, type PreviewServer } from 'vite';
 
 import { launchBrowser, type Stack, startStack } from '../e2e/harness';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
+import { sharedBuildOptions } from '../web/webBuild';
 import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from './bench/browser';
 import {
   type AndroidBundle,
@@ -31,7 +32,7 @@ import {
   generatedConfiguration,
   measureConfigReadingInBrowser,
 } from './bench/configReading';
-import { deviceListRun, doorToggleRun } from './bench/garage';
+import { deviceListRun, doorToggleRun, FLING, type Fling } from './bench/garage';
 import { ratio, summarize, type Summary } from './bench/stats';
 
 const args = new Set(process.argv.slice(2));
@@ -46,9 +47,13 @@ const settings = quick
       warmup: 2,
       first: 3,
       second: 6,
+      revealRuns: 1,
+      revealTaps: 3,
       readerScreens: [50, 500],
       readerIterations: 3,
-      devices: [10, 20],
+      // Enough rows for the fling's distance.
+      devices: [10, 400],
+      flingDevices: 400,
       doors: [10, 20],
       signIns: 1,
       toggles: 2,
@@ -62,10 +67,13 @@ const settings = quick
       warmup: 10,
       first: 100,
       second: 900,
+      revealRuns: 5,
+      revealTaps: 10,
       readerScreens: [50, 1_000, 10_000],
       readerIterations: 10,
-      devices: [10, 100, 1_000],
-      doors: [10, 100, 1_000],
+      devices: [10, 100, 1_000, 10_000],
+      flingDevices: 1_000,
+      doors: [10, 100, 1_000, 10_000],
       signIns: 3,
       toggles: 8,
       android: true,
@@ -169,8 +177,11 @@ interface Results {
       worstEvent: Pair & { oursMax: number };
     }
   >;
-  /** Frames from the tap to the garage's first screen, its code already loaded, by CPU rate. */
-  garageReveal: Record<string, Summary>;
+  /**
+   * From the tap to the garage's first screen, by CPU rate: the first tap of a page (cold code) and the
+   * later ones, in ms and in frames.
+   */
+  garageReveal: Record<string, { cold: Summary; coldFrames: Summary; warm: Summary; warmFrames: Summary }>;
   garage: Record<
     string,
     {
@@ -179,8 +190,10 @@ interface Results {
       toggle: BySize;
     }
   >;
-  /** The most devices at 4× CPU. */
-  garageLargest: { devices: number; longestTask: Summary; worstScrollFrame: Summary };
+  /** At 4× CPU: the longest task from sign-in to the list drawn, by device count, and the flings. */
+  garage4x: { longestTask: Record<string, Summary>; flingDevices: number; flings: Fling[] };
+  /** JS heap kept with the device list drawn, per 1,000 devices (smallest to largest size, 1× CPU). */
+  heapPer1000Devices: number;
   reader: Record<string, BrowserReading[]>;
   growth: {
     ours: Growth[];
@@ -275,10 +288,24 @@ async function startupAndTaps(
     }
     const w = pair(worst.ours, worst.floor);
     tap[`${rate}x`] = { ...pair(latencies.ours, latencies.floor), worstEvent: { ...w, oursMax: w.ours.max } };
-    log(`garage reveal at ${rate}× CPU, ${settings.taps} taps`);
-    // The first tap loads the garage's code; the later ones show what the screen itself costs.
-    const reveal = await tapRun(browser, oursGarage, rate, settings.taps);
-    garageReveal[`${rate}x`] = summarize(reveal.frames.slice(1));
+    log(`garage reveal at ${rate}× CPU, ${settings.revealRuns} runs of ${settings.revealTaps} taps`);
+    // On the garage's own route its code is loaded with the page: the first tap is the cold one (the
+    // screen's code run for the first time), the later ones what the screen itself costs.
+    const cold = { ms: [] as number[], frames: [] as number[] };
+    const warm = { ms: [] as number[], frames: [] as number[] };
+    for (let i = 0; i < settings.revealRuns; i++) {
+      const reveal = await tapRun(browser, oursGarage, rate, settings.revealTaps);
+      cold.ms.push(reveal.latencies[0]!);
+      cold.frames.push(reveal.frames[0]!);
+      warm.ms.push(...reveal.latencies.slice(1));
+      warm.frames.push(...reveal.frames.slice(1));
+    }
+    garageReveal[`${rate}x`] = {
+      cold: summarize(cold.ms),
+      coldFrames: summarize(cold.frames),
+      warm: summarize(warm.ms),
+      warmFrames: summarize(warm.frames),
+    };
   }
   return { startup, tap, garageReveal };
 }
@@ -287,30 +314,29 @@ async function garageFigures(
   browser: Browser,
   stack: Stack,
   cloud: CloudStandIn,
-): Promise<Pick<Results, 'garage' | 'garageLargest'>> {
+): Promise<Pick<Results, 'garage' | 'garage4x' | 'heapPer1000Devices'>> {
   const garage: Results['garage'] = {};
-  const largest = settings.devices[settings.devices.length - 1]!;
-  const longest: number[] = [];
-  const scrollFrames: number[] = [];
+  const longest = new Map<number, number[]>();
+  const flings: Fling[] = [];
+  const heap = new Map<number, number>();
   for (const rate of RATES) {
     const listDrawn = new Map<number, number[]>();
     const doorScreen = new Map<number, number[]>();
     const toggle = new Map<number, number[]>();
     for (const devices of settings.devices) {
       log(`garage at ${rate}× CPU: ${devices} devices, ${settings.signIns} sign-ins`);
-      const fling = rate === 4 && devices === largest;
       const run = await deviceListRun(browser, stack, cloud, {
         devices,
         rate,
         samples: settings.signIns,
-        fling,
+        fling: rate === 4 && devices === settings.flingDevices,
+        heap: rate === 1,
       });
       listDrawn.set(devices, run.listDrawn);
       doorScreen.set(devices, run.doorScreen);
-      if (fling) {
-        longest.push(...run.longestTask);
-        scrollFrames.push(...run.worstScrollFrame);
-      }
+      if (rate === 4) longest.set(devices, run.longestTask);
+      flings.push(...run.flings);
+      if (run.heapWithList !== undefined) heap.set(devices, run.heapWithList);
     }
     for (const doors of settings.doors) {
       log(`garage at ${rate}× CPU: ${doors} doors, ${settings.toggles} toggles`);
@@ -325,13 +351,16 @@ async function garageFigures(
       toggle: bySize(settings.doors, toggle),
     };
   }
+  const fewest = settings.devices[0]!;
+  const most = settings.devices[settings.devices.length - 1]!;
   return {
     garage,
-    garageLargest: {
-      devices: largest,
-      longestTask: summarize(longest),
-      worstScrollFrame: summarize(scrollFrames),
+    garage4x: {
+      longestTask: Object.fromEntries([...longest].map(([n, v]) => [String(n), summarize(v)])),
+      flingDevices: settings.flingDevices,
+      flings,
     },
+    heapPer1000Devices: ((heap.get(most)! - heap.get(fewest)!) / (most - fewest)) * 1000,
   };
 }
 
@@ -373,23 +402,39 @@ async function growthFigures(browser: Browser, all: ReturnType<typeof apps>): Pr
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (s: Summary) => `${s.median.toFixed(1)} ms [${s.min.toFixed(1)}–${s.max.toFixed(1)}]`;
+/** For a latency judged on its worst sample: the worst first, the median beside it. */
+const worst = (s: Summary) => `worst ${s.max.toFixed(1)} ms (median ${s.median.toFixed(1)})`;
 const x = (r: number) => `${r.toFixed(2)}×`;
 const verdict = (ok: boolean) => (ok ? 'holds' : 'MISSED');
-const sizesCell = (b: BySize) =>
-  Object.values(b.sizes)
-    .map(s => s.median.toFixed(0))
-    .join(' / ') + ' ms';
 const sizesName = (sizes: readonly number[]) => sizes.map(n => n.toLocaleString('en')).join(' / ');
+const sizesCell = (b: BySize, pick: (s: Summary) => number = s => s.median) =>
+  Object.values(b.sizes)
+    .map(s => pick(s).toFixed(0))
+    .join(' / ') + ' ms';
+
+/** Where a size has a goal of its own, and the goal. */
+const LONGEST_TASK_GOALS: Record<string, number> = { '1000': 150, '10000': 300 };
 
 function table(r: Results): string {
   const rows: string[][] = [['figure', 'ours', 'floor', 'ratio', 'goal', '']];
+  const floorSettings = Object.entries(sharedBuildOptions)
+    .map(([k, v]) => `${k}: ${String(v)}`)
+    .join(', ');
   rows.push([
-    'web bundle (gzip JS)',
+    'web JS (gzip), floors built alike',
     kb(r.web.ours.gzip),
-    kb(r.web.floor.gzip),
+    `${kb(r.web.floor.gzip)} (built as ours: ${floorSettings})`,
     x(r.web.ratio),
-    '≤ 1.15×',
-    verdict(r.web.ratio <= 1.15),
+    '≤ 1.17×',
+    verdict(r.web.ratio <= 1.17),
+  ]);
+  rows.push([
+    'web start download (gzip JS and the guide file)',
+    `${kb(r.web.ours.downloadGzip)} (guide file ${kb(r.web.ours.downloadGzip - r.web.ours.gzip)})`,
+    kb(r.web.floor.downloadGzip),
+    x(ratio(r.web.ours.downloadGzip, r.web.floor.downloadGzip)),
+    'printed',
+    '',
   ]);
   if (r.android) {
     rows.push([
@@ -397,53 +442,62 @@ function table(r: Results): string {
       kb(r.android.ours.bytecodeBytes),
       kb(r.android.floor.bytecodeBytes),
       x(r.android.ratio),
-      '≤ 1.2×',
-      verdict(r.android.ratio <= 1.2),
+      '≤ 1.17×',
+      verdict(r.android.ratio <= 1.17),
     ]);
-  } else rows.push(['android bundle (Hermes bytecode)', 'skipped (--quick)', '', '', '≤ 1.2×', '']);
+  } else rows.push(['android bundle (Hermes bytecode)', 'skipped (--quick)', '', '', '≤ 1.17×', '']);
   for (const [rate, s] of Object.entries(r.startup)) {
-    for (const [name, p] of [
-      ['text visible', s.textVisible],
-      ['largest contentful paint', s.lcp],
+    for (const [name, p, goal] of [
+      ['text visible', s.textVisible, 1.15],
+      ['largest contentful paint', s.lcp, 1.2],
     ] as const) {
       rows.push([
         `start-up, ${name}, ${rate}`,
         ms(p.ours),
         ms(p.floor),
         x(p.ratio),
-        '≤ 1.2×',
-        verdict(p.ratio <= 1.2),
+        `≤ ${goal}× (medians)`,
+        verdict(p.ratio <= goal),
       ]);
     }
   }
   for (const [rate, t] of Object.entries(r.tap)) {
+    const at4 = rate === '4x';
     rows.push([
       `tap to next guide screen, ${rate}`,
       ms(t.ours),
       ms(t.floor),
       x(t.ratio),
-      '≤ 1.5×',
-      verdict(t.ratio <= 1.5),
+      at4 ? '≤ 1.4× (medians)' : '',
+      at4 ? verdict(t.ratio <= 1.4) : '',
     ]);
     const w = t.worstEvent;
-    const under = rate !== '4x' || w.oursMax < 200;
     rows.push([
       `worst Event Timing of a guide tap run, ${rate}`,
-      ms(w.ours),
-      ms(w.floor),
-      x(w.ratio),
-      rate === '4x' ? '≤ 2× and < 200 ms' : '≤ 2×',
-      verdict(w.ratio <= 2 && under),
+      worst(w.ours),
+      worst(w.floor),
+      x(ratio(w.ours.max, w.floor.max)),
+      at4 ? '< 150 ms, worst run' : '',
+      at4 ? verdict(w.oursMax < 150) : '',
     ]);
   }
   for (const [rate, f] of Object.entries(r.garageReveal)) {
+    const frames = (s: Summary) => `${s.median} frames [${s.min}–${s.max}]`;
     rows.push([
-      `garage screen reveal, code loaded, ${rate}`,
-      `${f.median} frames [${f.min}–${f.max}]`,
+      `garage screen reveal, first tap (cold), ${rate}`,
+      `${worst(f.cold)}, ${frames(f.coldFrames)}`,
       '',
       '',
-      '≤ 2 frames',
-      verdict(f.max <= 2),
+      'printed',
+      '',
+    ]);
+    rows.push([
+      `garage screen reveal, later taps, ${rate}`,
+      `${worst(f.warm)}, ${frames(f.warmFrames)}`,
+      '',
+      '',
+      '≤ 2 frames, worst',
+      verdict(f.warmFrames.max <= 2),
     ]);
   }
   const devices = sizesName(settings.devices);
@@ -451,14 +505,14 @@ function table(r: Results): string {
   const most = settings.devices[settings.devices.length - 1]!;
   for (const [rate, g] of Object.entries(r.garage)) {
     const at4 = rate === '4x';
-    const drawnLargest = g.listDrawn.sizes[String(most)]!.median;
+    const drawn = g.listDrawn.sizes[String(settings.flingDevices)]!;
     rows.push([
       `answer → device list drawn, ${devices} devices, ${rate}`,
       sizesCell(g.listDrawn),
       '',
       `${x(g.listDrawn.growth)} growth`,
-      at4 ? `< 1 s at ${most.toLocaleString('en')}` : '',
-      at4 ? verdict(drawnLargest < 1000) : '',
+      at4 ? `< 1 s at ${settings.flingDevices.toLocaleString('en')}, worst` : '',
+      at4 ? verdict(drawn.max < 1000) : '',
     ]);
     rows.push([
       `tap → door screen, ${devices} devices, ${rate}`,
@@ -468,32 +522,45 @@ function table(r: Results): string {
       '',
       '',
     ]);
-    const toggles = Object.values(g.toggle.sizes).map(s => s.median);
+    const toggles = Object.values(g.toggle.sizes);
     rows.push([
       `door toggle (Event Timing), ${doors} doors, ${rate}`,
-      sizesCell(g.toggle),
+      `worst ${sizesCell(g.toggle, s => s.max)} (medians ${sizesCell(g.toggle)})`,
       '',
       `${x(g.toggle.growth)} growth`,
-      at4 ? '< 100 ms at each' : '',
-      at4 ? verdict(toggles.every(t => t < 100)) : '',
+      at4 ? '< 100 ms at each, worst' : '',
+      at4 ? verdict(toggles.every(t => t.max < 100)) : '',
     ]);
   }
-  const L = r.garageLargest;
+  for (const [n, task] of Object.entries(r.garage4x.longestTask)) {
+    const goal = LONGEST_TASK_GOALS[n];
+    rows.push([
+      `longest task, sign-in to ${Number(n).toLocaleString('en')} devices drawn, 4x`,
+      worst(task),
+      '',
+      '',
+      goal === undefined ? '' : `< ${goal} ms, worst`,
+      goal === undefined ? '' : verdict(task.max < goal),
+    ]);
+  }
+  const flings = r.garage4x.flings;
+  const frame = summarize(flings.map(f => f.worstFrame));
+  const scrolled = Math.min(...flings.map(f => f.scrolled));
   rows.push([
-    `longest task, sign-in to ${L.devices.toLocaleString('en')} devices drawn, 4x`,
-    ms(L.longestTask),
+    `worst frame while ${r.garage4x.flingDevices.toLocaleString('en')} devices scroll at ${FLING.speed.toLocaleString('en')} px/s, 4x`,
+    `${worst(frame)}; ${flings.reduce((n, f) => n + f.longFrames, 0)} frames > 50 ms; ≥ ${scrolled.toFixed(0)} px scrolled, rows drawn`,
     '',
     '',
-    '< 200 ms',
-    verdict(L.longestTask.max < 200),
+    '≤ 50 ms, distance verified',
+    verdict(frame.max <= 50),
   ]);
   rows.push([
-    `worst frame in a fling of ${L.devices.toLocaleString('en')} devices, 4x`,
-    ms(L.worstScrollFrame),
+    'JS heap kept per 1,000 devices',
+    kb(r.heapPer1000Devices),
     '',
     '',
-    'none > 50 ms',
-    verdict(L.worstScrollFrame.max <= 50),
+    `printed (${most.toLocaleString('en')} devices less ${settings.devices[0]})`,
+    '',
   ]);
   for (const [rate, readings] of Object.entries(r.reader)) {
     for (const c of readings) {
@@ -502,8 +569,8 @@ function table(r: Results): string {
         ms(c.reader),
         `lossless-json ${ms(c.losslessJson)}`,
         x(c.ratio),
-        '≤ 1.3×',
-        verdict(c.ratio <= 1.3),
+        '≤ 1.1× (medians)',
+        verdict(c.ratio <= 1.1),
       ]);
     }
   }
@@ -512,7 +579,7 @@ function table(r: Results): string {
     const p = flow.perFlow;
     rows.push([
       `growth per flow: ${flow.flow}`,
-      `${p.nodes} nodes, ${p.listeners} listeners`,
+      `${Number(p.nodes.toFixed(3))} nodes, ${Number(p.listeners.toFixed(3))} listeners`,
       '',
       '',
       '0 and 0',

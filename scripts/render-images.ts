@@ -25,19 +25,32 @@ export function scaledFileName(name: string, scale: number): string {
   return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
 }
 
-export function rasterize(svg: string, zoom: number): RenderedImage {
+/** The fonts a drawing's text is set in: the files, and the family that plain "sans-serif" names. */
+export interface DrawingFonts {
+  files: readonly string[];
+  sansSerif: string;
+}
+
+const GUIDE_FONTS: DrawingFonts = { files: FONT_FILES, sansSerif: 'DejaVu Sans' };
+
+export function rasterize(svg: string, zoom: number, fonts: DrawingFonts = GUIDE_FONTS): RenderedImage {
   return new Resvg(svg, {
     fitTo: { mode: 'zoom', value: zoom },
     font: {
-      fontFiles: FONT_FILES,
-      loadSystemFonts: FONT_FILES.length === 0,
-      defaultFontFamily: 'DejaVu Sans',
+      fontFiles: [...fonts.files],
+      loadSystemFonts: fonts.files.length === 0,
+      defaultFontFamily: fonts.sansSerif,
+      sansSerifFamily: fonts.sansSerif,
     },
   }).render();
 }
 
-export function renderSvg(svg: string, zoom: number): { png: Buffer; width: number; height: number } {
-  const image = rasterize(svg, zoom);
+export function renderSvg(
+  svg: string,
+  zoom: number,
+  fonts: DrawingFonts = GUIDE_FONTS,
+): { png: Buffer; width: number; height: number } {
+  const image = rasterize(svg, zoom, fonts);
   const png = encodePng(image.pixels, image.width, image.height) ?? image.asPng();
   return { png, width: image.width, height: image.height };
 }

@@ -1,11 +1,4 @@
-// Module kinds the vite build adds (vite/client is not referenced: its `*.svg` is a URL, ours a component).
-declare module '*.svg' {
-  import type { FC } from 'react';
-  import type { SvgProps } from 'react-native-svg';
-  const Svg: FC<SvgProps>;
-  export default Svg;
-}
-
+// Module kinds the vite build adds (vite/client is not referenced: it declares far more than is used).
 declare module '*?raw' {
   const text: string;
   export default text;

@@ -110,9 +110,7 @@ export interface Reading {
   listeners: number;
 }
 
-async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
-  // A screen just popped is out of the document but still referenced until the page's work after
-  // that commit has run; read once the page has settled, or that screen counts as growth.
+async function settledReading(page: Page, cdp: CDPSession): Promise<Reading> {
   await page.evaluate(
     () =>
       new Promise(resolve =>
@@ -124,6 +122,19 @@ async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const dom = await cdp.send('Memory.getDOMCounters');
   return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
+  // A screen just popped is out of the document but still referenced until the page's work after
+  // that commit has run; on a loaded machine that takes longer than any fixed settle, so read until
+  // two readings in a row find the same nodes and listeners.
+  let last = await settledReading(page, cdp);
+  for (let i = 0; i < 10; i++) {
+    const next = await settledReading(page, cdp);
+    if (next.nodes === last.nodes && next.listeners === last.listeners) return next;
+    last = next;
+  }
+  return last;
 }
 
 export interface Growth {

@@ -86,21 +86,52 @@ export function pageScripts(outDir: string, html: string): string[] {
   return [...found];
 }
 
-export interface WebBundle {
-  files: { file: string; bytes: number; gzip: number }[];
+/** The JSON files the page's scripts name (the guide file every start fetches). */
+export function pageData(outDir: string, scripts: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const file of scripts) {
+    for (const m of readFileSync(file, 'utf8').matchAll(
+      /["'`](?:\.\/|\/assets\/|assets\/)?([\w.-]+\.json)["'`]/g,
+    )) {
+      const candidate = join(outDir, 'assets', m[1]!);
+      if (existsSync(candidate)) found.add(candidate);
+    }
+  }
+  return [...found];
+}
+
+interface SizedFile {
+  file: string;
   bytes: number;
   gzip: number;
 }
 
+export interface WebBundle {
+  files: SizedFile[];
+  bytes: number;
+  gzip: number;
+  /** What a start fetches besides the JS. */
+  data: SizedFile[];
+  /** JS and data, gzip: what a start downloads. */
+  downloadGzip: number;
+}
+
+const sized = (file: string): SizedFile => {
+  const bytes = readFileSync(file);
+  return { file: relative(root, file), bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+};
+const gzipOf = (files: readonly SizedFile[]) => files.reduce((sum, f) => sum + f.gzip, 0);
+
 export function webBundle(outDir: string, html: string): WebBundle {
-  const files = pageScripts(outDir, html).map(file => {
-    const code = readFileSync(file);
-    return { file: relative(root, file), bytes: code.length, gzip: gzipSync(code, { level: 9 }).length };
-  });
+  const scripts = pageScripts(outDir, html);
+  const files = scripts.map(sized);
+  const data = pageData(outDir, scripts).map(sized);
   return {
     files,
     bytes: files.reduce((sum, f) => sum + f.bytes, 0),
-    gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+    gzip: gzipOf(files),
+    data,
+    downloadGzip: gzipOf(files) + gzipOf(data),
   };
 }
 

@@ -52,11 +52,18 @@ export async function measureConfigReadingInBrowser(
           const reader = window.benchReader!;
           const t = (window as unknown as { benchText: string }).benchText;
           const times: Record<string, number> = {};
+          // A sample is as many reads as fill 10 ms, so the timer's step and jitter stay small beside it.
           for (const name of o) {
+            const read = reader[name as keyof typeof reader];
+            let reads = 0;
             const start = performance.now();
-            const read = reader[name as keyof typeof reader](t);
-            times[name] = performance.now() - start;
-            if (name === 'reader' && read !== n) throw new Error('the reader lost screens');
+            let elapsed = 0;
+            do {
+              if (read(t) !== n && name === 'reader') throw new Error('the reader lost screens');
+              reads++;
+              elapsed = performance.now() - start;
+            } while (elapsed < 10);
+            times[name] = elapsed / reads;
           }
           return times;
         },

@@ -27,9 +27,24 @@ export interface DeviceListRun {
   doorScreen: number[];
   /** The longest task from the tap that signs in to the list drawn, per sign-in. */
   longestTask: number[];
-  /** The longest time between two animation frames during a fling of the list, per fling. */
-  worstScrollFrame: number[];
+  /** Per fling of the list: the longest time between two animation frames, and what it scrolled. */
+  flings: Fling[];
+  /** JS heap in use with the list drawn, after garbage collection (the first sign-in only). */
+  heapWithList: number | undefined;
 }
+
+export interface Fling {
+  worstFrame: number;
+  /** Frames longer than 50 ms. */
+  longFrames: number;
+  /** Pixels the list moved. */
+  scrolled: number;
+  /** The row at the top of the list once it stopped, which must be drawn there. */
+  rowShown: number;
+}
+
+/** How far the bench flings the device list, and how fast. */
+export const FLING = { distance: 20_000, speed: 8_000 } as const;
 
 interface Session {
   page: Page;
@@ -82,11 +97,17 @@ export async function deviceListRun(
   browser: Browser,
   stack: Stack,
   cloud: CloudStandIn,
-  options: { devices: number; rate: number; samples: number; fling: boolean },
+  options: { devices: number; rate: number; samples: number; fling: boolean; heap: boolean },
 ): Promise<DeviceListRun> {
   const { accessCode } = cloud.addGeneratedAccount({ devices: options.devices, doors: 2 });
   const s = await session(browser, stack, cloud, accessCode);
-  const run: DeviceListRun = { listDrawn: [], doorScreen: [], longestTask: [], worstScrollFrame: [] };
+  const run: DeviceListRun = {
+    listDrawn: [],
+    doorScreen: [],
+    longestTask: [],
+    flings: [],
+    heapWithList: undefined,
+  };
   try {
     await throttle(s.cdp, options.rate);
     for (let i = 0; i < options.samples; i++) {
@@ -117,11 +138,16 @@ export async function deviceListRun(
       if (!Number.isFinite(answered)) throw new Error('no device list answer before the list was drawn');
       run.listDrawn.push(seen - answered);
       run.longestTask.push(longest);
+      if (options.heap && i === 0) {
+        await s.cdp.send('HeapProfiler.collectGarbage');
+        await s.cdp.send('HeapProfiler.collectGarbage');
+        run.heapWithList = (await s.cdp.send('Runtime.getHeapUsage')).usedSize;
+      }
 
       const door = await clickUntilSeen(s.frame, 'button', FIRST_DEVICE, DOOR_SCREEN);
       run.doorScreen.push(door.seen - door.click);
       await s.frame.evaluate(t => window.__bench!.walk([{ click: 'Back', expect: t }], 1), DEVICE_SCREEN);
-      if (options.fling) run.worstScrollFrame.push(await fling(s));
+      if (options.fling) run.flings.push(await fling(s));
       await s.frame.evaluate(t => window.__bench!.walk([{ click: 'Back', expect: t }], 1), CONTINUE);
     }
     return run;
@@ -130,26 +156,107 @@ export async function deviceListRun(
   }
 }
 
-/** A fast touch fling down the list from its first row; the worst gap between animation frames during it. */
-async function fling(s: Session): Promise<number> {
+/**
+ * A fast wheel fling down the list from its first row (the page has no touch): the worst gap between
+ * animation frames during it, checked to have moved the list and drawn the rows it stopped at.
+ */
+async function fling(s: Session): Promise<Fling> {
   const box = await s.frame.getByRole('button', { name: FIRST_DEVICE, exact: true }).boundingBox();
   if (!box) throw new Error(`no "${FIRST_DEVICE}" row to fling from`);
+  // Each sign-in draws a new list.
+  await s.frame.evaluate(() => (window.__benchScroller = undefined));
+  const before = await s.frame.evaluate(listScrollTop, FIRST_DEVICE);
   await s.frame.evaluate(() => window.__bench!.recordFrames());
   await s.cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
-    yDistance: -20_000,
-    speed: 8_000,
-    gestureSourceType: 'touch',
-    preventFling: false,
+    yDistance: -FLING.distance,
+    speed: FLING.speed,
+    gestureSourceType: 'mouse',
   });
+  // Smooth scrolling may still be moving the list: wait until three frames no longer move it. As text,
+  // since tsx would name the inner function through a helper the page does not have.
+  await s.frame.evaluate(`new Promise(resolve => {
+    let last = -1;
+    let still = 0;
+    const check = () => {
+      const top = window.__benchScroller.scrollTop;
+      still = top === last ? still + 1 : 0;
+      last = top;
+      if (still >= 3) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+  const after = await s.frame.evaluate(listScrollTop, FIRST_DEVICE);
   const times = await s.frame.evaluate(() => {
     const recorded = window.__bench!.frameTimes ?? [];
     window.__bench!.frameTimes = undefined;
     return recorded;
   });
   if (times.length < 2) throw new Error('no frames during the fling');
-  return times.slice(1).reduce((worst, t, i) => Math.max(worst, t - times[i]!), 0);
+  const gaps = times.slice(1).map((t, i) => t - times[i]!);
+  const scrolled = after.top - before.top;
+  if (scrolled < FLING.distance * 0.9)
+    throw new Error(`the fling moved the list ${scrolled} px, not ${FLING.distance}`);
+  if (after.firstRow === undefined || Math.abs(after.firstRow - after.expectedRow) > 2)
+    throw new Error(
+      `after the fling the list shows row ${after.firstRow ?? 'none'} where row ${after.expectedRow} belongs`,
+    );
+  return {
+    worstFrame: Math.max(...gaps),
+    longFrames: gaps.filter(g => g > 50).length,
+    scrolled,
+    rowShown: after.firstRow,
+  };
+}
+
+declare global {
+  interface Window {
+    __benchScroller?: HTMLElement;
+  }
+}
+
+/**
+ * Runs in the module's frame: the scroll position of the list holding the row named `first`, the number of
+ * the first row drawn and visible in it, and the row that belongs there by position.
+ */
+function listScrollTop(first: string): { top: number; firstRow: number | undefined; expectedRow: number } {
+  let scroller = window.__benchScroller;
+  if (!scroller) {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node && !scroller; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() !== first) continue;
+      for (let e = node.parentElement; e; e = e.parentElement) {
+        const overflow = getComputedStyle(e).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight) {
+          scroller = e;
+          break;
+        }
+      }
+    }
+    if (!scroller) throw new Error(`no scrolling list holds "${first}"`);
+    window.__benchScroller = scroller;
+  }
+  const frame = scroller.getBoundingClientRect();
+  const prefix = first.replace(/\d+$/, '');
+  const rows: { n: number; top: number }[] = [];
+  const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.nodeValue?.trim() ?? '';
+    if (!text.startsWith(prefix)) continue;
+    const n = Number(text.slice(prefix.length));
+    const r = node.parentElement!.getBoundingClientRect();
+    if (!Number.isInteger(n) || r.height === 0 || r.bottom <= frame.top || r.top >= frame.bottom) continue;
+    rows.push({ n, top: r.top });
+  }
+  rows.sort((a, b) => a.n - b.n);
+  const firstRow = rows[0]?.n;
+  const last = rows[rows.length - 1];
+  // Rows and their dividers repeat at one stride: the row that belongs at the top of the scrolled list.
+  const stride = rows.length > 1 ? (last!.top - rows[0]!.top) / (last!.n - rows[0]!.n) : 0;
+  const expectedRow = stride > 0 ? Math.floor(scroller.scrollTop / stride) + 1 : 1;
+  return { top: scroller.scrollTop, firstRow, expectedRow };
 }
 
 /** Event Timing of each tick or untick of the first door, on the door screen of one device with `doors` doors. */

@@ -9,6 +9,7 @@ import { type ComponentType, createElement, lazy, Suspense, useEffect, useMemo, 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
+import { FirstScreenWarmUp } from '../enrolment/FirstScreenWarmUp';
 import { GuideVisitProvider } from '../enrolment/guideExit';
 import { Home } from '../enrolment/Home';
 import { VMCoordinator } from '../enrolment/VMCoordinator';
@@ -74,7 +75,12 @@ const ProgressDialog = garageRoute('ProgressDialogScreen');
 
 // Screens as components of their own, so that opening one does not draw the screens beneath again.
 function HomeScreen() {
-  return <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />;
+  return (
+    <>
+      <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />
+      <FirstScreenWarmUp />
+    </>
+  );
 }
 
 function GenieHomeScreen() {

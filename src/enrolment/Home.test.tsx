@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 import { type HostPlatform, setHostPlatformForTests } from '../host/hostPlatform';
 import { captureDebugLog } from '../lib/log';
 import { renderApp } from '../test/renderApp';
+import { START_PICTURE } from './Home';
 
 const everyKind = readFileSync(join(__dirname, 'fixtures/everyKind.json'), 'utf8');
 
@@ -66,5 +67,19 @@ describe('Home', () => {
     }
     expect(log.lines).toEqual([expect.stringContaining(reason)]);
     expect(screen.getByText('Compatibility Check')).toBeTruthy();
+  });
+});
+
+describe('the start picture on the web', () => {
+  it("is preloaded by the module's page, at each scale, under the name the start screen shows", () => {
+    const page = readFileSync(join(__dirname, '../../web/module.html'), 'utf8');
+    const preload = /<link\s+rel="preload"\s+as="image"\s+href="([^"]+)"\s+imagesrcset="([^"]+)"/.exec(page);
+    const file = `/assets/${START_PICTURE}`;
+    expect(preload?.[1]).toBe(file);
+    expect(preload?.[2]).toBe(
+      [1, 2, 3]
+        .map(scale => `${file.replace(/\.png$/, scale === 1 ? '' : `@${scale}x`)}.png ${scale}x`)
+        .join(', '),
+    );
   });
 });

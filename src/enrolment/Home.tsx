@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '../assets/images';
 import { leaveToHost } from '../host/leaveToHost';
@@ -45,7 +45,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
       debugLog(`start screen opened nothing: ${errorMessage(error)}`);
     }
   };
-  const picture = imageSource('images/setup_1.png');
+  const picture = imageSource(START_PICTURE);
   return (
     <>
       <Screen
@@ -62,6 +62,9 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
           <Image
             source={picture}
             style={styles.picture}
+            // The web's Image draws its source only once a load has started, a frame after the first; as
+            // its placeholder the picture (preloaded by the page) is in the first paint.
+            defaultSource={Platform.OS === 'web' && !Array.isArray(picture) ? picture : undefined}
             resizeMode="contain"
             accessibilityElementsHidden
             aria-hidden
@@ -81,6 +84,9 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
     </>
   );
 }
+
+/** The start screen's picture; the web page preloads it (web/module.html). */
+export const START_PICTURE = 'images/setup_1.png';
 
 /** The start screen's margin on every side; the guide's footers end as far above the bottom. */
 export const START_SCREEN_PADDING = 25;

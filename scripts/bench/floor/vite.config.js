@@ -1,20 +1,18 @@
 // The floor app's web build, run by the bench through Vite's command line with this folder as root;
-// `--mode reader` builds the guide reader's page instead. The module's resolution, so both sides get
-// the same react-native-web files.
+// `--mode reader` builds the guide reader's page instead. The module's resolution and build options, so
+// both sides get the same react-native-web files and the same treatment of assets.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { webExtensions } from '../../../web/webExtensions';
+import { sharedBuildOptions, webResolve } from '../../../web/webBuild';
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react()],
-  resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: webExtensions,
-  },
+  resolve: webResolve,
   define: { __DEV__: 'false', global: 'globalThis', 'process.env.NODE_ENV': '"production"' },
   build: {
+    ...sharedBuildOptions,
     chunkSizeWarningLimit: 4000,
     ...(mode === 'reader' ? { rolldownOptions: { input: 'reader.html' } } : {}),
   },

@@ -1,12 +1,11 @@
-import GenieLogo from '../../../assets/images/logo_genie.svg';
-import OverheadLogo from '../../../assets/images/logo_overhead.svg';
+import { Image } from 'react-native';
+
+import { logos } from '../../generated/logos';
 
 export type LogoAsset = 'images/logo_genie.svg' | 'images/logo_overhead.svg';
 
-const LOGOS = { 'images/logo_genie.svg': GenieLogo, 'images/logo_overhead.svg': OverheadLogo };
-
-/** A brand logo drawn from its packaged SVG picture. */
+// Pictures rendered from the SVG file at build time (scripts/gen-assets.ts), at each screen density:
+// no SVG renderer in the app.
 export function BrandLogo({ asset, width, height }: { asset: LogoAsset; width: number; height: number }) {
-  const Logo = LOGOS[asset];
-  return <Logo width={width} height={height} />;
+  return <Image source={logos.get(asset)} style={{ width, height }} resizeMode="contain" aria-hidden />;
 }

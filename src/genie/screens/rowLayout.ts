@@ -22,7 +22,7 @@ export const rowKey = (_item: unknown, index: number): string => String(index);
 // A screenful and some more at once, so that a fast fling finds its rows drawn.
 export const LIST_WINDOW = {
   initialNumToRender: 20,
-  maxToRenderPerBatch: 20,
+  maxToRenderPerBatch: 5,
   windowSize: 7,
   updateCellsBatchingPeriod: 30,
 } as const;

@@ -1,2 +1,0 @@
-// The web has no touch sound; react-native-svg only calls this on Android.
-export default { playTouchSound(): void {} };
