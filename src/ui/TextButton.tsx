@@ -11,11 +11,14 @@ export function TextButton({
   onPress,
   labelStyle,
   disabled = false,
+  minSize = 44,
 }: {
   label: string;
   onPress: () => void;
   labelStyle?: TextStyle;
   disabled?: boolean;
+  /** The least height and width of its touch target. */
+  minSize?: number;
 }) {
   return (
     <Pressable
@@ -24,7 +27,7 @@ export function TextButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={styles.button}>
+      style={[styles.button, { minHeight: minSize, minWidth: minSize }]}>
       <AppText style={[styles.label, disabled && styles.disabled, labelStyle]}>{label}</AppText>
     </Pressable>
   );
@@ -32,8 +35,6 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 44,
-    minWidth: 44,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',

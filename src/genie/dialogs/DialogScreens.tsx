@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
@@ -11,7 +11,9 @@ import { CircularProgress } from '../../ui/CircularProgress';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
 import { type AlertDialogContent, type DialogEntry, dialogRegistry } from './dialogRegistry';
+import { DIALOG_TARGET_GAP, dialogTargetSize } from './dialogTargetSize';
 import type { ProgressDialogHandle } from './ProgressDialogHandle';
+import { useDialogFocus } from './useDialogFocus';
 
 type DialogRoute = RouteProp<RootStackParamList, typeof ALERT_DIALOG_ROUTE | typeof PROGRESS_DIALOG_ROUTE>;
 
@@ -44,19 +46,31 @@ export function AlertDialogScreen() {
 }
 
 function AlertDialog({ content }: { content: AlertDialogContent }) {
-  const { title, message, buttons, buttonLook, onClosed } = content;
+  const { title, message, detail, buttons, buttonLook, onClosed } = content;
   const close = useCloseSelf();
+  const card = useRef<View>(null);
+  useDialogFocus(card);
   useEffect(() => () => onClosed?.(), [onClosed]);
+  const target = dialogTargetSize();
   return (
     <View style={styles.fill}>
       {/* A dismiss area for pointers; screen readers leave through back instead. */}
       <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="dialog-backdrop" />
-      <View style={styles.card} accessibilityViewIsModal role="alertdialog" aria-label={title}>
+      <View
+        ref={card}
+        style={styles.card}
+        accessibilityViewIsModal
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        tabIndex={-1}>
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
         {/* A long message scrolls inside the card, so its buttons stay on the screen. */}
-        {message ? (
+        {message || detail ? (
           <ScrollView style={styles.messageArea}>
-            <AppText style={styles.message}>{message}</AppText>
+            {message ? <AppText style={styles.message}>{message}</AppText> : null}
+            {/* Words from outside the module: set apart, smaller, after our own. */}
+            {detail ? <AppText style={styles.detail}>{detail}</AppText> : null}
           </ScrollView>
         ) : null}
         <View style={buttonLook ? styles.centredActions : styles.actions}>
@@ -68,7 +82,7 @@ function AlertDialog({ content }: { content: AlertDialogContent }) {
             return buttonLook ? (
               <RoundedButton key={index} label={button.label} look={buttonLook} onPress={press} />
             ) : (
-              <TextButton key={index} label={button.label} onPress={press} />
+              <TextButton key={index} label={button.label} onPress={press} minSize={target} />
             );
           })}
         </View>
@@ -100,8 +114,15 @@ function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
     if (closing) close();
   }, [closing, close]);
   useEffect(() => () => handle.markGone(), [handle]);
+  const dialog = useRef<View>(null);
+  // Focus is held here, so no key reaches the screen beneath while the work runs.
+  useDialogFocus(dialog);
   return (
-    <View style={[styles.fill, styles.backdrop, styles.centred]} accessibilityViewIsModal>
+    <View
+      ref={dialog}
+      style={[styles.fill, styles.backdrop, styles.centred]}
+      accessibilityViewIsModal
+      tabIndex={-1}>
       <CircularProgress label={strings.get('loading')} />
     </View>
   );
@@ -124,6 +145,7 @@ const styles = StyleSheet.create({
   messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 22, color: palette.dialogTitle, marginBottom: 16 },
   message: { fontSize: 14, color: palette.dialogText, marginBottom: 16, lineHeight: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  detail: { fontSize: 12, color: palette.dialogText, marginBottom: 16, lineHeight: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: DIALOG_TARGET_GAP },
   centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
 });

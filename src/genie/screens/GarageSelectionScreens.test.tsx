@@ -153,7 +153,7 @@ describe('door selection', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.queryByText('Success')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(dialogRegistry.size).toBe(0);
     expect(boxes()[2]).toBeChecked();
