@@ -80,7 +80,8 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   );
   // While its save runs, the screen stays: the outcome has to be shown on it.
   const [started, setStarted] = useState<number | undefined>(undefined);
-  usePreventRemove(viewModel.saving && started === viewModel.saveId, () => {});
+  const savingHere = viewModel.saving && started === viewModel.saveId;
+  usePreventRemove(savingHere, () => {});
 
   const followSave = useEffectEvent(() => {
     const current = save.current;
@@ -196,8 +197,16 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       />
       {notice ? <AppText style={styles.notice}>{notice}</AppText> : null}
       <View style={styles.buttons}>
-        <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
-        <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
+        <TextButton
+          label={strings.get('cancel')}
+          onPress={_onCancelPressed}
+          disabled={unchanged || savingHere}
+        />
+        <TextButton
+          label={strings.get('save')}
+          onPress={_saveButtonPressed}
+          disabled={unchanged || savingHere}
+        />
       </View>
       <View style={styles.bottomGap} />
     </Screen>
