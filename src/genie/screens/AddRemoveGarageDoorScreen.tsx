@@ -163,7 +163,9 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
     setStarted(id);
   };
 
-  const _onCancelPressed = () =>
+  const _onCancelPressed = () => {
+    // Nothing to discard while the choice is being saved.
+    if (save.current.id !== undefined) return;
     CustomAlertDialog.displayTwoButtonAlertDialog(
       strings.get('any_changes_made'),
       navigation,
@@ -173,6 +175,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       strings.get('ok'),
       strings.get('are_you_sure'),
     );
+  };
 
   // With nothing to tick, "Save" and "Cancel" stay grey: the screen says why.
   const notice =
@@ -197,16 +200,8 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       />
       {notice ? <AppText style={styles.notice}>{notice}</AppText> : null}
       <View style={styles.buttons}>
-        <TextButton
-          label={strings.get('cancel')}
-          onPress={_onCancelPressed}
-          disabled={unchanged || savingHere}
-        />
-        <TextButton
-          label={strings.get('save')}
-          onPress={_saveButtonPressed}
-          disabled={unchanged || savingHere}
-        />
+        <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
+        <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
       </View>
       <View style={styles.bottomGap} />
     </Screen>

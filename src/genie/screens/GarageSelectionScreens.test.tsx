@@ -255,7 +255,8 @@ describe('one save at a time', () => {
     fireEvent.press(boxes()[2]!);
     const [back, cancel] = [screen.getByRole('button', { name: 'Back' }), cancelButton()];
     fireEvent.press(saveButton());
-    expect(cancel).toBeDisabled();
+    fireEvent.press(cancel);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
     fireEvent.press(back);
     expect(await screen.findByText('Success')).toBeTruthy();
     expect(screen.getByText('Select garage doors', { includeHiddenElements: true })).toBeTruthy();
