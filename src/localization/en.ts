@@ -231,6 +231,8 @@ export const en = {
   signed_in_already: 'You are signed in to your garage door account.',
   continue_linking: 'Continue',
   sign_in_try_again: 'To try again, press Try again under the page.',
+  account_not_linked: 'Your garage door account could not be linked.',
+  doors_not_saved: 'Your choice of doors could not be saved. Please try again.',
   try_again: 'Try again',
   no_linkable_garage_door_title: 'No garage door to link',
   no_linkable_garage_door:

@@ -242,6 +242,8 @@ export const fr: Translations = {
   signed_in_already: 'Vous êtes connecté à votre compte de porte de garage.',
   continue_linking: 'Continuer',
   sign_in_try_again: 'Pour réessayer, appuyez sur Réessayer sous la page.',
+  account_not_linked: "Votre compte de porte de garage n'a pas pu être associé.",
+  doors_not_saved: "Votre choix de portes n'a pas pu être enregistré. Veuillez réessayer.",
   try_again: 'Réessayer',
   no_linkable_garage_door_title: 'Aucune porte de garage à associer',
   no_linkable_garage_door:

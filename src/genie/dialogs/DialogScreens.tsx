@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
@@ -122,6 +122,11 @@ function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
       ref={dialog}
       style={[styles.fill, styles.backdrop, styles.centred]}
       accessibilityViewIsModal
+      {...(Platform.OS === 'web' && {
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': strings.get('loading'),
+      })}
       tabIndex={-1}>
       <CircularProgress label={strings.get('loading')} />
     </View>

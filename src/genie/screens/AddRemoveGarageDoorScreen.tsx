@@ -112,14 +112,14 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
         progress?.close();
         save.current = {};
         const message = shownFailure(phase.message, strings);
+        // Our own words first; the service's as the second line.
         const showFailure = () =>
-          CustomAlertDialog.displaySingleButtonAlertDialog(
-            message,
-            navigation,
-            () => {},
-            strings.get('ok'),
-            strings.get('error'),
-          );
+          CustomAlertDialog.displayAlert(navigation, {
+            title: strings.get('error'),
+            message: strings.get('doors_not_saved'),
+            detail: message,
+            buttons: [{ label: strings.get('ok'), onPress: () => {} }],
+          });
         if (progress) void progress.closed.then(showFailure);
         else showFailure();
         return;

@@ -154,6 +154,7 @@ describe('door selection', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Your choice of doors could not be saved. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Success')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());

@@ -194,6 +194,11 @@ describe('WebViewRoute', () => {
     navigate(callback('code-one-device'));
     expect(await screen.findByText(/^Unauthorised Request: /)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your garage door account could not be linked. To try again, press Try again under the page.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(/^Unauthorised Request: /)).toBeNull());
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

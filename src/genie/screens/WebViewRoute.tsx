@@ -132,7 +132,12 @@ function WebScreen() {
         return;
       case 'failed':
         attempt.current = undefined;
-        showAlert(localizedStrings.get('error'), shownFailure(current.message, localizedStrings));
+        // Our own words first; the service's as the second line.
+        showAlert(
+          localizedStrings.get('error'),
+          localizedStrings.get('account_not_linked') + ' ' + localizedStrings.get('sign_in_try_again'),
+          shownFailure(current.message, localizedStrings),
+        );
         return;
       case 'ready':
         attempt.current = undefined;
