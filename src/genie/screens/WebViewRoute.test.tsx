@@ -48,11 +48,15 @@ const NOTHING_TO_LINK =
   'No garage door opener that can be linked was found in this account. Add the opener to this account in the Genie app, or use another account, then press Try again.';
 const callback = (code: string) => `${cloud.url}partnercallback?code=${code}`;
 
-async function openSignIn({ callbackURL }: { callbackURL: unknown } = { callbackURL: SIGN_IN }) {
+async function openSignIn(options: { callbackURL?: unknown; locale?: string } = {}) {
+  const { locale = 'en' } = options;
+  // An absent address is a case of its own, not the default.
+  const callbackURL = 'callbackURL' in options ? options.callbackURL : SIGN_IN;
   resetGarageViewModelsForTests();
   cloud.reset();
   mockWebView = undefined;
   const app = await renderApp({
+    locale,
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
     before: () =>
       Object.assign(CommonCache.instance, {
@@ -64,7 +68,7 @@ async function openSignIn({ callbackURL }: { callbackURL: unknown } = { callback
         callbackURL,
       }),
   });
-  await screen.findByText('Sign In');
+  await screen.findByText(locale === 'en' ? 'Sign In' : 'Connexion');
   rendered = app;
   return app;
 }
@@ -304,6 +308,20 @@ describe('WebViewRoute', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(mockMounts).toBe(mounts + 1));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it("in French, a refused sign-in and a refused code read in French; only the vendor's own words stay as given", async () => {
+    await openSignIn({ locale: 'fr' });
+    navigate(`${cloud.url}partnercallback?error=access_denied&error_description=Denied`);
+    expect(await screen.findByText('Erreur')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "La connexion n'a pas été effectuée. Pour réessayer, appuyez sur Réessayer sous la page.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Denied')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Réessayer' })).toBeTruthy();
   });
 
   it('the page-error alert comes once per page load, however often it fails, and never two at once', async () => {
