@@ -125,6 +125,7 @@ describe('garage account linking in the host simulator', () => {
       await alert.getByRole('button', { name: 'Ok' }).click();
       await alert.waitFor({ state: 'hidden' });
       await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+      await frame().getByRole('button', { name: 'Try again' }).waitFor();
       assert.deepEqual(accessCodesSent(suite.stack.cloud), []);
     });
   }
@@ -175,10 +176,136 @@ describe('garage account linking in the host simulator', () => {
     await frame()
       .getByText(/^Unauthorised Request: /)
       .waitFor();
-    await frame().getByRole('button', { name: 'Okay' }).click();
+    await frame().getByRole('button', { name: 'Ok' }).click();
     await frame()
       .getByText(/^Unauthorised Request: /)
       .waitFor({ state: 'hidden' });
+  });
+
+  /** Signed in as the one-device account, on its door screen with "Right door" ticked. */
+  async function doorScreenWithChange(): Promise<void> {
+    await openGarage();
+    await frame().getByRole('button', { name: LINK }).click();
+    await signInAtVendor(page(), 'one-device', 'password1');
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    await frame().getByRole('checkbox', { name: 'Right door' }).click();
+  }
+
+  /** The accessible name (or text) of the element that has the keyboard focus in the module. */
+  const focused = () =>
+    frame()
+      .locator('body')
+      .evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        const inProgress = !!active?.querySelector('[role="progressbar"]');
+        return {
+          name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+          inProgress,
+          inAlert: !!active?.closest('[role="alertdialog"]'),
+        };
+      });
+
+  const SAVED = 'We successfully updated the list of devices you can control from your app.';
+
+  it('Enter twice and Space on Save: one PUT, one progress that closes, the success of that PUT', async () => {
+    await doorScreenWithChange();
+    // Were a second PUT sent, it would fail at once while the first is stored.
+    suite.stack.cloud.addFault([
+      { endpoint: 'save', delayMs: 300 },
+      { endpoint: 'save', status: 500 },
+    ]);
+    await frame().getByRole('button', { name: 'Save' }).focus();
+    await page().keyboard.press('Enter');
+    await page().keyboard.press('Enter');
+    await page().keyboard.press(' ');
+    await frame().getByText(SAVED).waitFor();
+    await frame().getByRole('progressbar').waitFor({ state: 'hidden' });
+    assert.equal(await frame().getByText('Error', { exact: true }).count(), 0);
+    assert.equal(suite.stack.cloud.saves.length, 1);
+    await frame().getByRole('button', { name: 'Ok' }).click();
+    await frame().getByText(SAVED).waitFor({ state: 'hidden' });
+    assert.equal(await frame().getByRole('alertdialog').count(), 0);
+  });
+
+  it('the progress dialog keeps the keyboard; the alert takes it, and Save has it back afterwards', async () => {
+    await doorScreenWithChange();
+    suite.stack.cloud.addFault({ endpoint: 'save', delayMs: 1500 });
+    await frame().getByRole('button', { name: 'Save' }).focus();
+    await page().keyboard.press('Enter');
+    await frame().getByRole('progressbar').waitFor();
+    assert.equal((await focused()).inProgress, true, 'focus moved into the progress dialog');
+    // Shift+Tab towards Cancel and Back, Enter, Tab, Enter: nothing beneath is reached.
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Enter', 'Tab', 'Enter', 'Space']) {
+      await page().keyboard.press(key);
+      assert.equal((await focused()).inProgress, true, `focus still in the progress dialog after ${key}`);
+    }
+    assert.equal(await frame().getByText('Are you sure?').count(), 0);
+    await frame().getByText(SAVED).waitFor();
+    await frame().getByRole('progressbar').waitFor({ state: 'hidden' });
+    assert.deepEqual(await focused(), { name: 'Ok', inProgress: false, inAlert: true });
+    await page().keyboard.press('Shift+Tab');
+    assert.equal((await focused()).inAlert, true);
+    await page().keyboard.press('Enter');
+    await waitForLogLine(page(), / notification genie_enrollment_success$/);
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    assert.equal((await focused()).name, 'Save');
+    assert.equal(suite.stack.cloud.saves.length, 1);
+  });
+
+  it("the discard alert's buttons are touch targets with room between them, and hold the keyboard", async () => {
+    await doorScreenWithChange();
+    await frame().getByRole('button', { name: 'Cancel' }).click();
+    const alert = frame().getByRole('alertdialog', { name: 'Are you sure?' });
+    await alert.waitFor();
+    const [ok, cancel] = await Promise.all(
+      ['Ok', 'Cancel'].map(name => alert.getByRole('button', { name }).boundingBox()),
+    );
+    assert.ok(ok && cancel);
+    for (const box of [ok, cancel]) assert.ok(box.height >= 48 && box.width >= 48, JSON.stringify(box));
+    assert.ok(cancel.x - (ok.x + ok.width) >= 8, `gap ${cancel.x - (ok.x + ok.width)}`);
+    assert.equal((await focused()).name, 'Ok');
+    await page().keyboard.press('Tab');
+    assert.equal((await focused()).name, 'Cancel');
+    await page().keyboard.press('Tab');
+    assert.equal((await focused()).name, 'Ok');
+    await page().keyboard.press('Shift+Tab');
+    await page().keyboard.press('Enter');
+    await alert.waitFor({ state: 'hidden' });
+    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+  });
+
+  it('a vendor that answers every load with an error callback: one alert, no reload by itself', async () => {
+    const { callbackURL } = JSON.parse(await defaultPassData(page())) as { callbackURL: string };
+    // Without a session, the authorization server answers each load with "login_required" at once.
+    await openGarage({ callbackURL: callbackURL + '&prompt=none' });
+    let loads = 0;
+    const count = (request: { url(): string }) => {
+      if (request.url().includes('/vendor/oauth/auth')) loads += 1;
+    };
+    page().on('request', count);
+    try {
+      await frame().getByRole('button', { name: LINK }).click();
+      const alert = frame().getByRole('alertdialog', { name: 'Error' });
+      await alert.getByText(/^The sign-in was not completed\./).waitFor();
+      // Time enough for the loop of before (dozens of loads a second) to show.
+      await page().waitForTimeout(1500);
+      assert.equal(loads, 1);
+      assert.equal(await frame().getByRole('alertdialog').count(), 1);
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await alert.waitFor({ state: 'hidden' });
+      await page().waitForTimeout(500);
+      assert.equal(loads, 1);
+      assert.equal(await frame().getByRole('alertdialog').count(), 0);
+      // A retry is the user's: one more load, one more alert.
+      await frame().getByRole('button', { name: 'Try again' }).click();
+      await alert.waitFor();
+      await page().waitForTimeout(500);
+      assert.equal(loads, 2);
+      assert.equal(await frame().getByRole('alertdialog').count(), 1);
+      assert.deepEqual(accessCodesSent(suite.stack.cloud), []);
+    } finally {
+      page().off('request', count);
+    }
   });
 
   it('speaks French under a French locale', async () => {

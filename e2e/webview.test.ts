@@ -214,7 +214,7 @@ describe('sign-in web view in the browser', () => {
     await open('/fixture/once.html');
     await frame().getByRole('button', { name: 'Allow' }).click();
     await waitForEvent('request', '/fixture/partnercallback?code=redirect1');
-    await frame().getByText('Signed in: continuing in the app.').waitFor();
+    await frame().getByText('Continuing in the app.').waitFor();
     assert.equal(hits.get('/fixture/once.html'), 1);
     const seen = await events();
     assert.deepEqual(

@@ -24,6 +24,7 @@ import {
   openSimulator,
   reloadModule,
   sendPassData,
+  signInAtVendor,
   signOutAtVendor,
   type Stack,
   startStack,
@@ -263,6 +264,46 @@ async function garage(
   await alert.getByText(text('something_went_wrong')).waitFor();
   await settle(page);
   await pictures.save('garage-page-error');
+
+  // A sign-in the user cancels: the alert with the vendor's reason, then the page kept with a retry.
+  await signOutAtVendor(page);
+  await reloadModule(page, module);
+  await sendPassData(page);
+  await linkButton.click();
+  await vendorFrame(page).getByRole('button', { name: 'Cancel' }).click();
+  await alert.waitFor();
+  await settle(page);
+  await pictures.save('garage-not-completed');
+  await alert.getByRole('button').click();
+  await alert.waitFor({ state: 'hidden' });
+  await settle(page);
+  await pictures.save('garage-not-completed-retry');
+
+  // An account with nothing to link, then one whose doors are all linked already.
+  for (const [user, password, step] of [
+    ['no-devices', 'password5', 'nothing-to-link'],
+    ['all-linked', 'password3', 'all-linked'],
+  ] as const) {
+    await signOutAtVendor(page);
+    await reloadModule(page, module);
+    await sendPassData(page);
+    await linkButton.click();
+    await signInAtVendor(page, user, password);
+    if (step === 'nothing-to-link') {
+      await alert.waitFor();
+      await settle(page);
+      await pictures.save(`garage-${step}`);
+      await alert.getByRole('button').click();
+      await alert.waitFor({ state: 'hidden' });
+      await frame.getByRole('button', { name: text('try_again'), exact: true }).waitFor();
+      await settle(page);
+      await pictures.save(`garage-${step}-screen`);
+    } else {
+      await frame.getByText(text('all_doors_linked')).waitFor();
+      await settle(page);
+      await pictures.save(`garage-${step}`);
+    }
+  }
 }
 
 /**

@@ -108,7 +108,8 @@ const CODE_CALLBACK = CALLBACK + 'code=';
 const ERROR_CALLBACK = CALLBACK + 'error=';
 
 export type PartnerCallback =
-  { kind: 'code'; code: string } | { kind: 'error'; error: string; description: string | undefined };
+  | { kind: 'code'; code: string; state: string | undefined }
+  | { kind: 'error'; error: string; description: string | undefined; state: string | undefined };
 
 /**
  * The vendor's redirect to the partner callback, in any scheme and any part of the address (custom
@@ -122,8 +123,36 @@ export function partnerCallback(url: string): PartnerCallback | undefined {
   // route or inside another address they are not.
   const own = Utility.getQueryParametersFromURL('x:' + url.slice(at + CALLBACK.length - 1));
   const read = (name: string): string | undefined => own[name];
-  if (isCode) return { kind: 'code', code: read('code') ?? '' };
-  return { kind: 'error', error: read('error') ?? '', description: read('error_description') };
+  const state = read('state');
+  if (isCode) return { kind: 'code', code: read('code') ?? '', state };
+  return { kind: 'error', error: read('error') ?? '', description: read('error_description'), state };
+}
+
+/** The `state` the sign-in address carries, which its callback must bring back; undefined without one. */
+export function expectedState(signInAddress: string): string | undefined {
+  return Utility.getQueryParametersFromURL(signInAddress).state;
+}
+
+const VENDOR_DETAIL_LIMIT = 300;
+// Controls (line breaks included) and bidirectional marks, embeddings, overrides and isolates: with
+// them a page could lay out its own message inside ours.
+const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A page's own words (`error_description`) as one short, plain paragraph; undefined when nothing is left. */
+export function vendorDetail(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  // Cut early, so that a huge text costs no more than a short one.
+  const head = text.slice(0, VENDOR_DETAIL_LIMIT * 4);
+  const plain = head.replace(UNSHOWABLE, ' ').replace(/\s+/g, ' ').trim();
+  if (plain === '') return undefined;
+  const chars = Array.from(plain);
+  if (chars.length <= VENDOR_DETAIL_LIMIT && head.length === text.length) return plain;
+  return (
+    chars
+      .slice(0, VENDOR_DETAIL_LIMIT - 1)
+      .join('')
+      .trimEnd() + '…'
+  );
 }
 
 /** The address carries the access code of the vendor's callback (exact, case-sensitive). */

@@ -278,7 +278,15 @@ export const en = {
   sign_in_not_completed: 'The sign-in was not completed.',
   signed_in_already: 'You are signed in to your garage door account.',
   continue_linking: 'Continue',
-  no_linkable_garage_door: 'No garage door opener that can be linked was found in this account.',
+  sign_in_try_again: 'To try again, press Try again under the page.',
+  account_not_linked: 'Your garage door account could not be linked.',
+  doors_not_saved: 'Your choice of doors could not be saved. Please try again.',
+  try_again: 'Try again',
+  no_linkable_garage_door_title: 'No garage door to link',
+  no_linkable_garage_door:
+    'No garage door opener that can be linked was found in this account. Add the opener to this account in the %s app, or use another account, then press Try again.',
+  all_doors_linked: 'All doors of this opener are already linked to your account.',
+  no_doors_on_device: 'This opener has no doors to link.',
   garage_answer_unreadable: 'The garage service sent an answer that could not be read. Please try again.',
   // How an exchange with the garage service can fail besides its status.
   garage_redirected_elsewhere:

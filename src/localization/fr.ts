@@ -291,7 +291,15 @@ export const fr: Translations = {
   sign_in_not_completed: "La connexion n'a pas été effectuée.",
   signed_in_already: 'Vous êtes connecté à votre compte de porte de garage.',
   continue_linking: 'Continuer',
-  no_linkable_garage_door: "Aucun ouvre-porte de garage pouvant être associé n'a été trouvé dans ce compte.",
+  sign_in_try_again: 'Pour réessayer, appuyez sur Réessayer sous la page.',
+  account_not_linked: "Votre compte de porte de garage n'a pas pu être associé.",
+  doors_not_saved: "Votre choix de portes n'a pas pu être enregistré. Veuillez réessayer.",
+  try_again: 'Réessayer',
+  no_linkable_garage_door_title: 'Aucune porte de garage à associer',
+  no_linkable_garage_door:
+    "Aucun ouvre-porte de garage pouvant être associé n'a été trouvé dans ce compte. Ajoutez l'ouvre-porte à ce compte dans l'application %s, ou utilisez un autre compte, puis appuyez sur Réessayer.",
+  all_doors_linked: 'Toutes les portes de cet ouvre-porte sont déjà associées à votre compte.',
+  no_doors_on_device: "Cet ouvre-porte n'a aucune porte à associer.",
   garage_answer_unreadable:
     'Le service de porte de garage a envoyé une réponse illisible. Veuillez réessayer.',
   garage_redirected_elsewhere:

@@ -19,4 +19,6 @@ export const dialogStyles = StyleSheet.create({
   messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 22, color: palette.dialogTitle, marginBottom: 16 },
   message: { fontSize: 14, color: palette.dialogText, marginBottom: 16, lineHeight: 20 },
+  // What a page or the service said, under the module's own sentence.
+  detail: { fontSize: 12, color: palette.dialogText, marginBottom: 16, lineHeight: 16 },
 });

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
@@ -10,8 +10,10 @@ import { CircularProgress } from '../../ui/CircularProgress';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
+import { TARGET_GAP } from '../../ui/touchTarget';
 import { type AlertDialogContent, type DialogEntry, dialogRegistry } from './dialogRegistry';
 import type { ProgressDialogHandle } from './ProgressDialogHandle';
+import { useDialogFocus } from './useDialogFocus';
 
 type DialogRoute = RouteProp<RootStackParamList, typeof ALERT_DIALOG_ROUTE | typeof PROGRESS_DIALOG_ROUTE>;
 
@@ -44,19 +46,30 @@ export function AlertDialogScreen() {
 }
 
 function AlertDialog({ content }: { content: AlertDialogContent }) {
-  const { title, message, buttons, buttonLook, onClosed } = content;
+  const { title, message, detail, buttons, buttonLook, onClosed } = content;
   const close = useCloseSelf();
+  const card = useRef<View>(null);
+  useDialogFocus(card);
   useEffect(() => () => onClosed?.(), [onClosed]);
   return (
     <View style={styles.fill}>
       {/* A dismiss area for pointers; screen readers leave through back instead. */}
       <Pressable style={styles.backdrop} onPress={close} accessible={false} testID="dialog-backdrop" />
-      <View style={styles.card} accessibilityViewIsModal role="alertdialog" aria-label={title}>
+      <View
+        ref={card}
+        style={styles.card}
+        accessibilityViewIsModal
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        tabIndex={-1}>
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
         {/* A long message scrolls inside the card, so its buttons stay on the screen. */}
-        {message ? (
+        {message || detail ? (
           <ScrollView style={styles.messageArea}>
-            <AppText style={styles.message}>{message}</AppText>
+            {message ? <AppText style={styles.message}>{message}</AppText> : null}
+            {/* Words from outside the module: set apart, smaller, after our own. */}
+            {detail ? <AppText style={styles.detail}>{detail}</AppText> : null}
           </ScrollView>
         ) : null}
         <View style={buttonLook ? styles.centredActions : styles.actions}>
@@ -100,8 +113,20 @@ function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
     if (closing) close();
   }, [closing, close]);
   useEffect(() => () => handle.markGone(), [handle]);
+  const dialog = useRef<View>(null);
+  // Focus is held here, so no key reaches the screen beneath while the work runs.
+  useDialogFocus(dialog);
   return (
-    <View style={[styles.fill, styles.backdrop, styles.centred]} accessibilityViewIsModal>
+    <View
+      ref={dialog}
+      style={[styles.fill, styles.backdrop, styles.centred]}
+      accessibilityViewIsModal
+      {...(Platform.OS === 'web' && {
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': strings.get('loading'),
+      })}
+      tabIndex={-1}>
       <CircularProgress label={strings.get('loading')} />
     </View>
   );
@@ -111,6 +136,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   ...dialogStyles,
   centred: { justifyContent: 'center', alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: TARGET_GAP },
   centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
 });

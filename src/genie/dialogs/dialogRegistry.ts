@@ -10,6 +10,8 @@ export interface AlertButton {
 export interface AlertDialogContent {
   title: string;
   message: string;
+  /** Words from outside the module (a page's own reason), shown as a smaller second line. */
+  detail?: string;
   buttons: AlertButton[];
   /** A filled button instead of the flat text buttons. */
   buttonLook?: RoundedButtonLook;

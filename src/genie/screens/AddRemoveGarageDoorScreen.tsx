@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, usePreventRemove, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   type RootStackParamList,
   useAppNavigation,
 } from '../../navigation/routes';
+import { palette } from '../../styles/palette';
 import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../ui/CheckBox';
 import { Divider } from '../../ui/Divider';
@@ -73,13 +74,19 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const [unchanged, setUnchanged] = useState(true);
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
-  // The save this screen started, and the progress dialog it opened for it.
-  const save = useRef<{ pending?: GenieDoor['selected'][]; progress?: ProgressDialogHandle }>({});
+  // The one save this screen has running, and the progress dialog it opened for it.
+  const save = useRef<{ id?: number; pending?: GenieDoor['selected'][]; progress?: ProgressDialogHandle }>(
+    {},
+  );
+  // While its save runs, the screen stays: the outcome has to be shown on it.
+  const [started, setStarted] = useState<number | undefined>(undefined);
+  const savingHere = viewModel.saving && started === viewModel.saveId;
+  usePreventRemove(savingHere, () => {});
 
   const followSave = useEffectEvent(() => {
     const current = save.current;
     // Only the save this screen started is ours to follow.
-    if (!current.pending) return;
+    if (current.id === undefined || viewModel.saveId !== current.id) return;
     const phase = savePhase(viewModel);
     switch (phase.type) {
       case 'idle':
@@ -88,7 +95,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
         current.progress ??= CustomAlertDialog.showProgressDialog(navigation);
         return;
       case 'ready':
-        saved.current = current.pending;
+        saved.current = current.pending ?? saved.current;
         current.progress?.close();
         save.current = {};
         CustomAlertDialog.displaySingleButtonAlertDialog(
@@ -105,8 +112,14 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
         progress?.close();
         save.current = {};
         const message = shownFailure(phase.message, strings);
+        // Our own words first; the service's as the second line.
         const showFailure = () =>
-          CustomAlertDialog.displaySingleButtonAlertDialog(message, navigation, () => {}, 'Okay', 'Error');
+          CustomAlertDialog.displayAlert(navigation, {
+            title: strings.get('error'),
+            message: strings.get('doors_not_saved'),
+            detail: message,
+            buttons: [{ label: strings.get('ok'), onPress: () => {} }],
+          });
         if (progress) void progress.closed.then(showFailure);
         else showFailure();
         return;
@@ -141,11 +154,18 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   );
 
   const _saveButtonPressed = () => {
-    save.current = { pending: doors.map(door => door.selected) };
-    viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors));
+    // One save at a time: a second press (a key held, a double tap) while one runs does nothing.
+    if (save.current.id !== undefined) return;
+    const pending = doors.map(door => door.selected);
+    const id = viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors));
+    if (id === undefined) return;
+    save.current = { id, pending };
+    setStarted(id);
   };
 
-  const _onCancelPressed = () =>
+  const _onCancelPressed = () => {
+    // Nothing to discard while the choice is being saved.
+    if (save.current.id !== undefined) return;
     CustomAlertDialog.displayTwoButtonAlertDialog(
       strings.get('any_changes_made'),
       navigation,
@@ -155,6 +175,15 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       strings.get('ok'),
       strings.get('are_you_sure'),
     );
+  };
+
+  // With nothing to tick, "Save" and "Cancel" stay grey: the screen says why.
+  const notice =
+    doors.length === 0
+      ? strings.get('no_doors_on_device')
+      : doors.every(door => door.selected === ALREADY_LINKED)
+        ? strings.get('all_doors_linked')
+        : undefined;
 
   return (
     <Screen
@@ -169,6 +198,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
         getItemLayout={rowLayout}
         {...LIST_WINDOW}
       />
+      {notice ? <AppText style={styles.notice}>{notice}</AppText> : null}
       <View style={styles.buttons}>
         <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
         <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
@@ -228,4 +258,11 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   bottomGap: { height: 20 },
+  notice: {
+    fontSize: 16,
+    color: palette.text,
+    textAlign: 'center',
+    paddingHorizontal: 25,
+    paddingVertical: 12,
+  },
 });

@@ -2,9 +2,11 @@
  * The selection screens over the real view model, saving to the cloud stand-in on 127.0.0.1.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { CommonCache } from '../../host/CommonCache';
+import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
 import {
   ALERT_DIALOG_ROUTE,
   DOOR_SCREEN_ROUTE,
@@ -152,8 +154,9 @@ describe('door selection', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Your choice of doors could not be saved. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Success')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(dialogRegistry.size).toBe(0);
     expect(boxes()[2]).toBeChecked();
@@ -206,6 +209,107 @@ describe('door selection', () => {
     await screen.findByText('Sign In');
     act(() => doorScreenViewModel().saveUpdateDeviceResult(APIResponse.loading()));
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('one save at a time', () => {
+  it.each<{ name: string; pressTwice: () => void }>([
+    {
+      name: 'two presses before a re-render',
+      pressTwice: () =>
+        act(() => {
+          fireEvent.press(saveButton());
+          fireEvent.press(saveButton());
+        }),
+    },
+    {
+      name: 'a second press once the progress is drawn (a key pressed again)',
+      pressTwice: () => {
+        const save = saveButton();
+        fireEvent.press(save);
+        expect(screen.getByLabelText('Loading')).toBeTruthy();
+        fireEvent.press(save);
+      },
+    },
+  ])('$name: one PUT, one progress dialog that closes, the outcome of that PUT', async ({ pressTwice }) => {
+    await openDoorScreen();
+    // Were a second PUT sent, it would fail at once while the first is still stored.
+    cloud.addFault([
+      { endpoint: 'save', delayMs: 100 },
+      { endpoint: 'save', status: 500 },
+    ]);
+    fireEvent.press(boxes()[2]!);
+    pressTwice();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+    expect(await screen.findByText('Success')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(cloud.saves).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText('Success')).toBeNull());
+    expect(dialogRegistry.size).toBe(0);
+  });
+
+  it('the door screen cannot be left while its save runs; its outcome is shown on it', async () => {
+    const { host } = await openDoorScreen();
+    cloud.addFault({ endpoint: 'save', delayMs: 100 });
+    fireEvent.press(boxes()[2]!);
+    const [back, cancel] = [screen.getByRole('button', { name: 'Back' }), cancelButton()];
+    fireEvent.press(saveButton());
+    fireEvent.press(cancel);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    fireEvent.press(back);
+    expect(await screen.findByText('Success')).toBeTruthy();
+    expect(screen.getByText('Select garage doors', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(host.sent).toEqual(['genie_enrollment_success']));
+    // Once it has ended, Back leaves as before.
+    fireEvent.press(screen.getByText('Back'));
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+  });
+});
+
+describe('what the door screen says when nothing can be ticked', () => {
+  it.each<[what: string, doorList: GenieDoor[], notice: string | undefined]>([
+    [
+      'every door already linked',
+      [new GenieDoor({ name: 'A', selected: 2 }), new GenieDoor({ name: 'B', selected: 2 })],
+      'All doors of this opener are already linked to your account.',
+    ],
+    ['no doors', [], 'This opener has no doors to link.'],
+    [
+      'one door still free',
+      [new GenieDoor({ name: 'A', selected: 2 }), new GenieDoor({ name: 'B' })],
+      undefined,
+    ],
+  ])('%s', async (_what, doorList, notice) => {
+    await openDoorScreen(doorList);
+    for (const text of [
+      'All doors of this opener are already linked to your account.',
+      'This opener has no doors to link.',
+    ])
+      expect(screen.queryByText(text) !== null).toBe(text === notice);
+  });
+});
+
+describe('dialog buttons are touch targets', () => {
+  afterEach(() => setHostPlatformForTests(undefined));
+
+  it.each<[HostPlatform, number]>([
+    ['android', 48],
+    ['ios', 44],
+  ])('on %s each button of the discard alert is at least %i, with 8 between them', async (platform, size) => {
+    setHostPlatformForTests(platform);
+    await openDoorScreen();
+    fireEvent.press(boxes()[2]!);
+    fireEvent.press(cancelButton());
+    await screen.findByText('Are you sure?');
+    const [ok, cancel] = screen.getAllByRole('button').slice(-2);
+    for (const button of [ok!, cancel!])
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: size, minWidth: size });
+    let row = ok!.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.gap === undefined) row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ flexDirection: 'row', gap: 8 });
   });
 });
 

@@ -12,6 +12,7 @@ import { formatPrintf } from '../../lib/formatPrintf';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type RootStackParamList, WEB_VIEW_ROUTE } from '../../navigation/routes';
+import { useSinglePush } from '../../navigation/useSinglePush';
 import { argbToCss } from '../../styles/HexColor';
 import { ThemeColors } from '../../styles/ThemeColors';
 import { AppText } from '../../ui/AppText';
@@ -66,6 +67,7 @@ export function GenieHomeRoute() {
   useIsFocused();
   const channel = HostMethodChannel.instance.methodChannel;
   const texts = brandTexts(CommonCache.instance.deviceType, strings);
+  const pushOnce = useSinglePush();
 
   // The system back request leaves to the host, then lets the route close.
   useEffect(
@@ -96,7 +98,7 @@ export function GenieHomeRoute() {
       <RoundedButton
         label={texts.existingAccountButtonText}
         look={darkButtonLook}
-        onPress={() => navigation.push(WEB_VIEW_ROUTE)}
+        onPress={() => pushOnce(() => navigation.push(WEB_VIEW_ROUTE))}
       />
     </Screen>
   );

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from '
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, useAppNavigation } from '../../navigation/routes';
+import { useSinglePush } from '../../navigation/useSinglePush';
 import { palette } from '../../styles/palette';
 import { AppText } from '../../ui/AppText';
 import { Divider } from '../../ui/Divider';
@@ -26,9 +27,11 @@ export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevic
   const navigation = useAppNavigation();
   const strings = useLocalizedStrings();
   const notAvailable = strings.get('device_not_available');
+  const pushOnce = useSinglePush();
   const open = useCallback(
-    (position: number, deviceId: string) => navigation.push(DOOR_SCREEN_ROUTE, { position, deviceId }),
-    [navigation],
+    (position: number, deviceId: string) =>
+      pushOnce(() => navigation.push(DOOR_SCREEN_ROUTE, { position, deviceId })),
+    [navigation, pushOnce],
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GenieDevice>) => (

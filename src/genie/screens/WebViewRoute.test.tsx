@@ -3,13 +3,18 @@
  * authorizing against the cloud stand-in on 127.0.0.1.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../../../simulator/cloud/seededAccounts';
 import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
-import { GENIE_HOME_ROUTE } from '../../navigation/routes';
-import { WEB_VIEW_ROUTE } from '../../navigation/routes';
+import {
+  DOOR_SCREEN_ROUTE,
+  GENIE_HOME_ROUTE,
+  SELECT_DEVICE_ROUTE,
+  WEB_VIEW_ROUTE,
+} from '../../navigation/routes';
 import { expectNoNonSerializableRouteWarnings } from '../../test/noNavigationWarnings';
 import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
@@ -38,13 +43,20 @@ afterAll(() => cloud.close());
 expectNoNonSerializableRouteWarnings();
 
 const SIGN_IN = 'http://127.0.0.1:5173/vendor/signin';
+const NOT_COMPLETED = 'The sign-in was not completed. To try again, press Try again under the page.';
+const NOTHING_TO_LINK =
+  'No garage door opener that can be linked was found in this account. Add the opener to this account in the Genie app, or use another account, then press Try again.';
 const callback = (code: string) => `${cloud.url}partnercallback?code=${code}`;
 
-async function openSignIn({ callbackURL }: { callbackURL: unknown } = { callbackURL: SIGN_IN }) {
+async function openSignIn(options: { callbackURL?: unknown; locale?: string } = {}) {
+  const { locale = 'en' } = options;
+  // An absent address is a case of its own, not the default.
+  const callbackURL = 'callbackURL' in options ? options.callbackURL : SIGN_IN;
   resetGarageViewModelsForTests();
   cloud.reset();
   mockWebView = undefined;
   const app = await renderApp({
+    locale,
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
     before: () =>
       Object.assign(CommonCache.instance, {
@@ -56,9 +68,13 @@ async function openSignIn({ callbackURL }: { callbackURL: unknown } = { callback
         callbackURL,
       }),
   });
-  await screen.findByText('Sign In');
+  await screen.findByText(locale === 'en' ? 'Sign In' : 'Connexion');
+  rendered = app;
   return app;
 }
+
+let rendered: Awaited<ReturnType<typeof renderApp>> | undefined;
+const navigationRef = () => rendered!.navigation.current!;
 
 function webView(): SignInWebViewProps {
   if (!mockWebView) throw new Error('no web view shown');
@@ -155,37 +171,41 @@ describe('WebViewRoute', () => {
     ['an absent list', 'code-one-device', '{"other":[]}'],
     ['one device without doors', 'code-one-device', '{"devices":[{"id":"dev-1","name":"Lonely"}]}'],
   ])(
-    '%s: an alert says no linkable opener was found, and the page stays',
+    '%s: an alert says what to do, and the screen keeps it with a way on',
     async (_name, code, devicesBody) => {
       await openSignIn();
       if (devicesBody) cloud.addFault({ endpoint: 'devices', status: 200, body: devicesBody });
       navigate(callback(code));
-      const text = 'No garage door opener that can be linked was found in this account.';
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await screen.findByText('No garage door to link')).toBeTruthy();
+      expect(screen.getByText(NOTHING_TO_LINK)).toBeTruthy();
+      expect(screen.queryByText('Error')).toBeNull();
       expect(screen.queryByText('Select garage doors')).toBeNull();
       expect(screen.queryByText('Select Location')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-      expect(screen.getByText('Sign In')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('No garage door to link')).toBeNull());
+      // The same words stay on the screen, with a way on.
+      expect(screen.getByText(NOTHING_TO_LINK)).toBeTruthy();
+      const mounts = mockMounts;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(mockMounts).toBe(mounts + 1));
+      expect(screen.queryByText(NOTHING_TO_LINK)).toBeNull();
     },
   );
-
-  it('an empty code is still the vendor\'s redirect: it is sent, and a refusal shows the "Error" alert', async () => {
-    await openSignIn();
-    expect(navigate(callback(''))).toBe(false);
-    expect(await screen.findByText('Error')).toBeTruthy();
-    expect(screen.getByText('Unauthorised Request: Invalid access code')).toBeTruthy();
-    expect(JSON.parse(cloud.requests[0]!.body).customInfo.accessCode).toBe('');
-    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByText('Error')).toBeNull());
-    expect(screen.getByText('Sign In')).toBeTruthy();
-  });
 
   it('a wrong cloud token shows the service\'s message after "Unauthorised Request: "', async () => {
     await openSignIn();
     CommonCache.instance.authToken = 'wrong';
     navigate(callback('code-one-device'));
     expect(await screen.findByText(/^Unauthorised Request: /)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your garage door account could not be linked. To try again, press Try again under the page.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(/^Unauthorised Request: /)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it("an earlier authorization's values open nothing", async () => {
@@ -198,11 +218,9 @@ describe('WebViewRoute', () => {
     // The shared view model still holds the finished authorization and its list.
     act(() => webScreenViewModel().notifyListeners());
     expect(screen.queryByText('Select Location')).toBeNull();
-    navigate(callback('code-one-device'));
-    expect(await screen.findByText('Select garage doors')).toBeTruthy();
   });
 
-  it('a callback from the page beneath a selection screen starts nothing; back on the page, one does', async () => {
+  it('a callback from the page beneath a selection screen starts nothing; back on the page, the spent page waits for the user', async () => {
     await openSignIn();
     act(() => webView().onPageFinished(SIGN_IN));
     navigate(callback('code-one-device'));
@@ -216,27 +234,10 @@ describe('WebViewRoute', () => {
     fireEvent.press(screen.getByText('Back'));
     await screen.findByText('Sign In');
     navigate(callback('code-one-device'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    navigate(callback('code-one-device'));
     expect(await screen.findByText('Select garage doors')).toBeTruthy();
     expect(authorizations()).toBe(2);
-  });
-
-  it('a cancelled sign-in says it was not completed, with the reason, and loads the sign-in page afresh', async () => {
-    await openSignIn();
-    act(() => webView().onPageFinished(SIGN_IN));
-    const mounts = mockMounts;
-    expect(
-      navigate(
-        `${cloud.url}partnercallback?error=access_denied&error_description=End-User+aborted+interaction`,
-      ),
-    ).toBe(false);
-    expect(
-      await screen.findByText('The sign-in was not completed. End-User aborted interaction'),
-    ).toBeTruthy();
-    expect(mockMounts).toBe(mounts + 1);
-    expect(cloud.requests).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText(/not completed/)).toBeNull());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   it('a vendor that remembers the user: no endless spinner on return, and no loop back into the doors', async () => {
@@ -259,7 +260,7 @@ describe('WebViewRoute', () => {
     expect(await screen.findByText('Select garage doors')).toBeTruthy();
   });
 
-  it('a fresh load that shows a page (the session ended) is a sign-in page like any other', async () => {
+  it('the fresh load on return that shows a page (the session ended) still waits for the user', async () => {
     await openSignIn();
     navigate(callback('code-one-device'));
     await screen.findByText('Select garage doors');
@@ -268,31 +269,12 @@ describe('WebViewRoute', () => {
     act(() => webView().onPageFinished(SIGN_IN));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     navigate(callback('code-one-device'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    navigate(callback('code-one-device'));
     expect(await screen.findByText('Select garage doors')).toBeTruthy();
   });
 
-  it('a page with several failing resources shows one page-error alert at a time', async () => {
-    await openSignIn();
-    act(() => {
-      webView().onWebResourceError({ description: 'net::ERR_FILE_NOT_FOUND' });
-      webView().onWebResourceError({ description: 'net::ERR_FILE_NOT_FOUND' });
-    });
-    expect(
-      await screen.findAllByText('Something went wrong while loading this page. Please try again.'),
-    ).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() =>
-      expect(
-        screen.queryByText('Something went wrong while loading this page. Please try again.'),
-      ).toBeNull(),
-    );
-    act(() => webView().onWebResourceError({ description: 'again' }));
-    expect(
-      await screen.findByText('Something went wrong while loading this page. Please try again.'),
-    ).toBeTruthy();
-  });
-
-  it('a closed screen no longer acts on the view model', async () => {
+  it('a closed screen no longer acts on the view model, and its callbacks start nothing', async () => {
     await openSignIn();
     const handler = webView().onNavigationRequest;
     fireEvent.press(screen.getByText('Back'));
@@ -300,7 +282,239 @@ describe('WebViewRoute', () => {
     act(() => {
       handler({ url: callback('code-one-device'), isTopFrame: true });
     });
-    await waitFor(() => expect(webScreenViewModel().devicesReady).toBe(true));
+    act(() => webScreenViewModel().notifyListeners());
+    expect(cloud.requests).toEqual([]);
     expect(screen.queryByText('Select garage doors')).toBeNull();
+  });
+
+  it('a cancelled sign-in: our sentence and how to try again, the reason as a cleaned second line, the page kept', async () => {
+    await openSignIn();
+    act(() => webView().onPageFinished(SIGN_IN));
+    const mounts = mockMounts;
+    const reason = encodeURIComponent('End-User\n\naborted\u202E interaction ' + 'x'.repeat(1000));
+    expect(navigate(`${cloud.url}partnercallback?error=access_denied&error_description=${reason}`)).toBe(
+      false,
+    );
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText(NOT_COMPLETED)).toBeTruthy();
+    const detail = screen.getByText(/^End-User aborted interaction x+…$/);
+    expect(Array.from(String(detail.props.children))).toHaveLength(300);
+    expect(cloud.requests).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(NOT_COMPLETED)).toBeNull());
+    // No reload by itself: the page the vendor ended on stays, with a retry the user starts.
+    expect(mockMounts).toBe(mounts);
+    expect(screen.getByText('The sign-in was not completed.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(mockMounts).toBe(mounts + 1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it("in French, a refused sign-in and a refused code read in French; only the vendor's own words stay as given", async () => {
+    await openSignIn({ locale: 'fr' });
+    navigate(`${cloud.url}partnercallback?error=access_denied&error_description=Denied`);
+    expect(await screen.findByText('Erreur')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "La connexion n'a pas été effectuée. Pour réessayer, appuyez sur Réessayer sous la page.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Denied')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Réessayer' })).toBeTruthy();
+  });
+
+  it('the page-error alert comes once per page load, however often it fails, and never two at once', async () => {
+    await openSignIn();
+    const PAGE_ERROR = 'Something went wrong while loading this page. Please try again.';
+    act(() => {
+      webView().onWebResourceError({ description: 'net::ERR_FILE_NOT_FOUND' });
+      webView().onWebResourceError({ description: 'net::ERR_FILE_NOT_FOUND' });
+    });
+    expect(await screen.findAllByText(PAGE_ERROR)).toHaveLength(1);
+    const ok = screen.getByRole('button', { name: 'Ok' });
+    // A touch target (44 pt: Jest runs as iOS), not 24 high.
+    expect(StyleSheet.flatten(ok.props.style)).toMatchObject({ width: 100, height: 44 });
+    fireEvent.press(ok);
+    await waitFor(() => expect(screen.queryByText(PAGE_ERROR)).toBeNull());
+    act(() => webView().onWebResourceError({ description: 'again' }));
+    expect(screen.queryByText(PAGE_ERROR)).toBeNull();
+    // The next page of the vendor is a new page load.
+    expect(navigate(SIGN_IN + '?step=2')).toBe(true);
+    act(() => webView().onWebResourceError({ description: 'on the next page' }));
+    expect(await screen.findByText(PAGE_ERROR)).toBeTruthy();
+  });
+});
+
+describe('WebViewRoute: one authorization at a time, answers tied to it', () => {
+  const authorizations = () => cloud.requests.filter(r => r.endpoint === 'authorize');
+  const codesSent = () => authorizations().map(r => JSON.parse(r.body).customInfo.accessCode as string);
+  const DROPPED = 'GarageDevicesViewModel dropped the answer of an earlier request';
+
+  /** Back to the start screen, and the sign-in screen opened afresh from it. */
+  async function reopen(): Promise<void> {
+    fireEvent.press(screen.getByText('Back'));
+    fireEvent.press(await screen.findByText('Link to Existing Genie Account'));
+    await screen.findByText('Sign In');
+  }
+
+  it.each<{ name: string; run: (log: { lines: string[] }) => Promise<void> }>([
+    {
+      name: 'two callbacks from one page: the second, while the first runs, is stopped and ignored',
+      run: async () => {
+        cloud.addFault({ endpoint: 'authorize', delayMs: 150 });
+        expect(navigate(callback('code-one-device'))).toBe(false);
+        expect(navigate(callback('code-two-devices'))).toBe(false);
+        expect(await screen.findByText('Select garage doors')).toBeTruthy();
+        expect(codesSent()).toEqual(['code-one-device']);
+      },
+    },
+    {
+      name: 'a callback while the device list loads is stopped and ignored',
+      run: async () => {
+        cloud.addFault({ endpoint: 'devices', delayMs: 150 });
+        navigate(callback('code-two-devices'));
+        await waitFor(() => expect(cloud.requests.some(r => r.endpoint === 'devices')).toBe(true));
+        expect(navigate(callback('code-one-device'))).toBe(false);
+        expect(await screen.findByText('Select Location')).toBeTruthy();
+        expect(codesSent()).toEqual(['code-two-devices']);
+        expect(cloud.requests.filter(r => r.endpoint === 'devices')).toHaveLength(1);
+      },
+    },
+    {
+      name: "stale success: a closed screen's late success opens nothing and hides no later failure",
+      run: async log => {
+        cloud.addFault({ endpoint: 'authorize', delayMs: 200 });
+        navigate(callback('code-one-device'));
+        await reopen();
+        navigate(callback('not-a-code'));
+        expect(await screen.findByText('Unauthorised Request: Invalid access code')).toBeTruthy();
+        await waitFor(() => expect(log.lines).toContain(DROPPED));
+        expect(screen.queryByText('Select garage doors')).toBeNull();
+        expect(screen.getByText('Unauthorised Request: Invalid access code')).toBeTruthy();
+      },
+    },
+    {
+      name: "stale failure: a closed screen's late 500 is not shown as the next try's failure",
+      run: async log => {
+        cloud.addFault({ endpoint: 'authorize', delayMs: 200, status: 500 });
+        navigate(callback('code-one-device'));
+        await reopen();
+        navigate(callback('code-one-device'));
+        expect(await screen.findByText('Select garage doors')).toBeTruthy();
+        await waitFor(() => expect(log.lines).toContain(DROPPED));
+        expect(screen.queryByText('Error')).toBeNull();
+        expect(screen.getByText('Select garage doors')).toBeTruthy();
+      },
+    },
+    {
+      name: 'error-callback loop: one alert, no reload by itself, a retry the user starts',
+      run: async () => {
+        const error = `${cloud.url}partnercallback?error=temporarily_unavailable`;
+        const mounts = mockMounts;
+        // The vendor answers every load with the error callback.
+        for (let i = 0; i < 5; i++) expect(navigate(error)).toBe(false);
+        expect(await screen.findAllByText(NOT_COMPLETED)).toHaveLength(1);
+        fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+        await waitFor(() => expect(screen.queryByText(NOT_COMPLETED)).toBeNull());
+        navigate(error);
+        await act(async () => {});
+        expect(screen.queryByText(NOT_COMPLETED)).toBeNull();
+        expect(mockMounts).toBe(mounts);
+        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await waitFor(() => expect(mockMounts).toBe(mounts + 1));
+        navigate(error);
+        navigate(error);
+        expect(await screen.findAllByText(NOT_COMPLETED)).toHaveLength(1);
+        expect(cloud.requests).toEqual([]);
+      },
+    },
+    {
+      name: 'a spent page: after Back, its callbacks wait for the user, also after a new load of it',
+      run: async () => {
+        act(() => webView().onPageFinished(SIGN_IN));
+        navigate(callback('code-one-device'));
+        await screen.findByText('Select garage doors');
+        fireEvent.press(screen.getByText('Back'));
+        await screen.findByText('Sign In');
+        const mounts = mockMounts;
+        for (let i = 0; i < 3; i++) {
+          act(() => webView().onPageFinished(SIGN_IN));
+          expect(navigate(callback('code-one-device'))).toBe(false);
+        }
+        expect(await screen.findByText('You are signed in to your garage door account.')).toBeTruthy();
+        expect(authorizations()).toHaveLength(1);
+        expect(mockMounts).toBe(mounts);
+        fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+        await waitFor(() => expect(mockMounts).toBe(mounts + 1));
+        navigate(callback('code-one-device'));
+        expect(await screen.findByText('Select garage doors')).toBeTruthy();
+        expect(authorizations()).toHaveLength(2);
+      },
+    },
+    {
+      name: 'an empty code is a callback without a code: the not-completed message, nothing sent',
+      run: async () => {
+        expect(navigate(callback(''))).toBe(false);
+        expect(await screen.findByText(NOT_COMPLETED)).toBeTruthy();
+        expect(cloud.requests).toEqual([]);
+        expect(CommonCache.instance.accessCode).toBe('');
+      },
+    },
+  ])('$name', async ({ run }) => {
+    await openSignIn();
+    const log = captureDebugLog();
+    try {
+      await run(log);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it.each<[what: string, signIn: string, callbackState: string | undefined, accepted: boolean]>([
+    ['the same state', SIGN_IN + '?client_id=c&state=st-1', 'st-1', true],
+    ['another state', SIGN_IN + '?client_id=c&state=st-1', 'st-2', false],
+    ['no state', SIGN_IN + '?client_id=c&state=st-1', undefined, false],
+    ['a sign-in address without a state, any state', SIGN_IN + '?client_id=c', 'anything', true],
+    ['a sign-in address without a state, no state', SIGN_IN, undefined, true],
+  ])("the vendor's state: %s", async (_what, signIn, callbackState, accepted) => {
+    await openSignIn({ callbackURL: signIn });
+    const url = callback('code-one-device') + (callbackState === undefined ? '' : `&state=${callbackState}`);
+    expect(navigate(url)).toBe(false);
+    if (accepted) {
+      expect(await screen.findByText('Select garage doors')).toBeTruthy();
+    } else {
+      expect(await screen.findByText(NOT_COMPLETED)).toBeTruthy();
+      expect(cloud.requests).toEqual([]);
+      expect(CommonCache.instance.accessCode).toBe('');
+    }
+  });
+
+  it('a double tap on "Link to Existing Account" and on a device row opens one screen each', async () => {
+    await openSignIn();
+    fireEvent.press(screen.getByText('Back'));
+    const link = await screen.findByText('Link to Existing Genie Account');
+    act(() => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    await screen.findByText('Sign In');
+    navigate(callback('code-two-devices'));
+    const barn = await screen.findByText('Barn');
+    act(() => {
+      fireEvent.press(barn);
+      fireEvent.press(barn);
+    });
+    await screen.findByText('Select garage doors');
+    const names = () =>
+      navigationRef()
+        .getState()
+        ?.routes.map(r => r.name);
+    expect(names()).toEqual([GENIE_HOME_ROUTE, WEB_VIEW_ROUTE, SELECT_DEVICE_ROUTE, DOOR_SCREEN_ROUTE]);
+    // Back on the device list, a tap opens a door screen again.
+    fireEvent.press(screen.getByText('Back'));
+    fireEvent.press(await screen.findByText('Barn'));
+    await screen.findByText('Select garage doors');
+    expect(names()).toHaveLength(4);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonCache } from '../../host/CommonCache';
+import { formatPrintf } from '../../lib/formatPrintf';
 import { debugLog } from '../../lib/log';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizationContext } from '../../localization/LocalizationProvider';
@@ -15,13 +16,19 @@ import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { shownFailure } from '../repository/GarageDevicesRepository';
-import { addressForLog, partnerCallback } from '../Utility';
+import { addressForLog, expectedState, partnerCallback, vendorDetail } from '../Utility';
 import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import { authorizationPhase } from '../viewmodel/GaragePhase';
 import { isWebAddress } from '../webview/isWebAddress';
 import { SignInWebView } from '../webview/SignInWebView';
 import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
-import { displayDevicesList, navigateToRequiredScreen, showErrorDialog } from './webViewRouteActions';
+import { brandTexts } from './GenieHomeRoute';
+import {
+  displayDevicesList,
+  hasScreenToOpen,
+  navigateToRequiredScreen,
+  showErrorDialog,
+} from './webViewRouteActions';
 
 // Shared by every opening of this screen, as its texts and view model are.
 const localizedStrings = new LocalizedStrings();
@@ -30,6 +37,18 @@ const localizedStrings = new LocalizedStrings();
 export function WebViewRoute() {
   return <WebScreen />;
 }
+
+// What the screen says over or under the page, besides the page itself.
+type Notice =
+  | { type: 'none' }
+  // A callback the user has to confirm: the page had already led to an authorization.
+  | { type: 'signedIn' }
+  // The sign-in ended without a code we accept; the page stays as it is.
+  | { type: 'notCompleted' }
+  // Signed in, yet the account has nothing to link.
+  | { type: 'nothingToLink' };
+
+const NO_NOTICE: Notice = { type: 'none' };
 
 function WebScreen() {
   const navigation = useAppNavigation();
@@ -41,67 +60,114 @@ function WebScreen() {
   // A new key is a new web view and a new first load of the sign-in page.
   const [loadKey, setLoadKey] = useState(0);
   const [loading, setLoading] = useState(true);
-  // The vendor went straight to the callback on a load this screen made by itself.
-  const [signedIn, setSignedIn] = useState(false);
-  // Whether this opening of the screen has started an authorization: one left running by an
-  // earlier opening does not veil this page.
-  const [authorizedHere, setAuthorizedHere] = useState(false);
+  const [notice, setNotice] = useState<Notice>(NO_NOTICE);
+  // The authorization this screen last started: drawn from (veil, outcome) while it is the latest.
+  const [started, setStarted] = useState<number | undefined>(undefined);
+  // The one it still has to follow through, for the handlers.
+  const attempt = useRef<number | undefined>(undefined);
   const callbackURL = CommonCache.instance.callbackURL;
-  // The authorization this screen started and has not followed through; earlier values of the
-  // shared view model are not ours.
-  const attempt = useRef(false);
-  const pageErrorShown = useRef(false);
-  // Whether the current web view has shown a page, and whether it was stopped at the callback before.
+  const mounted = useRef(true);
+  // Whether a callback of the current load may start an authorization by itself: only on a load the
+  // user started, and only once (the page is spent after it).
+  const armed = useRef(true);
+  // Whether the current web view has shown a page, and whether this screen opened a selection screen
+  // from a load that never showed one.
   const pageShown = useRef(false);
-  const stoppedWithoutPage = useRef(false);
-  // Whether a callback of the current web view starts the authorization by itself.
-  const autoAuthorize = useRef(true);
+  const ledOnWithoutPage = useRef(false);
+  // One not-completed alert per load, and one page-error alert per page load (and one at a time).
+  const notCompletedShown = useRef(false);
+  const pageErrorShown = useRef(false);
+  const pageErrorOpen = useRef(false);
 
-  const reload = (nextAutoAuthorize: boolean) => {
+  const reload = (userStarted: boolean) => {
     pageShown.current = false;
-    stoppedWithoutPage.current = false;
-    autoAuthorize.current = nextAutoAuthorize;
+    ledOnWithoutPage.current = false;
+    armed.current = userStarted;
+    notCompletedShown.current = false;
+    pageErrorShown.current = false;
+    setNotice(NO_NOTICE);
+    setStarted(undefined);
     setLoading(true);
-    setSignedIn(false);
     setLoadKey(key => key + 1);
   };
 
-  const showAlert = (message: string, button: string, title: string) =>
-    CustomAlertDialog.displaySingleButtonAlertDialog(message, navigation, () => {}, button, title);
+  const nothingToLinkText = () =>
+    formatPrintf(
+      localizedStrings.get('no_linkable_garage_door'),
+      brandTexts(CommonCache.instance.deviceType, localizedStrings).brand,
+    );
+
+  const showAlert = (title: string, message: string, detail?: string) =>
+    CustomAlertDialog.displayAlert(navigation, {
+      title,
+      message,
+      detail,
+      buttons: [{ label: localizedStrings.get('ok'), onPress: () => {} }],
+    });
+
+  // The sign-in ended without a code this screen takes: said once per load, and the page stays.
+  const refuseCallback = (detail: string | undefined) => {
+    setNotice({ type: 'notCompleted' });
+    if (notCompletedShown.current) return;
+    notCompletedShown.current = true;
+    showAlert(
+      localizedStrings.get('error'),
+      localizedStrings.get('sign_in_not_completed') + ' ' + localizedStrings.get('sign_in_try_again'),
+      detail,
+    );
+  };
 
   const followAuthorization = useEffectEvent(() => {
-    if (!attempt.current) return;
+    const id = attempt.current;
+    if (id === undefined) return;
+    // Another authorization has started since: this one's outcome is not shown.
+    if (viewModel.authorizationId !== id) {
+      attempt.current = undefined;
+      return;
+    }
     const current = authorizationPhase(viewModel);
     switch (current.type) {
       case 'idle':
       case 'working':
         return;
       case 'failed':
-        attempt.current = false;
-        // Both failures show as the "Error" alert with the failure's text; these two texts are not localized.
-        showAlert(shownFailure(current.message, localizedStrings), 'Okay', 'Error');
+        attempt.current = undefined;
+        // Our own words first; the service's as the second line.
+        showAlert(
+          localizedStrings.get('error'),
+          localizedStrings.get('account_not_linked') + ' ' + localizedStrings.get('sign_in_try_again'),
+          shownFailure(current.message, localizedStrings),
+        );
         return;
       case 'ready':
-        attempt.current = false;
+        attempt.current = undefined;
         debugLog('length is ' + (viewModel.garageDeviceList?.length ?? 0));
-        // Signed in, yet nothing to choose: say so rather than leave the user on the vendor's page.
-        if (!navigateToRequiredScreen(navigation, viewModel))
-          showAlert(
-            localizedStrings.get('no_linkable_garage_door'),
-            localizedStrings.get('ok'),
-            localizedStrings.get('error'),
-          );
+        if (navigateToRequiredScreen(navigation, viewModel)) {
+          if (!pageShown.current) ledOnWithoutPage.current = true;
+          return;
+        }
+        // Signed in, yet nothing to choose: say what to do; the screen stays with a way on.
+        showAlert(localizedStrings.get('no_linkable_garage_door_title'), nothingToLinkText());
         return;
     }
   });
   // After every notification of the view model.
   useEffect(() => followAuthorization(), [version]);
 
-  // Back on this screen with no page ever shown (the vendor went straight to the callback): a fresh
-  // load, or the spinner would stay for ever. It does not authorize by itself, or Back would lead
-  // straight into the door screen again.
+  // A closed screen's authorization is nobody's: its answers are dropped and it no longer runs.
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (attempt.current !== undefined) viewModel.abandonAuthorization(attempt.current);
+    },
+    [viewModel],
+  );
+
+  // Back from a selection screen opened by a load that never showed a page (the vendor went straight
+  // to the callback): a fresh load, or the spinner would stay for ever. It does not authorize by
+  // itself, or Back would lead straight into the door screen again.
   const onFocus = useEffectEvent(() => {
-    if (stoppedWithoutPage.current && !pageShown.current) reload(false);
+    if (ledOnWithoutPage.current && !pageShown.current) reload(false);
   });
   useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
@@ -119,71 +185,105 @@ function WebScreen() {
     return routes.slice(mine + 1).some(r => r.name === SELECT_DEVICE_ROUTE || r.name === DOOR_SCREEN_ROUTE);
   };
 
-  const onNavigationRequest = ({ url }: NavigationRequest): boolean => {
+  const onNavigationRequest = ({ url, isTopFrame }: NavigationRequest): boolean => {
     const callback = partnerCallback(url);
-    if (!callback) return true;
-    if (!pageShown.current) stoppedWithoutPage.current = true;
-    if (selectionScreenAbove()) return false;
+    if (!callback) {
+      // A new page: its failures may be told once more.
+      if (isTopFrame) pageErrorShown.current = false;
+      return true;
+    }
+    if (!mounted.current || selectionScreenAbove()) return false;
+    // While an authorization runs, a further callback is stopped and ignored.
+    if (attempt.current !== undefined || authorizationPhase(viewModel).type === 'working') return false;
+    const wasArmed = armed.current;
+    armed.current = false;
+    // With a `state` in the sign-in address, a callback without the same one was not asked for here.
+    const expected = typeof callbackURL === 'string' ? expectedState(callbackURL) : undefined;
+    if (expected !== undefined && callback.state !== expected) {
+      refuseCallback(undefined);
+      return false;
+    }
     if (callback.kind === 'error') {
-      const reason = callback.description?.trim();
-      showAlert(
-        localizedStrings.get('sign_in_not_completed') + (reason ? ' ' + reason : ''),
-        localizedStrings.get('ok'),
-        localizedStrings.get('error'),
-      );
-      // The page the vendor ended on is spent: a fresh sign-in page for a new try.
-      reload(true);
+      refuseCallback(vendorDetail(callback.description));
       return false;
     }
-    if (!autoAuthorize.current) {
-      setSignedIn(true);
+    if (callback.code === '') {
+      refuseCallback(undefined);
       return false;
     }
-    attempt.current = true;
-    setAuthorizedHere(true);
-    displayDevicesList(url, viewModel);
+    if (!wasArmed) {
+      setNotice({ type: 'signedIn' });
+      return false;
+    }
+    setNotice(NO_NOTICE);
+    const id = displayDevicesList(url, viewModel);
+    attempt.current = id;
+    setStarted(id);
     return false;
   };
 
   const onPageFinished = () => {
     pageShown.current = true;
-    // A page the user can act on: its callbacks are the user's again.
-    autoAuthorize.current = true;
-    setSignedIn(false);
     setLoading(false);
   };
 
   const onWebResourceError = (error: WebResourceError) => {
     debugLog('===Genie Error=== ' + error.description);
-    // One page-error alert at a time, however many resources fail.
-    if (pageErrorShown.current) return;
+    // One page-error alert for a page, however many of its resources fail, and never two at once.
+    if (pageErrorShown.current || pageErrorOpen.current) return;
     pageErrorShown.current = true;
-    showErrorDialog(navigation, localizedStrings, () => (pageErrorShown.current = false));
+    pageErrorOpen.current = true;
+    showErrorDialog(navigation, localizedStrings, () => (pageErrorOpen.current = false));
   };
 
-  const authorizing = authorizedHere && phase.type === 'working';
+  // The outcome of this screen's latest authorization, until a callback or a new load says otherwise.
+  const own = started !== undefined && started === viewModel.authorizationId;
+  const authorizing = own && phase.type === 'working';
+  const shown: Notice =
+    notice.type !== 'none' || !own
+      ? notice
+      : phase.type === 'failed'
+        ? { type: 'notCompleted' }
+        : phase.type === 'ready' && !hasScreenToOpen(viewModel)
+          ? { type: 'nothingToLink' }
+          : NO_NOTICE;
   return (
     <Screen
       left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}
       title={localizedStrings.get('login')}>
       {isWebAddress(callbackURL) ? (
         <View style={styles.body}>
-          <SignInWebView
-            key={loadKey}
-            url={callbackURL}
-            onNavigationRequest={onNavigationRequest}
-            onPageFinished={onPageFinished}
-            onWebResourceError={onWebResourceError}
-            style={loading ? styles.hidden : styles.body}
-          />
-          {signedIn ? (
-            <View style={[StyleSheet.absoluteFill, styles.centred, styles.panel]}>
-              <AppText style={styles.message}>{localizedStrings.get('signed_in_already')}</AppText>
-              <TextButton label={localizedStrings.get('continue_linking')} onPress={() => reload(true)} />
-            </View>
-          ) : loading || authorizing ? (
-            <View style={[StyleSheet.absoluteFill, styles.centred, !loading && styles.veil]}>
-              <CircularProgress label={localizedStrings.get('loading')} />
+          <View style={styles.body}>
+            <SignInWebView
+              key={loadKey}
+              url={callbackURL}
+              onNavigationRequest={onNavigationRequest}
+              onPageFinished={onPageFinished}
+              onWebResourceError={onWebResourceError}
+              style={loading ? styles.hidden : styles.body}
+            />
+            {shown.type === 'signedIn' || shown.type === 'nothingToLink' ? (
+              <View style={[StyleSheet.absoluteFill, styles.centred, styles.panel]}>
+                <AppText style={styles.message}>
+                  {shown.type === 'signedIn'
+                    ? localizedStrings.get('signed_in_already')
+                    : nothingToLinkText()}
+                </AppText>
+                <TextButton
+                  label={localizedStrings.get(shown.type === 'signedIn' ? 'continue_linking' : 'try_again')}
+                  onPress={() => reload(true)}
+                />
+              </View>
+            ) : loading || authorizing ? (
+              <View style={[StyleSheet.absoluteFill, styles.centred, !loading && styles.veil]}>
+                <CircularProgress label={localizedStrings.get('loading')} />
+              </View>
+            ) : null}
+          </View>
+          {shown.type === 'notCompleted' ? (
+            <View style={styles.bar}>
+              <AppText style={styles.barText}>{localizedStrings.get('sign_in_not_completed')}</AppText>
+              <TextButton label={localizedStrings.get('try_again')} onPress={() => reload(true)} />
             </View>
           ) : null}
         </View>
@@ -206,4 +306,16 @@ const styles = StyleSheet.create({
   problem: { fontSize: 16, color: palette.text, textAlign: 'center', padding: 25 },
   panel: { backgroundColor: palette.background, padding: 25 },
   message: { fontSize: 16, color: palette.text, textAlign: 'center', marginBottom: 16 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: palette.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.outline,
+  },
+  barText: { flexShrink: 1, fontSize: 16, color: palette.text, paddingVertical: 8, marginRight: 8 },
 });

@@ -2,6 +2,7 @@ import { CommonCache } from '../../host/CommonCache';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type AppNavigation, DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
+import { minTouchTarget } from '../../ui/touchTarget';
 import { type CallingScreen, CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { partnerCallback } from '../Utility';
 import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
@@ -11,11 +12,11 @@ export function authorizationBody(accessCode: string, deviceType: string): strin
   return JSON.stringify({ system: 'automation', customInfo: { accessCode, deviceType } });
 }
 
-/** Takes the access code out of the callback and starts the authorization. */
-export function displayDevicesList(url: string, viewModel: GarageDevicesViewModel): void {
+/** Takes the access code out of the callback and starts the authorization; answers its identity. */
+export function displayDevicesList(url: string, viewModel: GarageDevicesViewModel): number {
   const callback = partnerCallback(url);
   CommonCache.instance.accessCode = callback?.kind === 'code' ? callback.code : '';
-  viewModel.getAuthorizeDevices(
+  return viewModel.getAuthorizeDevices(
     authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType),
   );
 }
@@ -42,6 +43,14 @@ export function navigateToAddRemoveGarageDoorScreen(
   return true;
 }
 
+/** Whether the view model's device list leads to a selection screen. */
+export function hasScreenToOpen(viewModel: GarageDevicesViewModel): boolean {
+  const devices = viewModel.garageDeviceList;
+  if (devices?.length !== 1) return (devices?.length ?? 0) > 0;
+  const device = devices[0]!;
+  return device.id !== undefined && (device.doors?.length ?? 0) > 0;
+}
+
 export function navigateToRequiredScreen(
   navigation: AppNavigation,
   viewModel: GarageDevicesViewModel,
@@ -63,7 +72,8 @@ export function showErrorDialog(
     buttons: [{ label: strings.get('ok'), onPress: () => {} }],
     buttonLook: {
       width: 100,
-      height: 24,
+      // Tall enough to be a touch target on either phone.
+      height: minTouchTarget(),
       radius: 22,
       fill: palette.bar,
       labelColor: palette.onBar,

@@ -213,6 +213,69 @@ describe('authorize, then the device list', () => {
   });
 });
 
+describe('request identity', () => {
+  const DROPPED = 'GarageDevicesViewModel dropped the answer of an earlier request';
+
+  /** Runs `start`, then resolves once the view model has dropped an earlier answer. */
+  async function untilDropped(start: () => void): Promise<void> {
+    let dropped = () => {};
+    const seen = new Promise<void>(resolve => (dropped = resolve));
+    const log = captureDebugLog(line => {
+      if (line === DROPPED) dropped();
+    });
+    try {
+      start();
+      await seen;
+    } finally {
+      log.restore();
+    }
+  }
+
+  it("only the latest authorization's answers apply: an earlier one's late success and list are dropped", async () => {
+    const vm = new GarageDevicesViewModel();
+    const { seen } = watch(vm);
+    cloud.addFault({ endpoint: 'authorize', delayMs: 100 });
+    let first = 0;
+    let second = 0;
+    await untilDropped(() => {
+      first = vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
+      second = vm.getAuthorizeDevices(JSON.stringify({ customInfo: { accessCode: 'bad' } }));
+    });
+    expect(second).not.toBe(first);
+    expect(vm.authorizationId).toBe(second);
+    expect(vm.authorizeStatus).toBe('ERROR');
+    expect(vm.garageDeviceList).toBeUndefined();
+    expect(cloud.requests.filter(r => r.endpoint === 'devices')).toEqual([]);
+    expect(seen.at(-1)).toMatchObject({ authorizeStatus: 'ERROR', devicesReady: false });
+  });
+
+  it('an abandoned authorization no longer runs, and its answers are dropped', async () => {
+    const vm = new GarageDevicesViewModel();
+    await untilDropped(() => {
+      const id = vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
+      expect(vm.authorizeLoading).toBe(true);
+      vm.abandonAuthorization(id);
+      expect(vm.authorizeLoading).toBe(false);
+    });
+    expect(vm.authorizeStatus).toBeUndefined();
+    expect(vm.devicesReady).toBe(false);
+    expect(cloud.requests.filter(r => r.endpoint === 'devices')).toEqual([]);
+  });
+
+  it('a save while one runs is refused; the one that runs is reported', async () => {
+    const vm = new GarageDevicesViewModel();
+    const { seen, until } = watch(vm);
+    const payload = saveUpdatePayloadJson('dev-100', [], 'home.dt.genieGarage');
+    const id = vm.saveUpdateGenieDevices(payload);
+    expect(id).toBeDefined();
+    expect(vm.saveUpdateGenieDevices(payload)).toBeUndefined();
+    await until(2);
+    expect(vm.saveId).toBe(id);
+    expect(seen.map(s => s.saveStatus)).toEqual(['LOADING', expect.stringMatching(/COMPLETED|ERROR/)]);
+    expect(cloud.requests.filter(r => r.endpoint === 'save')).toHaveLength(1);
+  });
+});
+
 describe('save', () => {
   it('without connection: LOADING, then ERROR', async () => {
     const closed = await startCloudStandIn();

@@ -9,6 +9,8 @@ import { Status } from './Status';
 
 const TYPE_NAME = 'GarageDevicesViewModel';
 
+type RequestKind = 'authorize' | 'list' | 'save';
+
 export class GarageDevicesViewModel extends ChangeNotifier {
   private readonly _repository: GarageDevicesRepository;
 
@@ -27,6 +29,15 @@ export class GarageDevicesViewModel extends ChangeNotifier {
   /** The text form of the last device-list failure; cleared when a new call starts. */
   deviceListErrorMessage: string | undefined;
 
+  /** The identity of the latest authorization; only its answers, and its device list's, are applied. */
+  authorizationId: number | undefined;
+  /** The identity of the latest save. */
+  saveId: number | undefined;
+
+  // The identity of the latest request of each kind; an answer of an earlier one is dropped.
+  private readonly _latest: Record<RequestKind, number> = { authorize: 0, list: 0, save: 0 };
+  private _lastId = 0;
+
   constructor(repository: GarageDevicesRepository = new GarageDevicesRepository()) {
     super();
     this._repository = repository;
@@ -40,22 +51,56 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     return authorizationPhase(this).type === 'ready';
   }
 
-  getAuthorizeDevices(body: string): void {
+  /** Starts an authorization and answers its identity; an earlier one's answers are dropped from now on. */
+  getAuthorizeDevices(body: string): number {
+    const id = this._begin('authorize');
+    this.authorizationId = id;
+    // The list an earlier authorization asked for is not this one's.
+    this._begin('list');
     this._run(
+      'authorize',
+      id,
       () => this._repository.getAuthorizeGenieDevices(body),
       response => this.getAuthorizeDevicesSuccess(response),
     );
+    return id;
   }
 
   getGenieDevices(): void {
     this._fetchDevices(true);
   }
 
-  saveUpdateGenieDevices(payload: string): void {
+  /** True from the start of a save until its answer. */
+  get saving(): boolean {
+    return this.saveStatus === Status.LOADING;
+  }
+
+  /** Starts a save and answers its identity; while one runs, a second is refused (undefined). */
+  saveUpdateGenieDevices(payload: string): number | undefined {
+    if (this.saving) return undefined;
+    const id = this._begin('save');
+    this.saveId = id;
     this._run(
+      'save',
+      id,
       () => this._repository.saveGenieDevices(payload),
       response => this.saveUpdateDeviceResult(response),
     );
+    return id;
+  }
+
+  /**
+   * The screen that started authorization `id` has gone: its answers, and its device list's, are
+   * dropped, and it no longer counts as running.
+   */
+  abandonAuthorization(id: number): void {
+    if (id !== this._latest.authorize) return;
+    this._begin('authorize');
+    this._begin('list');
+    const running = this.authorizeLoading || this.deviceListStatus === Status.LOADING;
+    this.authorizeLoading = false;
+    if (this.deviceListStatus === Status.LOADING) this.deviceListStatus = undefined;
+    if (running) this.notifyListeners();
   }
 
   getAuthorizeDevicesSuccess(response: APIResponse<string>): void {
@@ -120,28 +165,50 @@ export class GarageDevicesViewModel extends ChangeNotifier {
   }
 
   private _fetchDevices(notifyLoading: boolean): void {
+    const id = this._begin('list');
     this.updateGarageDeviceList(APIResponse.loading(), notifyLoading);
-    void this._settle(this._repository.getGenieDevices(), response => this.updateGarageDeviceList(response));
+    void this._settle('list', id, this._repository.getGenieDevices(), response =>
+      this.updateGarageDeviceList(response),
+    );
   }
 
-  private _run<T>(call: () => Promise<T>, handle: (response: APIResponse<T>) => void): void {
+  private _begin(kind: RequestKind): number {
+    this._latest[kind] = ++this._lastId;
+    return this._lastId;
+  }
+
+  private _run<T>(
+    kind: RequestKind,
+    id: number,
+    call: () => Promise<T>,
+    handle: (response: APIResponse<T>) => void,
+  ): void {
     handle(APIResponse.loading());
-    void this._settle(call(), handle);
+    void this._settle(kind, id, call(), handle);
   }
 
-  private async _settle<T>(call: Promise<T>, handle: (response: APIResponse<T>) => void): Promise<void> {
+  private async _settle<T>(
+    kind: RequestKind,
+    id: number,
+    call: Promise<T>,
+    handle: (response: APIResponse<T>) => void,
+  ): Promise<void> {
+    const apply = (response: APIResponse<T>) => {
+      if (this._latest[kind] === id) handle(response);
+      else debugLog(`${TYPE_NAME} dropped the answer of an earlier request`);
+    };
     let result: T;
     try {
       result = await call;
     } catch (error) {
-      handle(APIResponse.error(failureText(error)));
+      apply(APIResponse.error(failureText(error)));
       return;
     }
     try {
-      handle(APIResponse.completed(result));
+      apply(APIResponse.completed(result));
     } catch (error) {
       debugLog(String(error));
-      handle(APIResponse.error(failureText(error)));
+      apply(APIResponse.error(failureText(error)));
     }
   }
 }
