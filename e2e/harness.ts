@@ -7,20 +7,20 @@ import { promisify } from 'node:util';
 import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
-import { displayKeys } from '../scripts/checkConfiguration';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import { vendorClient } from '../simulator/vendorClient';
-import { choiceLabel } from '../src/enrolment/choiceLabel';
-import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
-import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/navigationTable';
-import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
-import { WidgetType } from '../src/enrolment/WidgetType';
+import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
+import { WidgetType } from '../src/enrolment/reading/WidgetType';
+import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/rules/navigationTable';
+import { choiceLabel } from '../src/enrolment/screens/choiceLabel';
 import { assertNever } from '../src/lib/assertNever';
 import { localeFromTag, lookupAppLocalizations, resolveLocale } from '../src/localization/AppLocalizations';
 import { en } from '../src/localization/en';
 import { LocalizedStrings } from '../src/localization/LocalizedStrings';
+import { displayKeys } from '../tools/checkConfiguration';
 
 const HOST = '127.0.0.1';
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -6,8 +6,8 @@ import { join, relative, resolve } from 'node:path';
 import { errorMessage } from '../src/lib/errorMessage';
 import { en } from '../src/localization/en';
 import { fr } from '../src/localization/fr';
-import { checkConfiguration, type CheckOptions } from './checkConfiguration';
-import { renderGraph } from './renderGraph';
+import { checkConfiguration, type CheckOptions } from '../tools/checkConfiguration';
+import { renderGraph } from '../tools/renderGraph';
 
 const root = resolve(__dirname, '..');
 export const DEFAULT_CONFIGURATION = join(root, 'assets/json/enrolmentconfiguration.json');

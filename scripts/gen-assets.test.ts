@@ -3,7 +3,7 @@ import { basename, join } from 'node:path';
 
 import fc from 'fast-check';
 
-import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
+import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import { imagesModule, LOGO_FONTS, logosModule, withoutWhitespace } from './gen-assets';
 import { rasterize, scaledFileName, SCALES } from './render-images';
 

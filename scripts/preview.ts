@@ -9,8 +9,8 @@ import type { GuidePreviewState } from '../simulator/guidePreviewApi';
 import { portFromEnv } from '../simulator/server/freePort';
 import { previewPlugin } from '../simulator/server/previewPlugin';
 import { errorMessage } from '../src/lib/errorMessage';
+import { type DevStack, type DevStackOptions, runUntilStopped, startDevStack } from '../tools/startDevStack';
 import { defaultCheckOptions } from './check-config';
-import { type DevStack, type DevStackOptions, runUntilStopped, startDevStack } from './startDevStack';
 
 export interface PreviewOptions extends Omit<DevStackOptions, 'plugins'> {
   /** Called after every check of the file, the first one included. */

@@ -7,7 +7,7 @@ import { basename, join, resolve } from 'node:path';
 
 import { type RenderedImage, Resvg } from '@resvg/resvg-js';
 
-import { encodePng } from './encodePng';
+import { encodePng } from '../tools/encodePng';
 
 const root = resolve(__dirname, '..');
 export const SOURCES = join(root, 'assets/images-src');

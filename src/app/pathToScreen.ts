@@ -1,5 +1,5 @@
-import type { EnrolmentViewModel } from '../enrolment/EnrolmentViewModel';
-import { isTappable, tapOutcome } from '../enrolment/navigationTable';
+import type { EnrolmentViewModel } from '../enrolment/reading/EnrolmentViewModel';
+import { isTappable, tapOutcome } from '../enrolment/rules/navigationTable';
 
 // The start screen's second button opens this screen; its first one the first configured screen.
 const SKIP_TARGET = 703n;
