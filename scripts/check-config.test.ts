@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { en } from '../src/localization/en';
 import type { CheckOptions } from '../tools/checkConfiguration';
-import { defaultCheckOptions, main } from './check-config';
+import { defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { main } from './check-config';
 
 const options: CheckOptions = {
   pictures: new Set(['images/setup_2.png', 'images/logo.svg']),

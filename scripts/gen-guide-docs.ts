@@ -6,9 +6,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { checkConfiguration } from '../tools/checkConfiguration';
+import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { SCHEMA_FILE, schemaText } from '../tools/guideSchema';
 import { renderGraph } from '../tools/renderGraph';
-import { DEFAULT_CONFIGURATION, defaultCheckOptions } from './check-config';
 
 const root = resolve(__dirname, '..');
 export const GRAPH_FILE = 'docs/guide-flow.svg';

@@ -40,10 +40,10 @@ import { errorMessage } from '../src/lib/errorMessage';
 import { formatPrintf } from '../src/lib/formatPrintf';
 import { localeFromTag, resolveLocale } from '../src/localization/AppLocalizations';
 import { checkConfiguration } from '../tools/checkConfiguration';
+import { defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { guidePictureName } from '../tools/guidePictureName';
 import { parseScreenshotArgs, type ScreenshotOptions, SCREENSHOTS_USAGE } from '../tools/screenshotOptions';
-import { defaultCheckOptions } from './check-config';
-import { startPreview } from './preview';
+import { startPreview } from '../tools/startPreview';
 
 const root = resolve(__dirname, '..');
 const PHONE = { width: 390, height: 844 };

@@ -3,6 +3,7 @@ import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewM
 import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
+import { SKIP_CHECK_SCREEN } from '../src/enrolment/rules/guideScreenIds';
 import {
   type HostAnswer,
   isTappable,
@@ -21,9 +22,6 @@ import { validateGuide } from './validateGuide';
 
 // The guide checker: reads a configuration with the module's own reader and walks it with the
 // module's own navigation table. Pure: what is packaged comes in as CheckOptions.
-
-// The start screen opens the first configured screen or this one.
-const SECOND_START = 703n;
 
 export interface CheckOptions {
   /** Packaged pictures as the configuration names them: "images/<file>". */
@@ -181,10 +179,10 @@ function startScreens(
   const first = screens[0];
   if (first) starts.push(first.screenId);
   else problems.push('data: the guide has no screens; the start screen opens the first one');
-  if (byId.has(SECOND_START)) {
-    if (!starts.includes(SECOND_START)) starts.push(SECOND_START);
+  if (byId.has(SKIP_CHECK_SCREEN)) {
+    if (!starts.includes(SKIP_CHECK_SCREEN)) starts.push(SKIP_CHECK_SCREEN);
   } else {
-    problems.push(`data: no screen has the id ${SECOND_START}, which the start screen opens`);
+    problems.push(`data: no screen has the id ${SKIP_CHECK_SCREEN}, which the start screen opens`);
   }
   return starts;
 }

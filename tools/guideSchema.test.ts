@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../scripts/check-config';
 import { ConfigurationError } from '../src/enrolment/reading/ConfigurationError';
 import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import { checkConfiguration } from './checkConfiguration';
+import { DEFAULT_CONFIGURATION, defaultCheckOptions } from './defaultCheckOptions';
 import { KIND_KEYS, SCHEMA_FILE } from './guideSchema';
 import { GuideSource, pathText } from './guideSource';
 import { validateGuide } from './validateGuide';

@@ -2,6 +2,7 @@
 // forms, with the text keys and pictures the module packages. Editors take it for completion; the checker
 // validates against it before its own checks.
 import { itemReaders } from '../src/enrolment/reading/WidgetItem';
+import { SKIP_CHECK_SCREEN } from '../src/enrolment/rules/guideScreenIds';
 
 export const SCHEMA_FILE = 'schema/enrolmentconfiguration.schema.json';
 export const REGENERATE_COMMAND = 'npm run schema';
@@ -161,7 +162,7 @@ export function buildGuideSchema(lists: SchemaLists): Record<string, unknown> {
       $schema: { type: 'string', description: 'this schema, for editors; the module ignores it' },
       data: {
         type: 'array',
-        description: 'the screens; the start screen opens the first one, or screen 703',
+        description: `the screens; the start screen opens the first one, or screen ${SKIP_CHECK_SCREEN}`,
         items: { $ref: '#/$defs/screen' },
       },
     },

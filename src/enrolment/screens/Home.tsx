@@ -16,10 +16,9 @@ import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
+import { SKIP_CHECK_SCREEN } from '../rules/guideScreenIds';
 import { NoSuchScreenError, type VMCoordinator } from '../rules/VMCoordinator';
 import { useGuideExit } from './guideExit';
-
-const SKIP_TARGET = 703n;
 
 /** The first configured screen, or the first one with the skip id; throws when there is none. */
 function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): EnrolmentViewModel {
@@ -28,8 +27,8 @@ function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): Enrol
     if (!first) throw new RangeError('no configured screens: the configuration is not loaded');
     return first;
   }
-  const skip = coordinator.findScreen(SKIP_TARGET);
-  if (!skip) throw new NoSuchScreenError(SKIP_TARGET);
+  const skip = coordinator.findScreen(SKIP_CHECK_SCREEN);
+  if (!skip) throw new NoSuchScreenError(SKIP_CHECK_SCREEN);
   return skip;
 }
 

@@ -2,11 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import { notifyHost } from '../../host/hostNotifications';
 import type { MethodChannel } from '../../host/MethodChannel';
+import { BREAKER_OFF_SCREENS } from '../rules/guideScreenIds';
 import { ExitSafetyDialog } from './ExitSafetyDialog';
-
-// The screens that have the user switch the breaker off: once one has been shown, leaving may leave
-// the power off and the doorbell apart.
-const BREAKER_OFF_SCREENS: ReadonlySet<bigint> = new Set([703n, 9n]);
 
 class GuideVisit {
   private _breakerOffShown = false;
