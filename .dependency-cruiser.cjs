@@ -30,6 +30,19 @@ module.exports = {
       to: { path: '^src/enrolment/' },
     },
     {
+      name: 'the-guide-reads-then-rules-then-draws',
+      comment: 'Inside the guide: screens use rules and reading, rules use reading, reading uses neither.',
+      severity: 'error',
+      from: { path: '^src/enrolment/(reading|rules)/', pathNot: TESTS },
+      to: { path: '^src/enrolment/screens/' },
+    },
+    {
+      name: 'reading-knows-no-rules',
+      severity: 'error',
+      from: { path: '^src/enrolment/reading/', pathNot: TESTS },
+      to: { path: '^src/enrolment/rules/' },
+    },
+    {
       name: 'shared-layers-do-not-reach-up',
       severity: 'error',
       from: { path: SHARED, pathNot: TESTS },

@@ -49,7 +49,7 @@ const richText = {
   ...navigationId('1', 'read and checked, never followed'),
 };
 
-// The keys of each kind as its reader in src/enrolment/WidgetItem.ts reads them; radioList's options are
+// The keys of each kind as its reader in src/enrolment/reading/WidgetItem.ts reads them; radioList's options are
 // added below. A test holds each row to the reader.
 export const KIND_KEYS: Readonly<Record<string, Readonly<Record<string, Key>>>> = {
   primaryButton: textKey('title', 'text key of the button'),
@@ -99,7 +99,7 @@ export const KIND_KEYS: Readonly<Record<string, Readonly<Record<string, Key>>>> 
   scalable_vector: { ...numberText('imageWidth', '300'), ...numberText('imageHeight', '300') },
 };
 
-// The reader's own patterns (src/enrolment/jsonForms.ts); its colour rule (HexColor) drops every "#".
+// The reader's own patterns (src/enrolment/reading/jsonForms.ts); its colour rule (HexColor) drops every "#".
 const DECIMAL_NUMBER = '^\\s*[+-]?(\\d+\\.?\\d*|\\.\\d+)([eE][+-]?\\d+)?\\s*$';
 const DECIMAL_INTEGER = '^\\s*[+-]?\\d+\\s*$';
 const HEX_COLOUR = '^[\\s#]*([+-]#*)?[0-9A-Fa-f][0-9A-Fa-f#]*[\\s#]*$';
