@@ -1,8 +1,11 @@
 // The module's layers point one way: the app composes the two features, the features use the shared
-// layers below them, and nothing points back up. Tests may reach anything.
+// layers below them, and nothing points back up. Tests may reach anything in src/. Around the module, the
+// commands in scripts/ are entry points that only their own tests import, the libraries they share are in
+// tools/, and the module itself uses none of the development folders.
 const FEATURES = '^src/(enrolment|genie)/';
 const SHARED = '^src/(navigation|ui|host|localization|styles|lib|assets|generated)/';
 const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
+const DEVELOPMENT = '^(scripts|tools|simulator|e2e)/';
 
 module.exports = {
   forbidden: [
@@ -27,6 +30,19 @@ module.exports = {
       to: { path: '^src/enrolment/' },
     },
     {
+      name: 'the-guide-reads-then-rules-then-draws',
+      comment: 'Inside the guide: screens use rules and reading, rules use reading, reading uses neither.',
+      severity: 'error',
+      from: { path: '^src/enrolment/(reading|rules)/', pathNot: TESTS },
+      to: { path: '^src/enrolment/screens/' },
+    },
+    {
+      name: 'reading-knows-no-rules',
+      severity: 'error',
+      from: { path: '^src/enrolment/reading/', pathNot: TESTS },
+      to: { path: '^src/enrolment/rules/' },
+    },
+    {
       name: 'shared-layers-do-not-reach-up',
       severity: 'error',
       from: { path: SHARED, pathNot: TESTS },
@@ -37,6 +53,26 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/lib/', pathNot: TESTS },
       to: { path: '^src/', pathNot: '^src/lib/' },
+    },
+    {
+      name: 'the-module-uses-no-development-code',
+      comment: 'The bundles carry src/, web/ and index.js; none of them may pull in the tools around them.',
+      severity: 'error',
+      from: { path: ['^src/', '^web/', '^index\\.js$'], pathNot: TESTS },
+      to: { path: DEVELOPMENT },
+    },
+    {
+      name: 'commands-are-entry-points',
+      comment: 'What several folders share lives in tools/; a command is run, or imported by its own tests.',
+      severity: 'error',
+      from: { pathNot: '^scripts/[^/]+\\.test\\.ts$' },
+      to: { path: '^scripts/' },
+    },
+    {
+      name: 'tests-are-not-libraries',
+      severity: 'error',
+      from: {},
+      to: { path: '\\.test\\.tsx?$' },
     },
   ],
   options: {

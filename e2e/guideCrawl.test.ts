@@ -4,11 +4,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../scripts/check-config';
-import { checkConfiguration } from '../scripts/checkConfiguration';
-import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
-import { tapOutcome } from '../src/enrolment/navigationTable';
-import { WidgetType } from '../src/enrolment/WidgetType';
+import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { WidgetType } from '../src/enrolment/reading/WidgetType';
+import { tapOutcome } from '../src/enrolment/rules/navigationTable';
+import { checkConfiguration } from '../tools/checkConfiguration';
+import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
 import {
   englishText,
   type GuideModel,

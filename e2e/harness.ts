@@ -7,20 +7,21 @@ import { promisify } from 'node:util';
 import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
-import { displayKeys } from '../scripts/checkConfiguration';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import { vendorClient } from '../simulator/vendorClient';
-import { choiceLabel } from '../src/enrolment/choiceLabel';
-import type { EnrolmentViewModel } from '../src/enrolment/EnrolmentViewModel';
-import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/navigationTable';
-import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
-import { WidgetType } from '../src/enrolment/WidgetType';
+import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
+import { WidgetType } from '../src/enrolment/reading/WidgetType';
+import { SKIP_CHECK_SCREEN } from '../src/enrolment/rules/guideScreenIds';
+import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/rules/navigationTable';
+import { choiceLabel } from '../src/enrolment/screens/choiceLabel';
 import { assertNever } from '../src/lib/assertNever';
 import { localeFromTag, lookupAppLocalizations, resolveLocale } from '../src/localization/AppLocalizations';
 import { en } from '../src/localization/en';
 import { LocalizedStrings } from '../src/localization/LocalizedStrings';
+import { displayKeys } from '../tools/checkConfiguration';
 
 const HOST = '127.0.0.1';
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -333,16 +334,14 @@ export interface GuideTapNode {
   children: GuideTapNode[];
 }
 
-const SECOND_START_SCREEN = 703n;
-
 /** The shortest tap path to every screen the start screen leads to, as the module's own table decides. */
 export function guideTapTree(guide: GuideModel, text: TextLookup = englishText): GuideTapNode[] {
   const starts: GuideTapNode[] = [];
   const first = guide.screens[0];
   if (first) starts.push({ id: first.screenId, tap: { index: -1, name: text('next') }, children: [] });
-  if (guide.byId.has(SECOND_START_SCREEN) && first?.screenId !== SECOND_START_SCREEN) {
+  if (guide.byId.has(SKIP_CHECK_SCREEN) && first?.screenId !== SKIP_CHECK_SCREEN) {
     const name = text('skip_compatibility_check');
-    starts.push({ id: SECOND_START_SCREEN, tap: { index: -1, name }, children: [] });
+    starts.push({ id: SKIP_CHECK_SCREEN, tap: { index: -1, name }, children: [] });
   }
   const seen = new Set(starts.map(node => node.id));
   const queue = [...starts];

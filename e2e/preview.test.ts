@@ -6,9 +6,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startPreview } from '../scripts/preview';
-import type { DevStack } from '../scripts/startDevStack';
 import { findFreePort } from '../simulator/server/freePort';
+import type { DevStack } from '../tools/startDevStack';
+import { startPreview } from '../tools/startPreview';
 import {
   englishText,
   launchBrowser,

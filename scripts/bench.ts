@@ -9,8 +9,7 @@ import { preview, type PreviewServer } from 'vite';
 
 import { launchBrowser, type Stack, startStack } from '../e2e/harness';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
-import { sharedBuildOptions } from '../web/webBuild';
-import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from './bench/browser';
+import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from '../tools/bench/browser';
 import {
   type AndroidBundle,
   androidBundle,
@@ -25,15 +24,16 @@ import {
   root,
   type WebBundle,
   webBundle,
-} from './bench/builds';
-import { composition, mergeCompositions } from './bench/composition';
+} from '../tools/bench/builds';
+import { composition, mergeCompositions } from '../tools/bench/composition';
 import {
   type BrowserReading,
   generatedConfiguration,
   measureConfigReadingInBrowser,
-} from './bench/configReading';
-import { deviceListRun, doorToggleRun, FLING, type Fling } from './bench/garage';
-import { ratio, summarize, type Summary } from './bench/stats';
+} from '../tools/bench/configReading';
+import { deviceListRun, doorToggleRun, FLING, type Fling } from '../tools/bench/garage';
+import { ratio, summarize, type Summary } from '../tools/bench/stats';
+import { sharedBuildOptions } from '../web/webBuild';
 
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');

@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { bytecodeVersionOf, hermesBytecodeVersion } from '../tools/hermes';
 import { bundle, parseBundleArgs } from './bundle';
-import { bytecodeVersionOf, hermesBytecodeVersion } from './hermes';
 
 describe('npm run bundle', () => {
   it('with --hermes writes bytecode that this hermesc reads, keeps the JavaScript, and says each step', async () => {

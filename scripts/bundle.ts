@@ -5,7 +5,7 @@ import { createWriteStream, mkdirSync, readFileSync, renameSync, rmSync, statSyn
 import { join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { bytecodeVersionOf, hermesBytecodeVersion, hermesc } from './hermes';
+import { bytecodeVersionOf, hermesBytecodeVersion, hermesc } from '../tools/hermes';
 
 const root = resolve(__dirname, '..');
 const PLATFORMS = ['android', 'ios'] as const;

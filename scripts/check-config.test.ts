@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { en } from '../src/localization/en';
-import { defaultCheckOptions, main } from './check-config';
-import type { CheckOptions } from './checkConfiguration';
+import type { CheckOptions } from '../tools/checkConfiguration';
+import { defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { main } from './check-config';
 
 const options: CheckOptions = {
   pictures: new Set(['images/setup_2.png', 'images/logo.svg']),
@@ -22,7 +23,7 @@ describe('check-config command', () => {
 
   it("prints the checker's lines, writes the graph and exits 0 on a good guide", async () => {
     const file = join(dir, 'guide.mmd');
-    expect(await run(join(__dirname, 'fixtures/good.json'), '--graph', file)).toEqual({
+    expect(await run(join(__dirname, '../tools/fixtures/good.json'), '--graph', file)).toEqual({
       exitCode: 0,
       lines: [
         'ok: 7 screens, 6 reachable from 703; ends reached: host "exit_setup" from 1551',
@@ -45,9 +46,9 @@ describe('check-config command', () => {
 
   it('still writes the graph of a guide that fails', async () => {
     const file = join(dir, 'missing.dot');
-    expect((await run(join(__dirname, 'fixtures/missing-next-screen.json'), '--graph', file)).exitCode).toBe(
-      1,
-    );
+    expect(
+      (await run(join(__dirname, '../tools/fixtures/missing-next-screen.json'), '--graph', file)).exitCode,
+    ).toBe(1);
     expect(readFileSync(file, 'utf8')).toMatch(/s704 -> missings801 \[label="continue_text"\];/);
   });
 
@@ -55,7 +56,7 @@ describe('check-config command', () => {
     ['an unreadable file', [join(dir, 'absent.json')], /^error: cannot read .*absent\.json/],
     [
       'a graph name it cannot write',
-      [join(__dirname, 'fixtures/good.json'), '--graph', join(dir, 'guide.png')],
+      [join(__dirname, '../tools/fixtures/good.json'), '--graph', join(dir, 'guide.png')],
       /^error: --graph .*must end in/,
     ],
     ['--graph without a name', ['--graph'], /^error: --graph needs a file name$/],

@@ -1,17 +1,12 @@
 // Checks a guide configuration against its schema, then with the module's own reader and navigation table:
 //   npx tsx scripts/check-config.ts [path] [--graph FILE.mmd|.md|.dot|.gv|.svg]   (--help)
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 
 import { errorMessage } from '../src/lib/errorMessage';
-import { en } from '../src/localization/en';
-import { fr } from '../src/localization/fr';
-import { checkConfiguration, type CheckOptions } from './checkConfiguration';
-import { renderGraph } from './renderGraph';
-
-const root = resolve(__dirname, '..');
-export const DEFAULT_CONFIGURATION = join(root, 'assets/json/enrolmentconfiguration.json');
-const IMAGES_DIR = join(root, 'assets/images');
+import { checkConfiguration, type CheckOptions } from '../tools/checkConfiguration';
+import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { renderGraph } from '../tools/renderGraph';
 
 export const CHECK_CONFIG_USAGE = `usage: npm run check-config -- [path] [--graph FILE]
 
@@ -22,23 +17,6 @@ table. Errors name file:line:column and the JSON path. Exit 0 when all holds, 1 
   path          the guide file to check
   --graph FILE  also write the flow graph: .mmd or .md (Mermaid), .dot or .gv (Graphviz), .svg
   --help        print this`;
-
-/** What the module packages: its pictures (every density file), its English keys and its French ones. */
-export function defaultCheckOptions(
-  imagesDir = IMAGES_DIR,
-  french: Readonly<Partial<Record<string, string>>> = fr,
-): CheckOptions {
-  const files = existsSync(imagesDir) ? readdirSync(imagesDir) : [];
-  return {
-    pictures: new Set(files.map(f => `images/${f}`)),
-    textKeys: new Set(Object.keys(en)),
-    frenchTextKeys: new Set(
-      Object.entries(french)
-        .filter(([, text]) => text !== undefined && text.trim() !== '')
-        .map(([key]) => key),
-    ),
-  };
-}
 
 /** The command: prints its lines and answers the exit code. */
 export async function main(

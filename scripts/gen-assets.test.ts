@@ -3,9 +3,9 @@ import { basename, join } from 'node:path';
 
 import fc from 'fast-check';
 
-import { readEnrolmentConfiguration } from '../src/enrolment/readEnrolmentConfiguration';
+import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
+import { rasterize, scaledFileName, SCALES } from '../tools/renderSvg';
 import { imagesModule, LOGO_FONTS, logosModule, withoutWhitespace } from './gen-assets';
-import { rasterize, scaledFileName, SCALES } from './render-images';
 
 describe('the picture table for metro', () => {
   it('requires each picture once, by its base file, so metro can pick the density variant', () => {

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { type DrawingFonts, renderSvg, scaledFileName, SCALES } from './render-images';
+import { type DrawingFonts, renderSvg, scaledFileName, SCALES } from '../tools/renderSvg';
 
 const root = resolve(__dirname, '..');
 const configurationFile = join(root, 'assets/json/enrolmentconfiguration.json');

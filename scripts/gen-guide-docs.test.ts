@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { REGENERATE_COMMAND, SCHEMA_FILE } from '../tools/guideSchema';
 import { GRAPH_FILE, packagedGraphSVG, packagedSchemaText } from './gen-guide-docs';
-import { REGENERATE_COMMAND, SCHEMA_FILE } from './guideSchema';
 
 const committed = (file: string) => readFileSync(join(__dirname, '..', file), 'utf8');
 

@@ -5,10 +5,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_CONFIGURATION, defaultCheckOptions } from './check-config';
-import { checkConfiguration } from './checkConfiguration';
-import { SCHEMA_FILE, schemaText } from './guideSchema';
-import { renderGraph } from './renderGraph';
+import { checkConfiguration } from '../tools/checkConfiguration';
+import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { SCHEMA_FILE, schemaText } from '../tools/guideSchema';
+import { renderGraph } from '../tools/renderGraph';
 
 const root = resolve(__dirname, '..');
 export const GRAPH_FILE = 'docs/guide-flow.svg';

@@ -2,33 +2,10 @@
 //   npm run preview -- path/to/guide.json
 // Every save is checked as `npm run check-config` checks it and the module reloads with it; a file that
 // does not read is reported and the module keeps the last version that did.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-import type { GuidePreviewState } from '../simulator/guidePreviewApi';
 import { portFromEnv } from '../simulator/server/freePort';
-import { previewPlugin } from '../simulator/server/previewPlugin';
 import { errorMessage } from '../src/lib/errorMessage';
-import { defaultCheckOptions } from './check-config';
-import { type DevStack, type DevStackOptions, runUntilStopped, startDevStack } from './startDevStack';
-
-export interface PreviewOptions extends Omit<DevStackOptions, 'plugins'> {
-  /** Called after every check of the file, the first one included. */
-  onCheck?: (state: GuidePreviewState) => void;
-}
-
-/** Starts the dev stack with the module reading `file`; open the answer's `simulatorURL`. */
-export function startPreview(file: string, options: PreviewOptions = {}): Promise<DevStack> {
-  const { onCheck, ...stackOptions } = options;
-  const path = resolve(file);
-  if (!existsSync(path)) return Promise.reject(new Error(`${path} does not exist`));
-  return startDevStack({
-    ...stackOptions,
-    plugins: [previewPlugin({ file: path, checkOptions: defaultCheckOptions(), onCheck })],
-    // Its own, since vite pre-bundles again whenever the plugins differ from the last start's.
-    cacheDir: join(__dirname, '../node_modules/.vite-preview'),
-  });
-}
+import { runUntilStopped } from '../tools/startDevStack';
+import { startPreview } from '../tools/startPreview';
 
 async function run(args: readonly string[]): Promise<void> {
   const [file, ...rest] = args;

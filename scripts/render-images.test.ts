@@ -3,7 +3,8 @@ import { basename, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { OUTPUT, rasterize, renderSvg, scaledFileName, SCALES, SOURCES } from './render-images';
+import { rasterize, renderSvg, scaledFileName, SCALES } from '../tools/renderSvg';
+import { OUTPUT, SOURCES } from './render-images';
 
 const drawings = readdirSync(SOURCES)
   .filter(f => f.endsWith('.svg'))

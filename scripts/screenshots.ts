@@ -39,11 +39,11 @@ import type { ModuleOptions } from '../simulator/simulatorApi';
 import { errorMessage } from '../src/lib/errorMessage';
 import { formatPrintf } from '../src/lib/formatPrintf';
 import { localeFromTag, resolveLocale } from '../src/localization/AppLocalizations';
-import { defaultCheckOptions } from './check-config';
-import { checkConfiguration } from './checkConfiguration';
-import { guidePictureName } from './guidePictureName';
-import { startPreview } from './preview';
-import { parseScreenshotArgs, type ScreenshotOptions, SCREENSHOTS_USAGE } from './screenshotOptions';
+import { checkConfiguration } from '../tools/checkConfiguration';
+import { defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { guidePictureName } from '../tools/guidePictureName';
+import { parseScreenshotArgs, type ScreenshotOptions, SCREENSHOTS_USAGE } from '../tools/screenshotOptions';
+import { startPreview } from '../tools/startPreview';
 
 const root = resolve(__dirname, '..');
 const PHONE = { width: 390, height: 844 };

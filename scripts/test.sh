@@ -31,7 +31,7 @@ step "generated assets"; npx tsx scripts/gen-assets.ts
 step "typecheck"; npx tsc --noEmit -p .
 step "lint"; npx eslint .
 step "format"; npx prettier --check . --log-level warn
-step "layers"; npx depcruise src index.js web --config .dependency-cruiser.cjs
+step "layers"; npm run --silent deps
 step "unused code"; npx knip
 step "native spec files (codegen)"; npx tsx scripts/codegen.ts
 step "jest"; npx jest --ci

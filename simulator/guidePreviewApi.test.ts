@@ -1,5 +1,5 @@
-import type { GuideGraph } from '../scripts/checkConfiguration';
-import { renderGraph } from '../scripts/renderGraph';
+import type { GuideGraph } from '../tools/checkConfiguration';
+import { renderGraph } from '../tools/renderGraph';
 import { lineKind, screenIdFromNodeName } from './guidePreviewApi';
 
 describe('the preview panel reading the checker', () => {

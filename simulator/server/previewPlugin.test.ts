@@ -1,5 +1,5 @@
-import { defaultCheckOptions } from '../../scripts/check-config';
-import { checkConfiguration } from '../../scripts/checkConfiguration';
+import { checkConfiguration } from '../../tools/checkConfiguration';
+import { defaultCheckOptions } from '../../tools/defaultCheckOptions';
 import type { GuidePreviewState } from '../guidePreviewApi';
 import { type CheckedGuide, checkGuide, nextState } from './previewPlugin';
 

@@ -5,13 +5,13 @@ import { basename, dirname, resolve } from 'node:path';
 
 import type { Plugin, ViteDevServer } from 'vite';
 
-import { checkConfiguration, type CheckOptions } from '../../scripts/checkConfiguration';
-import { screenTitle } from '../../scripts/guidePictureName';
-import { renderGraph } from '../../scripts/renderGraph';
-import type { EnrolmentViewModel } from '../../src/enrolment/EnrolmentViewModel';
-import { readEnrolmentConfiguration } from '../../src/enrolment/readEnrolmentConfiguration';
+import type { EnrolmentViewModel } from '../../src/enrolment/reading/EnrolmentViewModel';
+import { readEnrolmentConfiguration } from '../../src/enrolment/reading/readEnrolmentConfiguration';
 import { errorMessage } from '../../src/lib/errorMessage';
 import { en } from '../../src/localization/en';
+import { checkConfiguration, type CheckOptions } from '../../tools/checkConfiguration';
+import { screenTitle } from '../../tools/guidePictureName';
+import { renderGraph } from '../../tools/renderGraph';
 import {
   type GuidePreviewState,
   PREVIEW_EVENT,

@@ -8,11 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, createElement, lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EnrolmentWidget } from '../enrolment/EnrolmentWidget';
-import { FirstScreenWarmUp } from '../enrolment/FirstScreenWarmUp';
-import { GuideVisitProvider } from '../enrolment/guideExit';
-import { Home } from '../enrolment/Home';
-import { VMCoordinator } from '../enrolment/VMCoordinator';
+import { VMCoordinator } from '../enrolment/rules/VMCoordinator';
+import { EnrolmentWidget } from '../enrolment/screens/EnrolmentWidget';
+import { FirstScreenWarmUp } from '../enrolment/screens/FirstScreenWarmUp';
+import { GuideVisitProvider } from '../enrolment/screens/guideExit';
+import { Home } from '../enrolment/screens/Home';
 import type * as GarageScreens from '../genie/GarageScreens';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { onSystemBack } from '../host/systemBack';

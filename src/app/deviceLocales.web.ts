@@ -1,4 +1,5 @@
 import { type Locale, localeFromTag } from '../localization/AppLocalizations';
+import type { DeviceLocalesApi } from './platformApis';
 
 // The simulator picks the locale through the page's `locale` query; otherwise the browser's.
 export function deviceLocales(): Locale[] {
@@ -6,3 +7,6 @@ export function deviceLocales(): Locale[] {
   const tags = chosen ? [chosen] : [...navigator.languages];
   return tags.map(localeFromTag);
 }
+
+// The other platform's file answers to the same DeviceLocalesApi.
+const _samePair = { deviceLocales } satisfies DeviceLocalesApi;

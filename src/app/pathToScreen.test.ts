@@ -1,4 +1,4 @@
-import { readEnrolmentConfiguration } from '../enrolment/readEnrolmentConfiguration';
+import { readEnrolmentConfiguration } from '../enrolment/reading/readEnrolmentConfiguration';
 import { pathToScreen } from './pathToScreen';
 
 const screen = (screenId: number, footer: object[], note = '') => ({

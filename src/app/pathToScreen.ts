@@ -1,8 +1,6 @@
-import type { EnrolmentViewModel } from '../enrolment/EnrolmentViewModel';
-import { isTappable, tapOutcome } from '../enrolment/navigationTable';
-
-// The start screen's second button opens this screen; its first one the first configured screen.
-const SKIP_TARGET = 703n;
+import type { EnrolmentViewModel } from '../enrolment/reading/EnrolmentViewModel';
+import { SKIP_CHECK_SCREEN } from '../enrolment/rules/guideScreenIds';
+import { isTappable, tapOutcome } from '../enrolment/rules/navigationTable';
 
 /**
  * The screens a user passes on the fewest taps from the start screen to `target`, `target` last, as the
@@ -19,7 +17,7 @@ export function pathToScreen(
   if (!goal) return undefined;
 
   const cameFrom = new Map<EnrolmentViewModel, EnrolmentViewModel | undefined>();
-  const queue = [...new Set([screens[0], byId.get(SKIP_TARGET)])].filter(s => s !== undefined);
+  const queue = [...new Set([screens[0], byId.get(SKIP_CHECK_SCREEN)])].filter(s => s !== undefined);
   for (const start of queue) cameFrom.set(start, undefined);
   for (let screen = queue.shift(); screen !== undefined; screen = queue.shift()) {
     if (screen === goal) break;

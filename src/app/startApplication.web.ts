@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
 
+import type { StartApplicationApi } from './platformApis';
+
 // The web page is its own host: start the module with the route from the page's query.
 export function startApplication(appName: string): void {
   const initialRoute = new URLSearchParams(window.location.search).get('route') ?? '/';
@@ -13,3 +15,6 @@ export function startApplication(appName: string): void {
     initialProps: { initialRoute },
   });
 }
+
+// The other platform's file answers to the same StartApplicationApi.
+const _samePair = { startApplication } satisfies StartApplicationApi;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { AppRegistry } from 'react-native';
 
-import { VMCoordinator } from '../enrolment/VMCoordinator';
+import { VMCoordinator } from '../enrolment/rules/VMCoordinator';
 import { debugLog } from '../lib/log';
 import {
   ENROLMENT_ROUTE,

@@ -1,6 +1,7 @@
 import { type ImageSourcePropType, PixelRatio } from 'react-native';
 
 import { chooseScaledImage, scaledImageTable } from './chooseScaledImage';
+import type { ImagesApi } from './platformApis';
 
 // Vite resolves this at build time to the URL of every packaged picture, at each of its scales.
 const urls = import.meta.glob<string>('../../assets/images/*.png', {
@@ -16,3 +17,6 @@ export function imageSource(assetPath: string): ImageSourcePropType | undefined 
   const file = chooseScaledImage(images.get(assetPath) ?? [], PixelRatio.get());
   return file === undefined ? undefined : { uri: file.uri, scale: file.scale };
 }
+
+// The other platform's file answers to the same ImagesApi.
+const _samePair = { imageSource } satisfies ImagesApi;

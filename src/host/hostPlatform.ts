@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
-// The phone OS whose behaviour the module follows (Back, system pop, web view).
-export type HostPlatform = 'android' | 'ios' | 'web';
+import type { HostPlatform, HostPlatformApi } from './platformApis';
+
+export type { HostPlatform };
 
 let override: HostPlatform | undefined;
 
@@ -14,3 +15,6 @@ export function hostPlatform(): HostPlatform {
 export function setHostPlatformForTests(platform: HostPlatform | undefined): void {
   override = platform;
 }
+
+// The other platform's file answers to the same HostPlatformApi.
+const _samePair = { hostPlatform, setHostPlatformForTests } satisfies HostPlatformApi;

@@ -1,5 +1,8 @@
+import type { HostPlatform, HostPlatformApi } from './platformApis';
+
+export type { HostPlatform };
+
 // On the web the simulator chooses which phone OS to behave as, through the page's `platform` query.
-export type HostPlatform = 'android' | 'ios' | 'web';
 
 let override: HostPlatform | undefined;
 
@@ -15,3 +18,6 @@ export function hostPlatform(): HostPlatform {
 export function setHostPlatformForTests(platform: HostPlatform | undefined): void {
   override = platform;
 }
+
+// The other platform's file answers to the same HostPlatformApi.
+const _samePair = { hostPlatform, setHostPlatformForTests } satisfies HostPlatformApi;

@@ -1,6 +1,7 @@
 import { debugLog } from '../lib/log';
 import { HostCallError, type HostTransport } from './MethodChannel';
 import NativeQVApp, { type HostCallEvent } from './NativeQVApp';
+import type { PlatformTransportApi } from './platformApis';
 
 function decodeArgument(event: HostCallEvent): unknown {
   try {
@@ -43,3 +44,6 @@ export function createPlatformTransport(): HostTransport {
     },
   };
 }
+
+// The other platform's file answers to the same PlatformTransportApi.
+const _samePair = { createPlatformTransport } satisfies PlatformTransportApi;

@@ -2,6 +2,7 @@ import { errorMessage } from '../lib/errorMessage';
 import { debugLog } from '../lib/log';
 import { chooseHostOrigin, type HostOriginRule } from './hostOrigins';
 import { CHANNEL_NAME, HostCallError, type HostTransport } from './MethodChannel';
+import type { PlatformTransportApi } from './platformApis';
 
 declare const __DEV__: boolean;
 
@@ -88,3 +89,6 @@ export function createPlatformTransport(): HostTransport {
     },
   };
 }
+
+// The other platform's file answers to the same PlatformTransportApi.
+const _samePair = { createPlatformTransport } satisfies PlatformTransportApi;

@@ -1,4 +1,5 @@
 import { CHANNEL_NAME } from './MethodChannel';
+import type { SystemBackApi } from './platformApis';
 import { hostOrigin, hostWindow } from './platformTransport.web';
 
 /** Calls `listener` on each system back request of the host page (`{channel: "QVApp", type: "systemBack"}`). */
@@ -14,3 +15,6 @@ export function onSystemBack(listener: () => void): () => void {
   window.addEventListener('message', onMessage);
   return () => window.removeEventListener('message', onMessage);
 }
+
+// The other platform's file answers to the same SystemBackApi.
+const _samePair = { onSystemBack } satisfies SystemBackApi;

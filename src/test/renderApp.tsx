@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../app/MyApp';
-import { VMCoordinator } from '../enrolment/VMCoordinator';
+import { VMCoordinator } from '../enrolment/rules/VMCoordinator';
 import { CommonCache } from '../host/CommonCache';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { MemoryTransport } from '../host/MemoryTransport';

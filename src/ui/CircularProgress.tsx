@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { palette } from '../styles/palette';
+import type { CircularProgressApi, CircularProgressProps } from './platformApis';
 
 const SIZE = 40;
 const STROKE = 4;
@@ -10,7 +11,7 @@ const STROKE = 4;
  * An indeterminate circular indicator with a 4-wide stroke: a turning ring with one clear quarter.
  * A bordered view, not an SVG arc, so the spinner needs no SVG renderer.
  */
-export function CircularProgress({ color = palette.bar, label }: { color?: string; label: string }) {
+export function CircularProgress({ color = palette.bar, label }: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -37,3 +38,6 @@ export function CircularProgress({ color = palette.bar, label }: { color?: strin
     />
   );
 }
+
+// The other platform's file answers to the same CircularProgressApi.
+const _samePair = { CircularProgress } satisfies CircularProgressApi;

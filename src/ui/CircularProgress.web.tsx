@@ -1,9 +1,10 @@
 import { ActivityIndicator } from 'react-native';
 
 import { palette } from '../styles/palette';
+import type { CircularProgressApi, CircularProgressProps } from './platformApis';
 
 // The web's indicator is already a circle with a 4-wide stroke.
-export function CircularProgress({ color = palette.bar, label }: { color?: string; label: string }) {
+export function CircularProgress({ color = palette.bar, label }: CircularProgressProps) {
   return (
     <ActivityIndicator
       size={40}
@@ -14,3 +15,6 @@ export function CircularProgress({ color = palette.bar, label }: { color?: strin
     />
   );
 }
+
+// The other platform's file answers to the same CircularProgressApi.
+const _samePair = { CircularProgress } satisfies CircularProgressApi;

@@ -1,6 +1,8 @@
 import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
+import type { UseDialogFocusApi } from '../platformApis';
+
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, select, textarea';
 
 interface Trap {
@@ -77,3 +79,6 @@ export function useDialogFocus(dialog: RefObject<View | null>): void {
     };
   }, [dialog]);
 }
+
+// The other platform's file answers to the same UseDialogFocusApi.
+const _samePair = { useDialogFocus } satisfies UseDialogFocusApi;

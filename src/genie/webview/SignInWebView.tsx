@@ -9,6 +9,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import type { SignInWebViewApi } from '../platformApis';
 import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
 import { useApprovedAddress } from './useApprovedAddress';
@@ -100,3 +101,6 @@ export function SignInWebView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// The other platform's file answers to the same SignInWebViewApi.
+const _samePair = { SignInWebView } satisfies SignInWebViewApi;

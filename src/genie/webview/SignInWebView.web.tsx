@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../styles/palette';
+import type { SignInWebViewApi } from '../platformApis';
 import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
 import { useApprovedAddress } from './useApprovedAddress';
@@ -194,3 +195,6 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block',
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// The other platform's file answers to the same SignInWebViewApi.
+const _samePair = { SignInWebView } satisfies SignInWebViewApi;

@@ -1,0 +1,50 @@
+import { jsonKind, type JsonObject } from '../../lib/strictJson';
+import { ConfigurationError } from './ConfigurationError';
+import { memberPath, readInteger, readObjectArray, readString } from './jsonForms';
+import { itemReaders, type WidgetItem } from './WidgetItem';
+import { WidgetType } from './WidgetType';
+
+/** One configured screen of the guide. */
+export class EnrolmentViewModel {
+  constructor(
+    readonly screenId: bigint,
+    readonly navigationTitle: string,
+    readonly leftBarButton: string,
+    readonly rows: WidgetItem[],
+    readonly footer: WidgetItem[],
+  ) {}
+
+  static fromJson(json: JsonObject, path = ''): EnrolmentViewModel {
+    const rows = readObjectArray(
+      json,
+      'rows',
+      path,
+      { nullIsEmpty: false },
+      EnrolmentViewModel._getWidgetItem,
+    );
+    const footer = readObjectArray(
+      json,
+      'footer',
+      path,
+      { nullIsEmpty: true },
+      EnrolmentViewModel._getWidgetItem,
+    );
+    const screenId = readInteger(json, 'screenId', path);
+    const navigationTitle = readString(json, 'navigationTitle', path);
+    const leftBarButton = readString(json, 'leftBarButton', path);
+    return new EnrolmentViewModel(screenId, navigationTitle, leftBarButton, rows, footer);
+  }
+
+  static _getWidgetItem(json: JsonObject, path = ''): WidgetItem {
+    const type = json.type;
+    if (typeof type !== 'string') {
+      throw new ConfigurationError(
+        memberPath(path, 'type'),
+        `expected a JSON string, found ${jsonKind(type)}`,
+      );
+    }
+    const reader = itemReaders.get(type);
+    // A kind this build does not know takes up the least room rather than failing the whole guide.
+    return reader ? reader(json, path) : { type: WidgetType.spacer, height: 1 };
+  }
+}

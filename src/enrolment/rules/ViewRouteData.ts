@@ -1,0 +1,13 @@
+import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
+
+export const ENROLMENT_ROUTE = '/EnrolmentScreen';
+
+export interface ViewRouteData {
+  screen: EnrolmentViewModel;
+  routeName: typeof ENROLMENT_ROUTE;
+}
+
+/** A guide screen's route argument: its id as decimal text, so the navigation state stays plain data. */
+export interface EnrolmentRouteParams {
+  screenId: string;
+}

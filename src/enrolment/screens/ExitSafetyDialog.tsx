@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
+import { AppText } from '../../ui/AppText';
+import { dialogStyles } from '../../ui/dialogStyles';
+import { TextButton } from '../../ui/TextButton';
+import { TARGET_GAP } from '../../ui/touchTarget';
+
+/** Asked at Exit once the guide has had the power switched off: what to put back before leaving. */
+export function ExitSafetyDialog({ onLeave, onStay }: { onLeave: () => void; onStay: () => void }) {
+  const strings = useLocalizedStrings();
+  const title = strings.get('exit_safety_title');
+  const message = strings.get('exit_safety_message');
+  // The web reads an alert dialog out as focus moves into it; the phones are told.
+  const stay = useRef<View>(null);
+  // Keyboard focus starts on the choice that changes nothing.
+  useEffect(() => {
+    if (Platform.OS === 'web') stay.current?.focus();
+  }, []);
+  const announce = () => {
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(`${title}. ${message}`);
+  };
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onStay} onShow={announce} aria-label={title}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onStay}
+          accessible={false}
+          testID="exit-safety-backdrop"
+        />
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-label={title}
+          accessibilityViewIsModal
+          testID="exit-safety-dialog">
+          <AppText style={styles.title}>{title}</AppText>
+          <ScrollView style={styles.messageArea}>
+            <AppText style={styles.message}>{message}</AppText>
+          </ScrollView>
+          <View style={styles.actions}>
+            <TextButton ref={stay} label={strings.get('stay')} onPress={onStay} />
+            <View style={styles.gap} />
+            <TextButton label={strings.get('leave')} onPress={onLeave} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  ...dialogStyles,
+  // Read by someone holding tools at the door: a size up from the garage alerts.
+  message: { ...dialogStyles.message, fontSize: 16, lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  gap: { width: TARGET_GAP },
+});

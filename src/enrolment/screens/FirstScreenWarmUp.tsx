@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
+import { VMCoordinator } from '../rules/VMCoordinator';
+import { EnrolmentWidget } from './EnrolmentWidget';
+
+/**
+ * The web page draws the guide's first screen once, out of sight, when it has nothing else to do, and
+ * removes it the next idle moment: the first tap on NEXT then runs code and styles already prepared
+ * instead of compiling them while the user waits.
+ */
+export function FirstScreenWarmUp() {
+  const [screen, setScreen] = useState<EnrolmentViewModel | undefined>(undefined);
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+    let idle: number | undefined;
+    let cancelled = false;
+    const coordinator = VMCoordinator.instance;
+    void coordinator.whenLoaded().then(() => {
+      if (cancelled) return;
+      idle = requestIdleCallback(() => setScreen(coordinator.screens[0]), { timeout: 3000 });
+    });
+    return () => {
+      cancelled = true;
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+  useEffect(() => {
+    if (screen === undefined) return;
+    const idle = requestIdleCallback(() => setDone(true));
+    return () => cancelIdleCallback(idle);
+  }, [screen]);
+  if (screen === undefined || done) return null;
+  return (
+    <View style={styles.hidden} aria-hidden>
+      <EnrolmentWidget viewModel={screen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { imageSource } from '../../assets/images';
+import { leaveToHost } from '../../host/leaveToHost';
+import type { MethodChannel } from '../../host/MethodChannel';
+import { errorMessage } from '../../lib/errorMessage';
+import { debugLog } from '../../lib/log';
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
+import { ENROLMENT_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { argbToCss } from '../../styles/HexColor';
+import { ThemeColors } from '../../styles/ThemeColors';
+import { AppText } from '../../ui/AppText';
+import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
+import { Screen } from '../../ui/Screen';
+import { TextButton } from '../../ui/TextButton';
+import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
+import { SKIP_CHECK_SCREEN } from '../rules/guideScreenIds';
+import { NoSuchScreenError, type VMCoordinator } from '../rules/VMCoordinator';
+import { useGuideExit } from './guideExit';
+
+/** The first configured screen, or the first one with the skip id; throws when there is none. */
+function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): EnrolmentViewModel {
+  if (which === 'first') {
+    const first = coordinator.screens[0];
+    if (!first) throw new RangeError('no configured screens: the configuration is not loaded');
+    return first;
+  }
+  const skip = coordinator.findScreen(SKIP_CHECK_SCREEN);
+  if (!skip) throw new NoSuchScreenError(SKIP_CHECK_SCREEN);
+  return skip;
+}
+
+/** The compatibility check's start screen. */
+export function Home({ coordinator, channel }: { coordinator: VMCoordinator; channel: MethodChannel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const strings = useLocalizedStrings();
+  const { exit, dialog } = useGuideExit(channel);
+  const open = (which: 'first' | 'skip') => {
+    try {
+      navigation.push(ENROLMENT_ROUTE, coordinator.routeParams(entryScreen(coordinator, which)));
+    } catch (error) {
+      debugLog(`start screen opened nothing: ${errorMessage(error)}`);
+    }
+  };
+  const picture = imageSource(START_PICTURE);
+  return (
+    <>
+      <Screen
+        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+        title={strings.get('setup')}
+        right={{ label: strings.get('exit'), onPress: exit }}
+        scroll={styles.column}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          {strings.get('compatibility_check')}
+        </AppText>
+        <AppText style={styles.message}>{strings.get('msg_compatibility_check')}</AppText>
+        <View style={styles.band} />
+        {picture ? (
+          <Image
+            source={picture}
+            style={styles.picture}
+            // The web's Image draws its source only once a load has started, a frame after the first; as
+            // its placeholder the picture (preloaded by the page) is in the first paint.
+            defaultSource={Platform.OS === 'web' && !Array.isArray(picture) ? picture : undefined}
+            resizeMode="contain"
+            accessibilityElementsHidden
+            aria-hidden
+          />
+        ) : null}
+        <View style={styles.bottom}>
+          <TextButton
+            label={strings.get('skip_compatibility_check')}
+            onPress={() => open('skip')}
+            labelStyle={styles.skip}
+          />
+          <View style={styles.gap} />
+          <RoundedButton label={strings.get('next')} look={darkButtonLook} onPress={() => open('first')} />
+        </View>
+      </Screen>
+      {dialog}
+    </>
+  );
+}
+
+/** The start screen's picture; the web page preloads it (web/module.html). */
+export const START_PICTURE = 'images/setup_1.png';
+
+/** The start screen's margin on every side; the guide's footers end as far above the bottom. */
+export const START_SCREEN_PADDING = 25;
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, alignItems: 'center', padding: START_SCREEN_PADDING },
+  heading: {
+    color: argbToCss(ThemeColors.titleColor),
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 10,
+    marginBottom: 10,
+    textAlign: 'center',
+  },
+  message: {
+    color: argbToCss(ThemeColors.descriptionColor),
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  band: { height: 20, alignSelf: 'stretch' },
+  picture: { width: 150, height: 350 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
+  skip: { color: argbToCss(ThemeColors.optionalTextColor) },
+  gap: { height: 10 },
+});

@@ -1,0 +1,336 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { imageSource } from '../../assets/images';
+import { assertNever } from '../../lib/assertNever';
+import type { LocalizedStrings } from '../../localization/LocalizedStrings';
+import type { ButtonsStyle } from '../../styles/ButtonsStyle';
+import { ButtonsStyle as ButtonsStyles } from '../../styles/ButtonsStyle';
+import { argbToCss } from '../../styles/HexColor';
+import { palette } from '../../styles/palette';
+import type { SidePadding } from '../../styles/SidePadding';
+import type { TextAlign, WidgetItemStyle } from '../../styles/WidgetItemStyle';
+import { AppText } from '../../ui/AppText';
+import { RoundedButton, type RoundedButtonLook } from '../../ui/RoundedButton';
+import { TextButton } from '../../ui/TextButton';
+import { minTouchTarget, TARGET_GAP } from '../../ui/touchTarget';
+import { isWarningStyle } from '../reading/itemStyles';
+import type { WidgetItem } from '../reading/WidgetItem';
+import { WidgetType } from '../reading/WidgetType';
+import { choiceLabel } from './choiceLabel';
+import { RadioButtonWidget } from './RadioButtonWidget';
+
+/** What an item needs from its screen: texts, and a way to ask what follows a tap. */
+export interface WidgetContext {
+  strings: LocalizedStrings;
+  onTap: (item: WidgetItem) => void;
+  /** The screen's first title: the one heading a screen reader lists. */
+  heading?: WidgetItem;
+}
+
+const TEXT_ALIGN: Record<TextAlign, TextStyle['textAlign']> = {
+  start: 'left',
+  end: 'right',
+  center: 'center',
+};
+
+function spacing(padding: SidePadding): ViewStyle {
+  return {
+    paddingLeft: padding.left,
+    paddingRight: padding.right,
+    paddingTop: padding.top,
+    paddingBottom: padding.bottom,
+  };
+}
+
+export function textStyle(style: WidgetItemStyle): TextStyle {
+  return {
+    color: argbToCss(style.color),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight === undefined ? undefined : style.fontWeight === 700 ? '700' : '400',
+    textAlign: TEXT_ALIGN[style.align],
+  };
+}
+
+function buttonLook(style: ButtonsStyle, filled: boolean): RoundedButtonLook {
+  return {
+    width: style.size.width,
+    height: style.size.height,
+    radius: style.border.radius,
+    fill: filled && style.backgroundColor !== undefined ? argbToCss(style.backgroundColor) : undefined,
+    labelColor: argbToCss(style.color),
+    fontSize: style.fontSize,
+    border: style.side ? { color: argbToCss(style.side.color), width: style.side.width } : undefined,
+  };
+}
+
+// A bundled native asset draws at its own size; a web picture is only an address, so its size is
+// measured once it is known. A file drawn for a denser screen (name@2x.png) measures its scale times
+// the size the guide shows it at.
+function useNaturalSize(source: ImageSourcePropType | undefined, wanted: boolean): ImageStyle | undefined {
+  const web = wanted && source && typeof source === 'object' && 'uri' in source ? source : undefined;
+  const uri = web?.uri;
+  const scale = web?.scale ?? 1;
+  const [size, setSize] = useState<{ uri: string; width: number; height: number }>();
+  useEffect(() => {
+    if (uri === undefined) return;
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (live) setSize({ uri, width, height });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return size && size.uri === uri ? { width: size.width / scale, height: size.height / scale } : undefined;
+}
+
+function Picture({ name, width, height }: { name: string; width?: number; height?: number }) {
+  const source = imageSource(name);
+  const fixed = width === undefined || height === undefined ? undefined : { width, height };
+  const natural = useNaturalSize(source, fixed === undefined);
+  // A name that matches no packaged picture draws nothing.
+  if (!source) return null;
+  return (
+    <Image
+      source={source}
+      style={fixed ?? natural}
+      resizeMode="contain"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
+}
+
+/** The drawable element of one configured item. */
+export function getWidget(item: WidgetItem, context: WidgetContext, key: number): ReactNode {
+  const { strings, onTap } = context;
+  switch (item.type) {
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+      return (
+        <View key={key} style={spacing(item.padding)}>
+          <RoundedButton
+            label={strings.get(item.text)}
+            look={buttonLook(item.style, item.type === WidgetType.primaryButton)}
+            onPress={() => onTap(item)}
+          />
+        </View>
+      );
+    case WidgetType.text:
+      return (
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          {isWarningStyle(item.style) ? (
+            <Warning text={strings.get(item.text)} style={item.style} />
+          ) : (
+            <AppText
+              style={textStyle(item.style)}
+              accessibilityRole={item === context.heading ? 'header' : undefined}>
+              {strings.get(item.text)}
+            </AppText>
+          )}
+        </View>
+      );
+    case WidgetType.image:
+      return (
+        <View key={key} style={spacing(item.padding)}>
+          <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+        </View>
+      );
+    case WidgetType.spacer:
+      return <View key={key} style={[styles.stretch, { height: item.height }]} />;
+    case WidgetType.textImage: {
+      const buttonLabel = strings.get(item.buttonText);
+      return (
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>
+            {strings.get(item.text)}
+          </AppText>
+          <View style={styles.centred}>
+            <Picture name={item.imageName} />
+          </View>
+          <View style={styles.textImageButton}>
+            <RoundedButton
+              label={buttonLabel}
+              accessibilityLabel={choiceLabel(buttonLabel, strings.get(item.text))}
+              look={buttonLook(ButtonsStyles.secondaryButtonStyle(), false)}
+              onPress={() => onTap(item)}
+            />
+          </View>
+        </View>
+      );
+    }
+    case WidgetType.textButton:
+      return (
+        // Its spacing has nothing above it, so a button just above would touch it.
+        <View key={key} style={[styles.textButtonGap, spacing(item.padding)]}>
+          <TextButton
+            label={strings.get(item.text)}
+            onPress={() => onTap(item)}
+            labelStyle={styles.textButtonLabel}
+          />
+        </View>
+      );
+    case WidgetType.divider:
+      return (
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <View style={styles.dividerBox}>
+            <View style={[styles.rule, { backgroundColor: argbToCss(item.color) }]} />
+          </View>
+        </View>
+      );
+    case WidgetType.radioList:
+      return (
+        <RadioButtonWidget
+          key={key}
+          radioOptions={item.radioOptions}
+          selectedPosition={item.selectedPosition}
+        />
+      );
+    case WidgetType.imageLeftTextRight: {
+      const title = strings.get(item.title);
+      const subTitle = strings.get(item.subTitle);
+      return (
+        // The spacing lies outside the tappable row, so rows one under the other keep a gap.
+        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${title} ${subTitle}`.trim()}
+            onPress={() => onTap(item)}
+            style={[styles.row, { minHeight: minTouchTarget() }]}>
+            <View style={styles.leftPicture}>
+              <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+            </View>
+            <View style={styles.rightTexts}>
+              <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
+              <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
+            </View>
+          </Pressable>
+        </View>
+      );
+    }
+    case WidgetType.imageRichText:
+    case WidgetType.imageRichText2: {
+      const paragraphs: [string, WidgetItemStyle][][] = [
+        [
+          [strings.get(item.title), item.titleStyle],
+          [strings.get(item.subTitle), item.subTitleStyle],
+        ],
+      ];
+      if (item.type === WidgetType.imageRichText2) {
+        paragraphs.push([
+          [strings.get(item.title2), item.titleStyle2],
+          [strings.get(item.subTitle2), item.subTitleStyle2],
+        ]);
+      }
+      return (
+        <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
+          <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
+          <View style={styles.richTexts}>
+            {paragraphs.map((parts, index) => (
+              <RichParagraph
+                key={index}
+                parts={parts}
+                style={index < paragraphs.length - 1 ? styles.firstParagraph : undefined}
+              />
+            ))}
+          </View>
+        </View>
+      );
+    }
+    case WidgetType.scalableVector:
+      return <View key={key} style={styles.flexible} />;
+    default:
+      return assertNever(item);
+  }
+}
+
+// The text itself begins with the word for "Warning", so a screen reader says it; the sign is only seen.
+function Warning({ text, style }: { text: string; style: WidgetItemStyle }) {
+  return (
+    <View style={[styles.warning, { backgroundColor: argbToCss(style.backgroundColor ?? 0) }]}>
+      <AppText
+        style={styles.warningSign}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden>
+        {WARNING_SIGN}
+      </AppText>
+      <AppText style={[textStyle(style), styles.warningText]}>{text}</AppText>
+    </View>
+  );
+}
+
+// The text form of the sign, not the coloured emoji some phones draw by default.
+const WARNING_SIGN = '\u26A0\uFE0E';
+
+// The title runs straight on into the subtitle: one paragraph, nothing between them.
+function RichParagraph({ parts, style }: { parts: [string, WidgetItemStyle][]; style?: TextStyle }) {
+  return (
+    <AppText style={[styles.richBase, style]}>
+      {parts.map(([text, partStyle], index) => (
+        <Text key={index} style={{ ...textStyle(partStyle), textAlign: undefined }}>
+          {text}
+        </Text>
+      ))}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  centred: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  left: { textAlign: 'left' },
+  flexible: { flex: 1 },
+  textImageText: {
+    color: palette.guideGrey,
+    fontSize: 15,
+    fontWeight: '400',
+    marginBottom: 10,
+    alignSelf: 'stretch',
+  },
+  textImageButton: {
+    alignItems: 'center',
+    paddingLeft: 50,
+    paddingRight: 50,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
+  textButtonLabel: { fontSize: 18 },
+  textButtonGap: { marginTop: TARGET_GAP },
+  dividerBox: { height: 16, justifyContent: 'center' },
+  rule: { height: StyleSheet.hairlineWidth },
+  leftPicture: { paddingLeft: 10 },
+  rightTexts: { flex: 1, paddingLeft: 10 },
+  richTexts: { flex: 1, paddingRight: 10 },
+  richBase: { color: palette.text, fontSize: 14, textAlign: 'left' },
+  firstParagraph: { marginBottom: 10 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderLeftWidth: 6,
+    borderColor: palette.warning,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  warningSign: { color: palette.warning, fontSize: 22, lineHeight: 24, marginRight: 10 },
+  warningText: { flex: 1, lineHeight: 21 },
+});

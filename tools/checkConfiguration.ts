@@ -1,0 +1,415 @@
+import { ConfigurationError } from '../src/enrolment/reading/ConfigurationError';
+import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
+import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
+import { WidgetType } from '../src/enrolment/reading/WidgetType';
+import { SKIP_CHECK_SCREEN } from '../src/enrolment/rules/guideScreenIds';
+import {
+  type HostAnswer,
+  isTappable,
+  type TapOutcome,
+  tapOutcome,
+  type TappableItem,
+} from '../src/enrolment/rules/navigationTable';
+import { assertNever } from '../src/lib/assertNever';
+import { errorMessage } from '../src/lib/errorMessage';
+import { parseStrictJson } from '../src/lib/strictJson';
+import { en } from '../src/localization/en';
+import { contrastWarnings } from './contrastWarnings';
+import { screenTitle } from './guidePictureName';
+import { GuideSource, pathSegments, pathText } from './guideSource';
+import { validateGuide } from './validateGuide';
+
+// The guide checker: reads a configuration with the module's own reader and walks it with the
+// module's own navigation table. Pure: what is packaged comes in as CheckOptions.
+
+export interface CheckOptions {
+  /** Packaged pictures as the configuration names them: "images/<file>". */
+  pictures: ReadonlySet<string>;
+  textKeys: ReadonlySet<string>;
+  /** Keys whose French text is there and not blank. */
+  frenchTextKeys: ReadonlySet<string>;
+}
+
+/** The density files a phone picks instead of the 1× picture. */
+const DENSITIES = ['@2x', '@3x'] as const;
+
+export type GraphTarget =
+  | { kind: 'screen'; id: bigint }
+  | { kind: 'missing'; id: bigint }
+  | { kind: 'host'; method: HostAnswer }
+  | { kind: 'close' };
+
+export interface GuideGraph {
+  /** Each screen's title as the phone shows it in English. */
+  screens: { id: bigint; title: string; reachable: boolean }[];
+  starts: bigint[];
+  edges: { from: bigint; label: string; to: GraphTarget }[];
+}
+
+export interface CheckResult {
+  exitCode: 0 | 1;
+  lines: string[];
+  graph?: GuideGraph;
+}
+
+interface PlacedItem {
+  item: WidgetItem;
+  path: string;
+}
+
+/** A tap on a configured screen, with where the coordinator's own table sends it. */
+interface Tap {
+  from: bigint;
+  path: string;
+  item: TappableItem;
+  outcome: TapOutcome;
+}
+
+function placedItems(screen: EnrolmentViewModel, screenPath: string): PlacedItem[] {
+  return [
+    ...screen.rows.map((item, j) => ({ item, path: `${screenPath}.rows[${j}]` })),
+    ...screen.footer.map((item, j) => ({ item, path: `${screenPath}.footer[${j}]` })),
+  ];
+}
+
+/** Display keys of an item, each with the file key it came from. */
+export function displayKeys(item: WidgetItem): [string, string][] {
+  switch (item.type) {
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+      return [['title', item.text]];
+    case WidgetType.text:
+    case WidgetType.textButton:
+      return [['text', item.text]];
+    case WidgetType.textImage:
+      return [
+        ['text', item.text],
+        ['buttonText', item.buttonText],
+      ];
+    case WidgetType.radioList:
+      return item.radioOptions.map((option, k) => [`radioOptions[${k}].text`, option.text]);
+    case WidgetType.imageLeftTextRight:
+    case WidgetType.imageRichText:
+      return [
+        ['title', item.title],
+        ['subTitle', item.subTitle],
+      ];
+    case WidgetType.imageRichText2:
+      return [
+        ['title', item.title],
+        ['subTitle', item.subTitle],
+        ['title2', item.title2],
+        ['subTitle2', item.subTitle2],
+      ];
+    case WidgetType.image:
+    case WidgetType.spacer:
+    case WidgetType.divider:
+    case WidgetType.scalableVector:
+      return [];
+    default:
+      return assertNever(item);
+  }
+}
+
+/** The picture an item shows, if it shows one. */
+function shownPicture(item: WidgetItem): string | undefined {
+  switch (item.type) {
+    case WidgetType.image:
+    case WidgetType.textImage:
+    case WidgetType.imageLeftTextRight:
+    case WidgetType.imageRichText:
+    case WidgetType.imageRichText2:
+      return item.imageName;
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+    case WidgetType.text:
+    case WidgetType.spacer:
+    case WidgetType.textButton:
+    case WidgetType.divider:
+    case WidgetType.radioList:
+    case WidgetType.scalableVector:
+      return undefined;
+    default:
+      return assertNever(item);
+  }
+}
+
+/** The key a person sees on what is tapped. */
+function tapLabel(item: TappableItem): string {
+  switch (item.type) {
+    case WidgetType.textImage:
+      return item.buttonText;
+    case WidgetType.imageLeftTextRight:
+      return item.title;
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+    case WidgetType.textButton:
+      return item.text;
+    default:
+      return assertNever(item);
+  }
+}
+
+function describeTap(item: TappableItem, path: string, screenId: bigint): string {
+  return `${path} (screen ${screenId}, ${WidgetType[item.type]} "${tapLabel(item)}")`;
+}
+
+/** The screen each id opens: the first with it. Later ones are warned about. */
+function indexScreens(screens: EnrolmentViewModel[], warnings: string[]): Map<bigint, EnrolmentViewModel> {
+  const byId = new Map<bigint, EnrolmentViewModel>();
+  screens.forEach((screen, i) => {
+    if (byId.has(screen.screenId)) {
+      warnings.push(
+        `warning: data[${i}] repeats screen id ${screen.screenId}; only the earlier screen is ever opened`,
+      );
+    } else {
+      byId.set(screen.screenId, screen);
+    }
+  });
+  return byId;
+}
+
+function startScreens(
+  screens: EnrolmentViewModel[],
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
+  problems: string[],
+): bigint[] {
+  const starts: bigint[] = [];
+  const first = screens[0];
+  if (first) starts.push(first.screenId);
+  else problems.push('data: the guide has no screens; the start screen opens the first one');
+  if (byId.has(SKIP_CHECK_SCREEN)) {
+    if (!starts.includes(SKIP_CHECK_SCREEN)) starts.push(SKIP_CHECK_SCREEN);
+  } else {
+    problems.push(`data: no screen has the id ${SKIP_CHECK_SCREEN}, which the start screen opens`);
+  }
+  return starts;
+}
+
+/** The packaged density files missing beside a 1× PNG picture. */
+function missingDensities(
+  picture: string,
+  pictures: ReadonlySet<string>,
+): { density: string; file: string }[] {
+  const base = picture.slice(0, -'.png'.length);
+  return DENSITIES.map(density => ({ density, file: `${base}${density}.png` })).filter(
+    ({ file }) => !pictures.has(file),
+  );
+}
+
+/** Checks every screen's keys, pictures and taps, and gives the taps of the screens that open. */
+function checkScreens(
+  screens: EnrolmentViewModel[],
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
+  options: CheckOptions,
+  problems: string[],
+  notes: string[],
+): Tap[] {
+  const taps: Tap[] = [];
+  const checkKey = (path: string, value: string) => {
+    // A key without English text is a problem already; French is only worth a word once English is there.
+    if (!options.textKeys.has(value)) problems.push(`${path}: key "${value}" has no text`);
+    else if (!options.frenchTextKeys.has(value))
+      notes.push(`warning: ${path}: key "${value}" has no French text`);
+  };
+  screens.forEach((screen, i) => {
+    const screenPath = `data[${i}]`;
+    for (const [key, value] of [
+      ['navigationTitle', screen.navigationTitle],
+      ['leftBarButton', screen.leftBarButton],
+    ] as const) {
+      checkKey(`${screenPath}.${key}`, value);
+    }
+    for (const { item, path } of placedItems(screen, screenPath)) {
+      for (const [key, value] of displayKeys(item)) checkKey(`${path}.${key}`, value);
+      const picture = shownPicture(item);
+      if (picture !== undefined && !options.pictures.has(picture)) {
+        problems.push(`${path}.imageName: "${picture}" names no packaged picture under assets/images/`);
+      } else if (picture !== undefined && !picture.endsWith('.png')) {
+        problems.push(`${path}.imageName: "${picture}" is not a PNG picture, the only kind the guide shows`);
+      } else if (picture !== undefined) {
+        const missing = missingDensities(picture, options.pictures);
+        if (missing.length > 0) {
+          notes.push(
+            `warning: ${path} (screen ${screen.screenId}): picture "${picture}" has no ${missing.map(m => m.density).join('/')} file (${missing.map(m => m.file).join(', ')})`,
+          );
+        }
+      }
+      if (!isTappable(item)) continue;
+      if ('navigationId' in item && !byId.has(item.navigationId)) {
+        problems.push(`${path}.navigationId: no screen has the id ${item.navigationId}`);
+      }
+      if (byId.get(screen.screenId) !== screen) continue;
+      const outcome = tapOutcome(screen.screenId, item);
+      if (outcome.kind === 'refused') {
+        problems.push(
+          `${describeTap(item, path, screen.screenId)}: refused by the rule of screen ${screen.screenId}, which accepts only ${outcome.needs}`,
+        );
+      } else if (outcome.kind === 'unset') {
+        problems.push(`${describeTap(item, path, screen.screenId)}: ${outcome.field} is not set`);
+      }
+      taps.push({ from: screen.screenId, path, item, outcome });
+    }
+  });
+  return taps;
+}
+
+function reachableScreens(
+  starts: bigint[],
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
+  taps: Tap[],
+): Set<bigint> {
+  const reachable = new Set<bigint>();
+  const queue = [...starts];
+  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+    if (reachable.has(id) || !byId.has(id)) continue;
+    reachable.add(id);
+    for (const tap of taps) {
+      if (tap.from === id && tap.outcome.kind === 'open') queue.push(tap.outcome.id);
+    }
+  }
+  return reachable;
+}
+
+const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
+
+/** A file that does not read: its JSON error or its schema errors, each where it is in the file. */
+function readErrors(source: GuideSource, options: CheckOptions): string[] {
+  try {
+    parseStrictJson(source.text);
+  } catch (error) {
+    const message = errorMessage(error);
+    const offset = Number(/ at position (\d+)$/.exec(message)?.[1] ?? 0);
+    const path = pathText(source.pathAtOffset(offset)) || '(top level)';
+    return [
+      `error: ${source.placeOfOffset(offset)}: ${path}: not valid JSON: ${message.replace(/ at position \d+$/, '')}`,
+    ];
+  }
+  return validateGuide(JSON.parse(source.text), options)
+    .filter(error => !error.content)
+    .map(
+      error =>
+        `error: ${source.placeOf(error.path)}: ${pathText(error.path) || '(top level)'}: ${error.message}`,
+    );
+}
+
+/** A line that starts with a JSON path, led by where that path is in the file. */
+function located(source: GuideSource, line: string): string {
+  const path = /^[^\s:(]+/.exec(line)?.[0];
+  const segments = path === undefined ? undefined : pathSegments(path);
+  return segments ? `${source.placeOf(segments)}: ${line}` : line;
+}
+
+/**
+ * Checks the guide file's text: first against its JSON Schema, then with the module's own reader and
+ * table. `file` names it in the lines, which point at `file:line:column`.
+ */
+export function checkConfiguration(text: string, options: CheckOptions, file = 'guide.json'): CheckResult {
+  const source = new GuideSource(file, text);
+  const unreadable = readErrors(source, options);
+  if (unreadable.length > 0) return { exitCode: 1, lines: unreadable };
+  let screens: EnrolmentViewModel[];
+  try {
+    screens = readEnrolmentConfiguration(text);
+  } catch (error) {
+    // What the schema cannot say, such as 12.0 for an integer or an id beyond 64 bits.
+    if (error instanceof ConfigurationError) {
+      const segments = pathSegments(error.path);
+      return {
+        exitCode: 1,
+        lines: [`error: ${segments ? `${source.placeOf(segments)}: ` : ''}${error.message}`],
+      };
+    }
+    return { exitCode: 1, lines: [`error: ${errorMessage(error)}`] };
+  }
+
+  const problems: string[] = [];
+  const warnings: string[] = [];
+  // Pictures and French texts, after the older warnings so those keep their places.
+  const notes: string[] = [];
+  const byId = indexScreens(screens, warnings);
+  const starts = startScreens(screens, byId, problems);
+  const taps = checkScreens(screens, byId, options, problems, notes);
+  notes.push(...contrastWarnings(screens));
+  const reachable = reachableScreens(starts, byId, taps);
+
+  const ends = new Map<string, Set<bigint>>();
+  const edges: GuideGraph['edges'] = [];
+  for (const tap of taps) {
+    const { outcome } = tap;
+    const label = tapLabel(tap.item);
+    if (outcome.kind === 'open') {
+      const present = byId.has(outcome.id);
+      edges.push({
+        from: tap.from,
+        label,
+        to: present ? { kind: 'screen', id: outcome.id } : { kind: 'missing', id: outcome.id },
+      });
+      // A missing navigationId target is already reported above.
+      if (!present && reachable.has(tap.from) && outcome.by === 'table') {
+        problems.push(
+          `${describeTap(tap.item, tap.path, tap.from)}: opens screen ${outcome.id}, which is not configured`,
+        );
+      }
+    } else if (outcome.kind === 'host' || outcome.kind === 'close') {
+      edges.push({
+        from: tap.from,
+        label,
+        to: outcome.kind === 'host' ? { kind: 'host', method: outcome.method } : { kind: 'close' },
+      });
+      if (reachable.has(tap.from)) {
+        const end = outcome.kind === 'host' ? `host "${outcome.method}"` : 'close';
+        ends.set(end, (ends.get(end) ?? new Set()).add(tap.from));
+      }
+    }
+  }
+
+  const unreachable = [...byId.keys()].filter(id => !reachable.has(id));
+  if (unreachable.length > 0) {
+    warnings.push(
+      `warning: no tap reaches screen${unreachable.length > 1 ? 's' : ''} ${unreachable.join(', ')}`,
+    );
+  }
+
+  const graph: GuideGraph = {
+    screens: [...byId.values()].map(s => ({
+      id: s.screenId,
+      title: screenTitle(s, englishText),
+      reachable: reachable.has(s.screenId),
+    })),
+    starts,
+    edges: dedupeEdges(edges),
+  };
+  if (problems.length > 0) {
+    const lines = [...problems.map(line => located(source, line)), ...warnings, ...notes];
+    return { exitCode: 1, lines, graph };
+  }
+  const endText =
+    ends.size === 0
+      ? 'none'
+      : [...ends].map(([end, from]) => `${end} from ${[...from].join(', ')}`).join('; ');
+  return {
+    exitCode: 0,
+    lines: [
+      `ok: ${screens.length} screens, ${reachable.size} reachable from ${starts.join(' and ')}; ends reached: ${endText}`,
+      ...warnings,
+      ...notes,
+    ],
+    graph,
+  };
+}
+
+export function targetKey(to: GraphTarget): string {
+  return to.kind === 'host' ? `host:${to.method}` : to.kind === 'close' ? 'close' : `${to.kind}:${to.id}`;
+}
+
+function dedupeEdges(edges: GuideGraph['edges']): GuideGraph['edges'] {
+  const seen = new Set<string>();
+  return edges.filter(e => {
+    const key = `${e.from}|${targetKey(e.to)}|${e.label}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}

@@ -1,0 +1,112 @@
+import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
+import { WidgetType } from '../src/enrolment/reading/WidgetType';
+import { assertNever } from '../src/lib/assertNever';
+import { HexColor } from '../src/styles/HexColor';
+import { palette } from '../src/styles/palette';
+import type { WidgetItemStyle } from '../src/styles/WidgetItemStyle';
+
+// WCAG 2.2 AA for the texts a guide draws: 4.5:1, or 3:1 for large text (24 px, or 18.66 px in bold).
+
+const PAGE = HexColor(palette.background);
+
+const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
+
+/** A colour with alpha, laid over an opaque background, as the screen shows it. */
+function over(foreground: number, background: number): number {
+  const alpha = channel(foreground, 24) / 255;
+  let rgb = 0;
+  for (const shift of [16, 8, 0]) {
+    const mixed = Math.round(channel(foreground, shift) * alpha + channel(background, shift) * (1 - alpha));
+    rgb |= mixed << shift;
+  }
+  return (0xff000000 | rgb) >>> 0;
+}
+
+function luminance(argb: number): number {
+  const [r = 0, g = 0, b = 0] = [16, 8, 0].map(shift => {
+    const value = channel(argb, shift) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of a text colour on a background (the background's own alpha is ignored). */
+export function contrastRatio(foreground: number, background: number): number {
+  const base = (background | 0xff000000) >>> 0;
+  const [light, dark] = [luminance(over(foreground, base)), luminance(base)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+function neededRatio(style: Pick<WidgetItemStyle, 'fontSize' | 'fontWeight'>): number {
+  const large = style.fontSize >= 24 || (style.fontSize >= 18.66 && style.fontWeight === 700);
+  return large ? 3 : 4.5;
+}
+
+interface DrawnText {
+  key: string;
+  style: WidgetItemStyle;
+  background: number;
+}
+
+/** The texts an item draws in a style of its record, each on what it is drawn on. */
+function drawnTexts(item: WidgetItem): DrawnText[] {
+  const onPage = (key: string, style: WidgetItemStyle): DrawnText => ({
+    key,
+    style,
+    background: style.backgroundColor ?? PAGE,
+  });
+  switch (item.type) {
+    case WidgetType.text:
+      return [onPage(item.text, item.style)];
+    case WidgetType.primaryButton:
+      return [onPage(item.text, item.style)];
+    case WidgetType.secondaryButton:
+      // An outlined button has no fill of its own: its label is on the page.
+      return [{ key: item.text, style: item.style, background: PAGE }];
+    case WidgetType.imageLeftTextRight:
+    case WidgetType.imageRichText:
+      return [onPage(item.title, item.titleStyle), onPage(item.subTitle, item.subTitleStyle)];
+    case WidgetType.imageRichText2:
+      return [
+        onPage(item.title, item.titleStyle),
+        onPage(item.subTitle, item.subTitleStyle),
+        onPage(item.title2, item.titleStyle2),
+        onPage(item.subTitle2, item.subTitleStyle2),
+      ];
+    case WidgetType.image:
+    case WidgetType.spacer:
+    case WidgetType.textImage:
+    case WidgetType.textButton:
+    case WidgetType.divider:
+    case WidgetType.radioList:
+    case WidgetType.scalableVector:
+      return [];
+    default:
+      return assertNever(item);
+  }
+}
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+
+/** One warning for each text of the guide whose colour and background fall under the ratio it needs. */
+export function contrastWarnings(screens: readonly EnrolmentViewModel[]): string[] {
+  const warnings: string[] = [];
+  screens.forEach((screen, i) => {
+    const placed = [
+      ...screen.rows.map((item, j) => ({ item, path: `data[${i}].rows[${j}]` })),
+      ...screen.footer.map((item, j) => ({ item, path: `data[${i}].footer[${j}]` })),
+    ];
+    for (const { item, path } of placed) {
+      for (const { key, style, background } of drawnTexts(item)) {
+        const ratio = contrastRatio(style.color, background);
+        const needed = neededRatio(style);
+        if (ratio >= needed) continue;
+        warnings.push(
+          `warning: ${path} (screen ${screen.screenId}): text "${key}" in ${hex(style.color)} on ${hex(background)} has contrast ${ratio.toFixed(1)}:1, under the ${needed}:1 its size needs`,
+        );
+      }
+    }
+  });
+  return warnings;
+}
