@@ -1,7 +1,7 @@
-import { MemoryTransport } from '../host/MemoryTransport';
 import { setHostTransport } from '../host/MethodChannel';
 import { captureDebugLog } from '../lib/log';
 import { type JsonObject, parseStrictJson } from '../lib/strictJson';
+import { MemoryTransport } from '../test/MemoryTransport';
 import { EnrolmentViewModel } from './EnrolmentViewModel';
 import { NoSuchScreenError, type ScreenHandle, UnsetFieldError, VMCoordinator } from './VMCoordinator';
 import type { WidgetItem } from './WidgetItem';

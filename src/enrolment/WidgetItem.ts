@@ -26,7 +26,6 @@ import {
   readIntegerText,
   readNumberText,
   readObjectElements,
-  readSelector,
   readString,
 } from './jsonForms';
 import { RadioOption } from './RadioOption';
@@ -180,7 +179,7 @@ export function readWidgetItemText(json: JsonObject, path = ''): WidgetItemText 
   return {
     type: WidgetType.text,
     text,
-    style: textItemStyle(readSelector(json, 'textType')),
+    style: textItemStyle(json.textType),
     padding: textPadding(),
   };
 }
@@ -201,7 +200,7 @@ export function readWidgetItemSpacer(json: JsonObject, path = ''): WidgetItemSpa
 
 export function readWidgetItemTextImage(json: JsonObject, path = ''): WidgetItemTextImage {
   const text = readString(json, 'text', path);
-  const align = readSelector(json, 'textAlign');
+  const align = json.textAlign;
   const textAlign: TextAlign = align === 'start' ? 'start' : align === 'end' ? 'end' : 'center';
   const imageName = readImageName(json, 'imageName');
   const buttonText = readString(json, 'buttonText', path);

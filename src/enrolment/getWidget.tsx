@@ -14,8 +14,7 @@ import {
 import { imageSource } from '../assets/images';
 import { assertNever } from '../lib/assertNever';
 import type { LocalizedStrings } from '../localization/LocalizedStrings';
-import type { ButtonsStyle } from '../styles/ButtonsStyle';
-import { ButtonsStyle as ButtonsStyles } from '../styles/ButtonsStyle';
+import { ButtonsStyle } from '../styles/ButtonsStyle';
 import { argbToCss } from '../styles/HexColor';
 import { palette } from '../styles/palette';
 import type { SidePadding } from '../styles/SidePadding';
@@ -168,7 +167,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
             <RoundedButton
               label={buttonLabel}
               accessibilityLabel={choiceLabel(buttonLabel, strings.get(item.text))}
-              look={buttonLook(ButtonsStyles.secondaryButtonStyle(), false)}
+              look={buttonLook(ButtonsStyle.secondaryButtonStyle(), false)}
               onPress={() => onTap(item)}
             />
           </View>
