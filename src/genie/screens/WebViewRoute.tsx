@@ -6,8 +6,7 @@ import { CommonCache } from '../../host/CommonCache';
 import { formatPrintf } from '../../lib/formatPrintf';
 import { debugLog } from '../../lib/log';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
-import { useLocalizationContext } from '../../localization/LocalizationProvider';
-import { LocalizedStrings } from '../../localization/LocalizedStrings';
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
 import { AppText } from '../../ui/AppText';
@@ -30,9 +29,6 @@ import {
   showErrorDialog,
 } from './webViewRouteActions';
 
-// Shared by every opening of this screen, as its texts and view model are.
-const localizedStrings = new LocalizedStrings();
-
 /** The vendor's sign-in page; its callback authorizes the account and opens the device choice. */
 export function WebViewRoute() {
   return <WebScreen />;
@@ -53,7 +49,7 @@ const NO_NOTICE: Notice = { type: 'none' };
 function WebScreen() {
   const navigation = useAppNavigation();
   const route = useRoute();
-  localizedStrings.setContext(useLocalizationContext());
+  const localizedStrings = useLocalizedStrings();
   const viewModel = webScreenViewModel();
   const version = useChangeNotifier(viewModel);
   const phase = authorizationPhase(viewModel);
