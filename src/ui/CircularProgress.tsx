@@ -10,7 +10,15 @@ const STROKE = 4;
  * An indeterminate circular indicator with a 4-wide stroke: a turning ring with one clear quarter.
  * A bordered view, not an SVG arc, so the spinner needs no SVG renderer.
  */
-export function CircularProgress({ color = palette.bar, label }: { color?: string; label: string }) {
+export function CircularProgress({
+  color = palette.bar,
+  label,
+}: {
+  /** The ring's colour; the bar colour unless a screen asks for another. */
+  color?: string;
+  /** What a screen reader says while the ring turns. */
+  label: string;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

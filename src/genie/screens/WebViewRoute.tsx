@@ -9,6 +9,8 @@ import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
+import { spacing } from '../../styles/spacing';
+import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { Screen } from '../../ui/Screen';
@@ -299,19 +301,25 @@ const styles = StyleSheet.create({
   hidden: { flex: 1, opacity: 0 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   veil: { backgroundColor: palette.veil },
-  problem: { fontSize: 16, color: palette.text, textAlign: 'center', padding: 25 },
-  panel: { backgroundColor: palette.background, padding: 25 },
-  message: { fontSize: 16, color: palette.text, textAlign: 'center', marginBottom: 16 },
+  problem: { fontSize: typeScale.label, color: palette.text, textAlign: 'center', padding: spacing.page },
+  panel: { backgroundColor: palette.background, padding: spacing.page },
+  message: { fontSize: typeScale.label, color: palette.text, textAlign: 'center', marginBottom: spacing.lg },
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     backgroundColor: palette.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.outline,
   },
-  barText: { flexShrink: 1, fontSize: 16, color: palette.text, paddingVertical: 8, marginRight: 8 },
+  barText: {
+    flexShrink: 1,
+    fontSize: typeScale.label,
+    color: palette.text,
+    paddingVertical: spacing.xs,
+    marginRight: spacing.xs,
+  },
 });
