@@ -1,19 +1,16 @@
 import { jsonKind, type JsonObject } from '../lib/strictJson';
-import type { ButtonsStyle } from '../styles/ButtonsStyle';
+import { ButtonsStyle } from '../styles/ButtonsStyle';
 import { palette } from '../styles/palette';
 import type { SidePadding } from '../styles/SidePadding';
-import type { TextAlign, WidgetItemStyle } from '../styles/WidgetItemStyle';
+import { subTitleTextStyle, type TextAlign, type WidgetItemStyle } from '../styles/WidgetItemStyle';
 import { ConfigurationError } from './ConfigurationError';
 import {
   buttonPadding,
   imagePadding,
-  primaryButtonStyle,
   richSubTitleStyle,
   richTextPadding,
   richTitleStyle,
-  rowSubTitleStyle,
   rowTitleStyle,
-  secondaryButtonStyle,
   textImagePadding,
   textItemStyle,
   textPadding,
@@ -31,8 +28,8 @@ import {
 import { RadioOption } from './RadioOption';
 import { WidgetType } from './WidgetType';
 
-// One record per item kind, told apart by `type`. Readers only read: the fixed looks come from
-// itemStyles, fresh for every item.
+// One record per item kind, told apart by `type`. Readers only read: the fixed looks come from the
+// style makers and itemStyles, fresh for every item.
 
 export type WidgetItemPrimaryButton = {
   readonly type: WidgetType.primaryButton;
@@ -160,7 +157,7 @@ export function readWidgetItemPrimaryButton(json: JsonObject, path = ''): Widget
   return {
     type: WidgetType.primaryButton,
     text: readString(json, 'title', path),
-    style: primaryButtonStyle(),
+    style: ButtonsStyle.primaryButtonStyle(),
     padding: buttonPadding(),
   };
 }
@@ -169,7 +166,7 @@ export function readWidgetItemSecondaryButton(json: JsonObject, path = ''): Widg
   return {
     type: WidgetType.secondaryButton,
     text: readString(json, 'title', path),
-    style: secondaryButtonStyle(),
+    style: ButtonsStyle.secondaryButtonStyle(),
     padding: buttonPadding(),
   };
 }
@@ -256,7 +253,7 @@ export function readWidgetItemImageLeftTextRight(json: JsonObject, path = ''): W
     imageHeight,
     navigationId,
     titleStyle: rowTitleStyle(),
-    subTitleStyle: rowSubTitleStyle(),
+    subTitleStyle: subTitleTextStyle(),
   };
 }
 

@@ -1,4 +1,3 @@
-import { ButtonsStyle } from '../styles/ButtonsStyle';
 import { palette } from '../styles/palette';
 import { SidePadding } from '../styles/SidePadding';
 import { spacing } from '../styles/spacing';
@@ -20,9 +19,6 @@ export const textPadding = (): SidePadding => new SidePadding(spacing.sm, spacin
 export const textImagePadding = (): SidePadding =>
   new SidePadding(spacing.inset, spacing.inset, 0, spacing.sm);
 export const richTextPadding = (): SidePadding => new SidePadding(0, 0, 0, spacing.xl);
-
-export const primaryButtonStyle = (): ButtonsStyle => ButtonsStyle.primaryButtonStyle();
-export const secondaryButtonStyle = (): ButtonsStyle => ButtonsStyle.secondaryButtonStyle();
 
 /** A text item's style by its "textType": a title, a safety warning, or else a subtitle. */
 export function textItemStyle(textType: unknown): WidgetItemStyle {
@@ -46,8 +42,6 @@ export function rowTitleStyle(): WidgetItemStyle {
   style.fontSize = typeScale.body;
   return style;
 }
-
-export const rowSubTitleStyle = (): WidgetItemStyle => subTitleTextStyle();
 
 function richTextStyle(make: () => WidgetItemStyle): WidgetItemStyle {
   const style = make();

@@ -60,6 +60,14 @@ describe('LocalizedStrings', () => {
     expect(() => unbound.get('next')).toThrow(/before setContext/);
     expect(() => unbound.setContext({ appLocalizations: undefined })).toThrow(/no AppLocalizations/);
   });
+
+  it("takes only the table's keys from code, any key from the guide file", () => {
+    const strings = bound('fr');
+    // @ts-expect-error: a misspelled key in code does not compile
+    expect(strings.get('nxet')).toBe('');
+    expect(strings.guideText('next')).toBe(strings.get('next'));
+    expect(strings.guideText('nxet')).toBe('');
+  });
 });
 
 describe('locales', () => {
