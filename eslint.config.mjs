@@ -29,6 +29,26 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      'no-duplicate-imports': ['error', { includeExports: true }],
+    },
+  },
+  {
+    // Screens and components take colours, space and font sizes from the theme in src/styles.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/styles/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name a colour of src/styles/palette.ts instead of writing its value.',
+        },
+        {
+          selector:
+            'Property[key.name=/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|fontSize|lineHeight)$/][value.type="Literal"][value.raw!="0"]',
+          message: 'Take space from src/styles/spacing.ts and font sizes from src/styles/typography.ts.',
+        },
+      ],
     },
   },
 );

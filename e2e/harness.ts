@@ -458,5 +458,5 @@ export async function buildDevelopmentWeb(outDir: string): Promise<void> {
 export function localeTexts(tag: string): TextLookup {
   const strings = new LocalizedStrings();
   strings.setContext({ appLocalizations: lookupAppLocalizations(resolveLocale([localeFromTag(tag)])) });
-  return key => strings.get(key);
+  return key => strings.guideText(key);
 }

@@ -42,13 +42,13 @@ describe('contrast of the guide texts', () => {
       throw new Error('the fixture reads as other kinds');
     }
     // Large bold text needs only 3:1: 3.5:1 passes there and fails in body text.
-    title.style.color = HexColor('#8A8A8A');
-    body.style.color = HexColor('#8A8A8A');
-    warning.style.backgroundColor = HexColor('#505050');
-    rich.subTitleStyle.color = HexColor('#9E9E9E');
-    primary.style.backgroundColor = HexColor('#BDBDBD');
+    title.style.color = '#8A8A8A';
+    body.style.color = '#8A8A8A';
+    warning.style.backgroundColor = '#505050';
+    rich.subTitleStyle.color = '#9E9E9E';
+    primary.style.backgroundColor = '#BDBDBD';
     // An outlined button's fill is not drawn: its label stands on the page.
-    secondary.style.backgroundColor = HexColor('#000000');
+    secondary.style.backgroundColor = '#000000';
     expect(contrastWarnings([screen!])).toEqual([
       'warning: data[0].rows[1] (screen 500): text "your_chime_is_connected" in #8A8A8A on #FFFFFF has contrast 3.5:1, under the 4.5:1 its size needs',
       'warning: data[0].rows[2] (screen 500): text "transformer_panel_warning" in #000000 on #505050 has contrast 2.6:1, under the 4.5:1 its size needs',

@@ -54,7 +54,7 @@ function drawnTexts(item: WidgetItem): DrawnText[] {
   const onPage = (key: string, style: WidgetItemStyle): DrawnText => ({
     key,
     style,
-    background: style.backgroundColor ?? PAGE,
+    background: style.backgroundColor === undefined ? PAGE : HexColor(style.backgroundColor),
   });
   switch (item.type) {
     case WidgetType.text:
@@ -99,11 +99,12 @@ export function contrastWarnings(screens: readonly EnrolmentViewModel[]): string
     ];
     for (const { item, path } of placed) {
       for (const { key, style, background } of drawnTexts(item)) {
-        const ratio = contrastRatio(style.color, background);
+        const colour = HexColor(style.color);
+        const ratio = contrastRatio(colour, background);
         const needed = neededRatio(style);
         if (ratio >= needed) continue;
         warnings.push(
-          `warning: ${path} (screen ${screen.screenId}): text "${key}" in ${hex(style.color)} on ${hex(background)} has contrast ${ratio.toFixed(1)}:1, under the ${needed}:1 its size needs`,
+          `warning: ${path} (screen ${screen.screenId}): text "${key}" in ${hex(colour)} on ${hex(background)} has contrast ${ratio.toFixed(1)}:1, under the ${needed}:1 its size needs`,
         );
       }
     }

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
 import { type JsonValue, parseStrictJson } from '../lib/strictJson';
+import { type HostReply, MemoryTransport } from '../test/MemoryTransport';
 import { CommonCache, type CommonCacheFields } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
-import { type HostReply, MemoryTransport } from './MemoryTransport';
 import { setHostTransport } from './MethodChannel';
 
 // One member value as JSON text, with the kind the rules look at.

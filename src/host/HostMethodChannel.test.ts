@@ -1,7 +1,7 @@
 import { captureDebugLog } from '../lib/log';
+import { MemoryTransport } from '../test/MemoryTransport';
 import { CommonCache, type CommonCacheFields } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
-import { MemoryTransport } from './MemoryTransport';
 import { setHostTransport } from './MethodChannel';
 
 const good = {

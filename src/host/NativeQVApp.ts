@@ -1,5 +1,4 @@
-import type { CodegenTypes, TurboModule } from 'react-native';
-import { TurboModuleRegistry } from 'react-native';
+import { type CodegenTypes, type TurboModule, TurboModuleRegistry } from 'react-native';
 
 // A host call. The argument travels as JSON text so that any value, text or not, reaches the module.
 export type HostCallEvent = {

@@ -36,8 +36,8 @@ describe('LocalizedStrings', () => {
     ['no_such_key', '', ''],
     ['__proto__', '', ''],
   ])('%j reads %j in English and %j in French', (key, english, french) => {
-    expect(bound('en').get(key)).toBe(english);
-    expect(bound('fr-CA').get(key)).toBe(french);
+    expect(bound('en').guideText(key)).toBe(english);
+    expect(bound('fr-CA').guideText(key)).toBe(french);
   });
 
   const count = (text: string, mark: string) => text.split(mark).length - 1;
@@ -56,9 +56,17 @@ describe('LocalizedStrings', () => {
 
   it('needs a bound table for a known key, but not for an unknown one', () => {
     const unbound = new LocalizedStrings();
-    expect(unbound.get('not_a_key')).toBe('');
+    expect(unbound.guideText('not_a_key')).toBe('');
     expect(() => unbound.get('next')).toThrow(/before setContext/);
     expect(() => unbound.setContext({ appLocalizations: undefined })).toThrow(/no AppLocalizations/);
+  });
+
+  it("takes only the table's keys from code, any key from the guide file", () => {
+    const strings = bound('fr');
+    // @ts-expect-error: a misspelled key in code does not compile
+    expect(strings.get('nxet')).toBe('');
+    expect(strings.guideText('next')).toBe(strings.get('next'));
+    expect(strings.guideText('nxet')).toBe('');
   });
 });
 

@@ -16,7 +16,12 @@ export class LocalizedStrings {
     this.appLocalizations = table;
   }
 
-  get(key: string): string {
+  get(key: TextKey): string {
+    return this.guideText(key);
+  }
+
+  /** The text of a key read from the guide file, which may name none of the table's keys. */
+  guideText(key: string): string {
     if (!isTextKey(key)) return '';
     if (!this.appLocalizations) throw new Error(`LocalizedStrings.get("${key}") before setContext`);
     return this.appLocalizations.text(key);

@@ -1,6 +1,6 @@
-import { HexColor } from './HexColor';
-import { palette } from './palette';
-import { OPAQUE_BLACK, OPAQUE_WHITE, WidgetItemStyle } from './WidgetItemStyle';
+import { type ButtonLook, buttonLooks } from './buttonLooks';
+import { typeScale } from './typography';
+import { WidgetItemStyle } from './WidgetItemStyle';
 
 export interface ButtonSize {
   width: number;
@@ -13,15 +13,22 @@ export interface RoundedRectangleBorder {
 }
 
 export interface BorderSide {
-  color: number;
+  color: string;
   width: number;
   style: 'solid';
   /** The line lies inside the button's edge, so it does not grow the button. */
   strokeAlign: 'inside';
 }
 
-let darkGreyValue: number | undefined;
-const darkGrey = () => (darkGreyValue ??= HexColor(palette.bar));
+/** A button's fields from a look of the theme. */
+function fromLook(look: ButtonLook) {
+  return {
+    backgroundColor: look.fill,
+    border: { radius: look.radius },
+    color: look.labelColor,
+    size: { width: look.width, height: look.height },
+  };
+}
 
 export class ButtonsStyle extends WidgetItemStyle {
   size: ButtonSize;
@@ -29,34 +36,28 @@ export class ButtonsStyle extends WidgetItemStyle {
   border: RoundedRectangleBorder;
 
   constructor(fields: {
-    backgroundColor: number;
+    backgroundColor: string | undefined;
     border: RoundedRectangleBorder;
-    color: number;
+    color: string;
     size: ButtonSize;
     side?: BorderSide;
   }) {
-    super(fields.color, 16, undefined, fields.backgroundColor, 'center');
+    // Every button label is of one size.
+    super(fields.color, typeScale.label, undefined, fields.backgroundColor, 'center');
     this.size = fields.size;
     this.side = fields.side;
     this.border = fields.border;
   }
 
   static primaryButtonStyle(): ButtonsStyle {
-    return new ButtonsStyle({
-      backgroundColor: darkGrey(),
-      border: { radius: 22 },
-      color: OPAQUE_WHITE,
-      size: { width: 300, height: 44 },
-    });
+    return new ButtonsStyle(fromLook(buttonLooks.primary));
   }
 
   static secondaryButtonStyle(): ButtonsStyle {
+    const look = buttonLooks.secondary;
     return new ButtonsStyle({
-      backgroundColor: OPAQUE_WHITE,
-      border: { radius: 22 },
-      color: OPAQUE_BLACK,
-      size: { width: 300, height: 44 },
-      side: { color: OPAQUE_BLACK, width: 1, style: 'solid', strokeAlign: 'inside' },
+      ...fromLook(look),
+      side: { ...look.border, style: 'solid', strokeAlign: 'inside' },
     });
   }
 }

@@ -4,8 +4,8 @@ import { subTitleTextStyle, titleTextStyle, WidgetItemStyle } from './WidgetItem
 
 describe('style makers', () => {
   it('give the fixed text styles', () => {
-    expect(titleTextStyle()).toStrictEqual(new WidgetItemStyle(0xff000000, 20, 700, undefined, 'center'));
-    expect(subTitleTextStyle()).toStrictEqual(new WidgetItemStyle(0xff707070, 15, 400, undefined, 'center'));
+    expect(titleTextStyle()).toStrictEqual(new WidgetItemStyle('#000000', 20, 700, undefined, 'center'));
+    expect(subTitleTextStyle()).toStrictEqual(new WidgetItemStyle('#707070', 15, 400, undefined, 'center'));
   });
 
   it('return a fresh record on every call', () => {
@@ -20,8 +20,8 @@ describe('style makers', () => {
   it('give the primary button a dark fill and no outline, the secondary one a black inside line', () => {
     const primary = ButtonsStyle.primaryButtonStyle();
     expect(primary).toMatchObject({
-      backgroundColor: 0xff303030,
-      color: 0xffffffff,
+      backgroundColor: '#303030',
+      color: '#FFFFFF',
       size: { width: 300, height: 44 },
       border: { radius: 22 },
       fontSize: 16,
@@ -31,17 +31,19 @@ describe('style makers', () => {
     expect(primary.side).toBeUndefined();
     const secondary = ButtonsStyle.secondaryButtonStyle();
     expect(secondary).toMatchObject({
-      backgroundColor: 0xffffffff,
-      color: 0xff000000,
+      backgroundColor: '#FFFFFF',
+      color: '#000000',
       fontSize: 16,
       border: { radius: 22 },
     });
-    expect(secondary.side).toEqual({ color: 0xff000000, width: 1, style: 'solid', strokeAlign: 'inside' });
+    expect(secondary.side).toEqual({ color: '#000000', width: 1, style: 'solid', strokeAlign: 'inside' });
   });
 
   it('give the three theme colours', () => {
     expect([ThemeColors.titleColor, ThemeColors.descriptionColor, ThemeColors.optionalTextColor]).toEqual([
-      0xff000000, 0xff757575, 0xff007ea8,
+      '#000000',
+      '#757575',
+      '#007EA8',
     ]);
   });
 });

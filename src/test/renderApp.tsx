@@ -5,10 +5,10 @@ import { MyApp } from '../app/MyApp';
 import { VMCoordinator } from '../enrolment/rules/VMCoordinator';
 import { CommonCache } from '../host/CommonCache';
 import { HostMethodChannel } from '../host/HostMethodChannel';
-import { MemoryTransport } from '../host/MemoryTransport';
 import { setHostTransport } from '../host/MethodChannel';
 import { localeFromTag } from '../localization/AppLocalizations';
 import type { HostRouteName, RootStackParamList } from '../navigation/routes';
+import { MemoryTransport } from './MemoryTransport';
 
 /** The whole app as the host starts it, over an in-memory host and a given guide configuration. */
 export async function renderApp({

@@ -8,7 +8,8 @@ export const appFontFamily: string | undefined =
 // every draw of every text.
 const styles = StyleSheet.create({ font: { fontFamily: appFontFamily } });
 
-// Text at its nominal size whatever the phone's font-size setting.
+// Text at its nominal size whatever the phone's font-size setting. Takes every prop of React Native's
+// Text; `style` is laid over the app's font.
 export function AppText({ style, ...props }: TextProps) {
   return <Text {...props} allowFontScaling={false} style={[styles.font, style]} />;
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../styles/palette';
+import { lineHeight, typeScale } from '../styles/typography';
 import { AppText } from './AppText';
 
 const ACCENT = palette.bar;
@@ -11,7 +12,9 @@ export const CheckBox = memo(function CheckBox({
   checked,
   disabled,
 }: {
+  /** Draws the tick on a filled box. */
   checked: boolean;
+  /** Greys the box: the row cannot be changed. */
   disabled: boolean;
 }) {
   const look = disabled
@@ -38,5 +41,10 @@ const styles = StyleSheet.create({
   ticked: { ...box, borderColor: ACCENT, backgroundColor: ACCENT },
   disabled: { ...box, borderColor: palette.disabled },
   disabledTicked: { ...box, borderColor: palette.disabled, backgroundColor: palette.disabled },
-  tick: { color: palette.onBar, fontSize: 14, lineHeight: 16, fontWeight: '700' },
+  tick: {
+    color: palette.onBar,
+    fontSize: typeScale.small,
+    lineHeight: lineHeight.compact,
+    fontWeight: '700',
+  },
 });

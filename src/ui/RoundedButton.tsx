@@ -1,30 +1,12 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import type { ButtonLook } from '../styles/buttonLooks';
 import { palette } from '../styles/palette';
 import { AppText } from './AppText';
 import { minTouchTarget } from './touchTarget';
 
-export interface RoundedButtonLook {
-  width: number;
-  height: number;
-  radius: number;
-  fill?: string;
-  labelColor: string;
-  fontSize: number;
-  border?: { color: string; width: number };
-}
-
 // An outlined button's default edge: a thin, faint line.
 const DEFAULT_OUTLINE = { color: palette.outline, width: 1 };
-
-export const darkButtonLook: RoundedButtonLook = {
-  width: 300,
-  height: 44,
-  radius: 22,
-  fill: palette.bar,
-  labelColor: palette.onBar,
-  fontSize: 16,
-};
 
 /** A fixed-size rounded button. */
 export function RoundedButton({
@@ -34,11 +16,14 @@ export function RoundedButton({
   style,
   accessibilityLabel,
 }: {
+  /** The words on the button, on one line. */
   label: string;
   /** What a screen reader says, where the label alone does not name the choice. */
   accessibilityLabel?: string;
-  look: RoundedButtonLook;
+  /** One of the theme's `buttonLooks`, or one made from a guide item's style. */
+  look: ButtonLook;
   onPress: () => void;
+  /** Placement only (margins, alignment); the look sets the rest. */
   style?: StyleProp<ViewStyle>;
 }) {
   const border = look.border ?? DEFAULT_OUTLINE;

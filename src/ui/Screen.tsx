@@ -6,11 +6,15 @@ import { palette } from '../styles/palette';
 import { type BarAction, TopBar } from './TopBar';
 
 export interface ScreenProps {
+  /** The top bar's leading text button (the way back). */
   left: BarAction;
+  /** The top bar's title: the screen's one header for screen readers. */
   title: string;
+  /** An optional trailing text button of the top bar. */
   right?: BarAction;
   /** A scrolling column with this content style; without it the body is a plain flexible view. */
   scroll?: StyleProp<ViewStyle>;
+  /** The body, under the bar and inside the safe area. */
   children: ReactNode;
 }
 

@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type TextStyle, type View } from 'react-native';
 
+import { buttonLooks } from '../styles/buttonLooks';
 import { palette } from '../styles/palette';
+import { spacing } from '../styles/spacing';
 import { AppText } from './AppText';
 import { minTouchTarget } from './touchTarget';
-
-// The colour of flat text buttons in the app's light theme.
 
 /** A flat button that is only its label. */
 export function TextButton({
@@ -15,10 +15,14 @@ export function TextButton({
   disabled = false,
   ref,
 }: {
+  /** For moving focus to the button (a dialog's first action). */
   ref?: Ref<View>;
+  /** The words shown, also what a screen reader says. */
   label: string;
   onPress: () => void;
+  /** Changes to the label's text style (a larger size, a colour). */
   labelStyle?: TextStyle;
+  /** Greys the label and ignores taps. */
   disabled?: boolean;
 }) {
   return (
@@ -37,10 +41,10 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: palette.action, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  label: { ...buttonLooks.text, textAlign: 'center' },
   disabled: { color: palette.disabled },
 });

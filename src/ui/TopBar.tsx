@@ -2,10 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../styles/palette';
+import { spacing } from '../styles/spacing';
+import { lineHeight, typeScale } from '../styles/typography';
 import { AppText } from './AppText';
 import { minTouchTarget } from './touchTarget';
 
+/** A text button of the top bar. */
 export interface BarAction {
+  /** On one line; a long label runs over rather than wrapping. */
   label: string;
   onPress: () => void;
 }
@@ -50,13 +54,13 @@ function BarButton({ action }: { action: BarAction }) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.bar },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  slot: { minWidth: 72, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
-  action: { color: palette.onBar, fontSize: 16, fontWeight: '700' },
+  slot: { minWidth: 72, paddingHorizontal: spacing.xs, justifyContent: 'center', alignItems: 'center' },
+  action: { color: palette.onBar, fontSize: typeScale.label, fontWeight: '700' },
   title: {
     flex: 1,
     color: palette.onBar,
-    fontSize: 20,
-    lineHeight: 24,
+    fontSize: typeScale.title,
+    lineHeight: lineHeight.title,
     fontWeight: '500',
     textAlign: 'center',
   },

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../styles/palette';
+import { spacing } from '../styles/spacing';
+import { lineHeight, typeScale } from '../styles/typography';
 
 /** The look every modal dialog shares: the dimmed page, the card, its title and its message. */
 export const dialogStyles = StyleSheet.create({
@@ -8,17 +10,27 @@ export const dialogStyles = StyleSheet.create({
   card: {
     backgroundColor: palette.dialogSurface,
     borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.lg,
     width: '84%',
     maxWidth: 400,
     maxHeight: '84%',
   },
   // A long message scrolls inside the card, so its buttons stay on the screen.
   messageArea: { flexGrow: 0, flexShrink: 1 },
-  title: { fontSize: 22, color: palette.dialogTitle, marginBottom: 16 },
-  message: { fontSize: 14, color: palette.dialogText, marginBottom: 16, lineHeight: 20 },
+  title: { fontSize: typeScale.headline, color: palette.dialogTitle, marginBottom: spacing.lg },
+  message: {
+    fontSize: typeScale.small,
+    color: palette.dialogText,
+    marginBottom: spacing.lg,
+    lineHeight: lineHeight.small,
+  },
   // What a page or the service said, under the module's own sentence.
-  detail: { fontSize: 12, color: palette.dialogText, marginBottom: 16, lineHeight: 16 },
+  detail: {
+    fontSize: typeScale.caption,
+    color: palette.dialogText,
+    marginBottom: spacing.lg,
+    lineHeight: lineHeight.compact,
+  },
 });

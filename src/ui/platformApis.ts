@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 
 export interface CircularProgressProps {
+  /** The ring's colour; the bar colour unless a screen asks for another. */
   color?: string;
+  /** What a screen reader says while the ring turns. */
   label: string;
 }
 

@@ -1,4 +1,5 @@
 import { hostPlatform } from '../host/hostPlatform';
+import { spacing } from '../styles/spacing';
 
 /** The least size of anything tappable: 48 dp on Android (and on the web), 44 pt on iOS. */
 export function minTouchTarget(): number {
@@ -6,4 +7,4 @@ export function minTouchTarget(): number {
 }
 
 /** The least space between two tappable neighbours. */
-export const TARGET_GAP = 8;
+export const TARGET_GAP = spacing.xs;

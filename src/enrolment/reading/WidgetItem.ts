@@ -1,19 +1,16 @@
 import { jsonKind, type JsonObject } from '../../lib/strictJson';
-import type { ButtonsStyle } from '../../styles/ButtonsStyle';
+import { ButtonsStyle } from '../../styles/ButtonsStyle';
 import { palette } from '../../styles/palette';
 import type { SidePadding } from '../../styles/SidePadding';
-import type { TextAlign, WidgetItemStyle } from '../../styles/WidgetItemStyle';
+import { subTitleTextStyle, type TextAlign, type WidgetItemStyle } from '../../styles/WidgetItemStyle';
 import { ConfigurationError } from './ConfigurationError';
 import {
   buttonPadding,
   imagePadding,
-  primaryButtonStyle,
   richSubTitleStyle,
   richTextPadding,
   richTitleStyle,
-  rowSubTitleStyle,
   rowTitleStyle,
-  secondaryButtonStyle,
   textImagePadding,
   textItemStyle,
   textPadding,
@@ -26,14 +23,13 @@ import {
   readIntegerText,
   readNumberText,
   readObjectElements,
-  readSelector,
   readString,
 } from './jsonForms';
 import { RadioOption } from './RadioOption';
 import { WidgetType } from './WidgetType';
 
-// One record per item kind, told apart by `type`. Readers only read: the fixed looks come from
-// itemStyles, fresh for every item.
+// One record per item kind, told apart by `type`. Readers only read: the fixed looks come from the
+// style makers and itemStyles, fresh for every item.
 
 export type WidgetItemPrimaryButton = {
   readonly type: WidgetType.primaryButton;
@@ -161,7 +157,7 @@ export function readWidgetItemPrimaryButton(json: JsonObject, path = ''): Widget
   return {
     type: WidgetType.primaryButton,
     text: readString(json, 'title', path),
-    style: primaryButtonStyle(),
+    style: ButtonsStyle.primaryButtonStyle(),
     padding: buttonPadding(),
   };
 }
@@ -170,7 +166,7 @@ export function readWidgetItemSecondaryButton(json: JsonObject, path = ''): Widg
   return {
     type: WidgetType.secondaryButton,
     text: readString(json, 'title', path),
-    style: secondaryButtonStyle(),
+    style: ButtonsStyle.secondaryButtonStyle(),
     padding: buttonPadding(),
   };
 }
@@ -180,7 +176,7 @@ export function readWidgetItemText(json: JsonObject, path = ''): WidgetItemText 
   return {
     type: WidgetType.text,
     text,
-    style: textItemStyle(readSelector(json, 'textType')),
+    style: textItemStyle(json.textType),
     padding: textPadding(),
   };
 }
@@ -201,7 +197,7 @@ export function readWidgetItemSpacer(json: JsonObject, path = ''): WidgetItemSpa
 
 export function readWidgetItemTextImage(json: JsonObject, path = ''): WidgetItemTextImage {
   const text = readString(json, 'text', path);
-  const align = readSelector(json, 'textAlign');
+  const align = json.textAlign;
   const textAlign: TextAlign = align === 'start' ? 'start' : align === 'end' ? 'end' : 'center';
   const imageName = readImageName(json, 'imageName');
   const buttonText = readString(json, 'buttonText', path);
@@ -257,7 +253,7 @@ export function readWidgetItemImageLeftTextRight(json: JsonObject, path = ''): W
     imageHeight,
     navigationId,
     titleStyle: rowTitleStyle(),
-    subTitleStyle: rowSubTitleStyle(),
+    subTitleStyle: subTitleTextStyle(),
   };
 }
 

@@ -1,7 +1,7 @@
-import { ButtonsStyle } from '../../styles/ButtonsStyle';
-import { HexColor } from '../../styles/HexColor';
 import { palette } from '../../styles/palette';
 import { SidePadding } from '../../styles/SidePadding';
+import { spacing } from '../../styles/spacing';
+import { typeScale } from '../../styles/typography';
 import {
   subTitleTextStyle,
   titleTextStyle,
@@ -12,15 +12,13 @@ import {
 // The looks each item kind is given whatever the file says. Every call makes fresh records, so
 // adjusting one item's style never touches another's. Spacing is left, right, top, bottom.
 
-export const buttonPadding = (): SidePadding => new SidePadding(0, 0, 10, 0);
-export const imagePadding = (): SidePadding => new SidePadding(0, 0, 10, 0);
+export const buttonPadding = (): SidePadding => new SidePadding(0, 0, spacing.sm, 0);
+export const imagePadding = (): SidePadding => new SidePadding(0, 0, spacing.sm, 0);
 /** Text, text button, divider and image-left-text-right items. */
-export const textPadding = (): SidePadding => new SidePadding(10, 10, 0, 10);
-export const textImagePadding = (): SidePadding => new SidePadding(30, 30, 0, 10);
-export const richTextPadding = (): SidePadding => new SidePadding(0, 0, 0, 20);
-
-export const primaryButtonStyle = (): ButtonsStyle => ButtonsStyle.primaryButtonStyle();
-export const secondaryButtonStyle = (): ButtonsStyle => ButtonsStyle.secondaryButtonStyle();
+export const textPadding = (): SidePadding => new SidePadding(spacing.sm, spacing.sm, 0, spacing.sm);
+export const textImagePadding = (): SidePadding =>
+  new SidePadding(spacing.inset, spacing.inset, 0, spacing.sm);
+export const richTextPadding = (): SidePadding => new SidePadding(0, 0, 0, spacing.xl);
 
 /** A text item's style by its "textType": a title, a safety warning, or else a subtitle. */
 export function textItemStyle(textType: unknown): WidgetItemStyle {
@@ -41,18 +39,14 @@ export function isWarningStyle(style: WidgetItemStyle): boolean {
 
 export function rowTitleStyle(): WidgetItemStyle {
   const style = titleTextStyle();
-  style.fontSize = 15;
+  style.fontSize = typeScale.body;
   return style;
 }
 
-export const rowSubTitleStyle = (): WidgetItemStyle => subTitleTextStyle();
-
-let richTextGrey: number | undefined;
-
 function richTextStyle(make: () => WidgetItemStyle): WidgetItemStyle {
   const style = make();
-  style.fontSize = 15;
-  style.color = richTextGrey ??= HexColor(palette.richText);
+  style.fontSize = typeScale.body;
+  style.color = palette.richText;
   return style;
 }
 

@@ -95,11 +95,6 @@ function textForm(value: JsonValue | undefined): string {
   return stringify(value) ?? '';
 }
 
-/** Any value compared with fixed strings; absent or null matches none. */
-export function readSelector(json: JsonObject, key: string): JsonValue | undefined {
-  return json[key];
-}
-
 export function readObjectArray<T>(
   json: JsonObject,
   key: string,

@@ -21,8 +21,8 @@ function styled(make: () => WidgetItemStyle, change: Partial<WidgetItemStyle>): 
   return Object.assign(make(), change);
 }
 const title15 = () => styled(titleTextStyle, { fontSize: 15 });
-const richTitle = () => styled(titleTextStyle, { fontSize: 15, color: 0xff737373 });
-const richSubTitle = () => styled(subTitleTextStyle, { fontSize: 15, color: 0xff737373 });
+const richTitle = () => styled(titleTextStyle, { fontSize: 15, color: '#737373' });
+const richSubTitle = () => styled(subTitleTextStyle, { fontSize: 15, color: '#737373' });
 
 const textPadding = () => new SidePadding(10, 10, 0, 10);
 const imagePadding = () => new SidePadding(0, 0, 10, 0);

@@ -1,7 +1,7 @@
-import { MemoryTransport } from '../../host/MemoryTransport';
 import { setHostTransport } from '../../host/MethodChannel';
 import { captureDebugLog } from '../../lib/log';
 import { type JsonObject, parseStrictJson } from '../../lib/strictJson';
+import { MemoryTransport } from '../../test/MemoryTransport';
 import { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';

@@ -50,8 +50,8 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
   return (
     <>
       <Screen
-        left={{ label: strings.get(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
-        title={strings.get(viewModel.navigationTitle)}
+        left={{ label: strings.guideText(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
+        title={strings.guideText(viewModel.navigationTitle)}
         right={{ label: strings.get('exit'), onPress: exit }}
         scroll={styles.column}>
         {viewModel.rows.map((item, index) => getWidget(item, context, index))}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
+import { lineHeight, typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { TextButton } from '../../ui/TextButton';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   ...dialogStyles,
   // Read by someone holding tools at the door: a size up from the garage alerts.
-  message: { ...dialogStyles.message, fontSize: 16, lineHeight: 22 },
+  message: { ...dialogStyles.message, fontSize: typeScale.label, lineHeight: lineHeight.label },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   gap: { width: TARGET_GAP },
 });

@@ -9,10 +9,12 @@ import { errorMessage } from '../../lib/errorMessage';
 import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { ENROLMENT_ROUTE, type RootStackParamList } from '../../navigation/routes';
-import { argbToCss } from '../../styles/HexColor';
+import { buttonLooks } from '../../styles/buttonLooks';
+import { spacing } from '../../styles/spacing';
 import { ThemeColors } from '../../styles/ThemeColors';
+import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
-import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
+import { RoundedButton } from '../../ui/RoundedButton';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
@@ -76,7 +78,11 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
             labelStyle={styles.skip}
           />
           <View style={styles.gap} />
-          <RoundedButton label={strings.get('next')} look={darkButtonLook} onPress={() => open('first')} />
+          <RoundedButton
+            label={strings.get('next')}
+            look={buttonLooks.primary}
+            onPress={() => open('first')}
+          />
         </View>
       </Screen>
       {dialog}
@@ -93,23 +99,23 @@ export const START_SCREEN_PADDING = 25;
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', padding: START_SCREEN_PADDING },
   heading: {
-    color: argbToCss(ThemeColors.titleColor),
-    fontSize: 20,
+    color: ThemeColors.titleColor,
+    fontSize: typeScale.title,
     fontWeight: '700',
-    marginTop: 10,
-    marginBottom: 10,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
     textAlign: 'center',
   },
   message: {
-    color: argbToCss(ThemeColors.descriptionColor),
-    fontSize: 15,
+    color: ThemeColors.descriptionColor,
+    fontSize: typeScale.body,
     textAlign: 'center',
-    marginTop: 10,
-    marginBottom: 10,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
   },
   band: { height: 20, alignSelf: 'stretch' },
   picture: { width: 150, height: 350 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
-  skip: { color: argbToCss(ThemeColors.optionalTextColor) },
+  skip: { color: ThemeColors.optionalTextColor },
   gap: { height: 10 },
 });

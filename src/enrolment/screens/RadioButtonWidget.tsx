@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { palette } from '../../styles/palette';
+import { spacing } from '../../styles/spacing';
+import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { minTouchTarget, TARGET_GAP } from '../../ui/touchTarget';
 import type { RadioOption } from '../reading/RadioOption';
@@ -22,7 +24,7 @@ export function RadioButtonWidget({
     <View accessibilityRole="radiogroup" style={styles.list}>
       {radioOptions.map((option, index) => {
         const checked = option.id === selectedId;
-        const label = strings.get(option.text);
+        const label = strings.guideText(option.text);
         return (
           <Pressable
             key={index}
@@ -50,7 +52,12 @@ const MARK_COLOR = palette.bar;
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
   // Neighbouring options keep a gap between their targets.
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginVertical: TARGET_GAP / 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    marginVertical: TARGET_GAP / 2,
+  },
   mark: {
     width: 20,
     height: 20,
@@ -59,9 +66,9 @@ const styles = StyleSheet.create({
     borderColor: palette.mutedText,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 16,
+    marginRight: spacing.lg,
   },
   markChecked: { borderColor: MARK_COLOR },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: MARK_COLOR },
-  label: { flex: 1, fontSize: 16, color: palette.text },
+  label: { flex: 1, fontSize: typeScale.label, color: palette.text },
 });

@@ -14,14 +14,16 @@ import {
 import { imageSource } from '../../assets/images';
 import { assertNever } from '../../lib/assertNever';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
-import type { ButtonsStyle } from '../../styles/ButtonsStyle';
-import { ButtonsStyle as ButtonsStyles } from '../../styles/ButtonsStyle';
+import type { ButtonLook } from '../../styles/buttonLooks';
+import { ButtonsStyle } from '../../styles/ButtonsStyle';
 import { argbToCss } from '../../styles/HexColor';
 import { palette } from '../../styles/palette';
 import type { SidePadding } from '../../styles/SidePadding';
+import { spacing } from '../../styles/spacing';
+import { lineHeight, typeScale } from '../../styles/typography';
 import type { TextAlign, WidgetItemStyle } from '../../styles/WidgetItemStyle';
 import { AppText } from '../../ui/AppText';
-import { RoundedButton, type RoundedButtonLook } from '../../ui/RoundedButton';
+import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
 import { minTouchTarget, TARGET_GAP } from '../../ui/touchTarget';
 import { isWarningStyle } from '../reading/itemStyles';
@@ -44,7 +46,7 @@ const TEXT_ALIGN: Record<TextAlign, TextStyle['textAlign']> = {
   center: 'center',
 };
 
-function spacing(padding: SidePadding): ViewStyle {
+function insets(padding: SidePadding): ViewStyle {
   return {
     paddingLeft: padding.left,
     paddingRight: padding.right,
@@ -55,22 +57,22 @@ function spacing(padding: SidePadding): ViewStyle {
 
 export function textStyle(style: WidgetItemStyle): TextStyle {
   return {
-    color: argbToCss(style.color),
+    color: style.color,
     fontSize: style.fontSize,
     fontWeight: style.fontWeight === undefined ? undefined : style.fontWeight === 700 ? '700' : '400',
     textAlign: TEXT_ALIGN[style.align],
   };
 }
 
-function buttonLook(style: ButtonsStyle, filled: boolean): RoundedButtonLook {
+function buttonLook(style: ButtonsStyle, filled: boolean): ButtonLook {
   return {
     width: style.size.width,
     height: style.size.height,
     radius: style.border.radius,
-    fill: filled && style.backgroundColor !== undefined ? argbToCss(style.backgroundColor) : undefined,
-    labelColor: argbToCss(style.color),
+    fill: filled ? style.backgroundColor : undefined,
+    labelColor: style.color,
     fontSize: style.fontSize,
-    border: style.side ? { color: argbToCss(style.side.color), width: style.side.width } : undefined,
+    border: style.side ? { color: style.side.color, width: style.side.width } : undefined,
   };
 }
 
@@ -124,9 +126,9 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     case WidgetType.primaryButton:
     case WidgetType.secondaryButton:
       return (
-        <View key={key} style={spacing(item.padding)}>
+        <View key={key} style={insets(item.padding)}>
           <RoundedButton
-            label={strings.get(item.text)}
+            label={strings.guideText(item.text)}
             look={buttonLook(item.style, item.type === WidgetType.primaryButton)}
             onPress={() => onTap(item)}
           />
@@ -134,32 +136,32 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
       );
     case WidgetType.text:
       return (
-        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+        <View key={key} style={[styles.stretch, insets(item.padding)]}>
           {isWarningStyle(item.style) ? (
-            <Warning text={strings.get(item.text)} style={item.style} />
+            <Warning text={strings.guideText(item.text)} style={item.style} />
           ) : (
             <AppText
               style={textStyle(item.style)}
               accessibilityRole={item === context.heading ? 'header' : undefined}>
-              {strings.get(item.text)}
+              {strings.guideText(item.text)}
             </AppText>
           )}
         </View>
       );
     case WidgetType.image:
       return (
-        <View key={key} style={spacing(item.padding)}>
+        <View key={key} style={insets(item.padding)}>
           <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
         </View>
       );
     case WidgetType.spacer:
       return <View key={key} style={[styles.stretch, { height: item.height }]} />;
     case WidgetType.textImage: {
-      const buttonLabel = strings.get(item.buttonText);
+      const buttonLabel = strings.guideText(item.buttonText);
       return (
-        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+        <View key={key} style={[styles.stretch, insets(item.padding)]}>
           <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>
-            {strings.get(item.text)}
+            {strings.guideText(item.text)}
           </AppText>
           <View style={styles.centred}>
             <Picture name={item.imageName} />
@@ -167,8 +169,8 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
           <View style={styles.textImageButton}>
             <RoundedButton
               label={buttonLabel}
-              accessibilityLabel={choiceLabel(buttonLabel, strings.get(item.text))}
-              look={buttonLook(ButtonsStyles.secondaryButtonStyle(), false)}
+              accessibilityLabel={choiceLabel(buttonLabel, strings.guideText(item.text))}
+              look={buttonLook(ButtonsStyle.secondaryButtonStyle(), false)}
               onPress={() => onTap(item)}
             />
           </View>
@@ -178,9 +180,9 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     case WidgetType.textButton:
       return (
         // Its spacing has nothing above it, so a button just above would touch it.
-        <View key={key} style={[styles.textButtonGap, spacing(item.padding)]}>
+        <View key={key} style={[styles.textButtonGap, insets(item.padding)]}>
           <TextButton
-            label={strings.get(item.text)}
+            label={strings.guideText(item.text)}
             onPress={() => onTap(item)}
             labelStyle={styles.textButtonLabel}
           />
@@ -188,7 +190,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
       );
     case WidgetType.divider:
       return (
-        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+        <View key={key} style={[styles.stretch, insets(item.padding)]}>
           <View style={styles.dividerBox}>
             <View style={[styles.rule, { backgroundColor: argbToCss(item.color) }]} />
           </View>
@@ -203,11 +205,11 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
         />
       );
     case WidgetType.imageLeftTextRight: {
-      const title = strings.get(item.title);
-      const subTitle = strings.get(item.subTitle);
+      const title = strings.guideText(item.title);
+      const subTitle = strings.guideText(item.subTitle);
       return (
         // The spacing lies outside the tappable row, so rows one under the other keep a gap.
-        <View key={key} style={[styles.stretch, spacing(item.padding)]}>
+        <View key={key} style={[styles.stretch, insets(item.padding)]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${title} ${subTitle}`.trim()}
@@ -228,18 +230,18 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     case WidgetType.imageRichText2: {
       const paragraphs: [string, WidgetItemStyle][][] = [
         [
-          [strings.get(item.title), item.titleStyle],
-          [strings.get(item.subTitle), item.subTitleStyle],
+          [strings.guideText(item.title), item.titleStyle],
+          [strings.guideText(item.subTitle), item.subTitleStyle],
         ],
       ];
       if (item.type === WidgetType.imageRichText2) {
         paragraphs.push([
-          [strings.get(item.title2), item.titleStyle2],
-          [strings.get(item.subTitle2), item.subTitleStyle2],
+          [strings.guideText(item.title2), item.titleStyle2],
+          [strings.guideText(item.subTitle2), item.subTitleStyle2],
         ]);
       }
       return (
-        <View key={key} style={[styles.stretch, styles.row, spacing(item.padding)]}>
+        <View key={key} style={[styles.stretch, styles.row, insets(item.padding)]}>
           <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
           <View style={styles.richTexts}>
             {paragraphs.map((parts, index) => (
@@ -263,7 +265,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
 // The text itself begins with the word for "Warning", so a screen reader says it; the sign is only seen.
 function Warning({ text, style }: { text: string; style: WidgetItemStyle }) {
   return (
-    <View style={[styles.warning, { backgroundColor: argbToCss(style.backgroundColor ?? 0) }]}>
+    <View style={[styles.warning, { backgroundColor: style.backgroundColor }]}>
       <AppText
         style={styles.warningSign}
         accessibilityElementsHidden
@@ -300,27 +302,27 @@ const styles = StyleSheet.create({
   flexible: { flex: 1 },
   textImageText: {
     color: palette.guideGrey,
-    fontSize: 15,
+    fontSize: typeScale.body,
     fontWeight: '400',
-    marginBottom: 10,
+    marginBottom: spacing.sm,
     alignSelf: 'stretch',
   },
   textImageButton: {
     alignItems: 'center',
-    paddingLeft: 50,
-    paddingRight: 50,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingLeft: spacing.wide,
+    paddingRight: spacing.wide,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.sm,
   },
-  textButtonLabel: { fontSize: 18 },
+  textButtonLabel: { fontSize: typeScale.large },
   textButtonGap: { marginTop: TARGET_GAP },
   dividerBox: { height: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
-  leftPicture: { paddingLeft: 10 },
-  rightTexts: { flex: 1, paddingLeft: 10 },
-  richTexts: { flex: 1, paddingRight: 10 },
-  richBase: { color: palette.text, fontSize: 14, textAlign: 'left' },
-  firstParagraph: { marginBottom: 10 },
+  leftPicture: { paddingLeft: spacing.sm },
+  rightTexts: { flex: 1, paddingLeft: spacing.sm },
+  richTexts: { flex: 1, paddingRight: spacing.sm },
+  richBase: { color: palette.text, fontSize: typeScale.small, textAlign: 'left' },
+  firstParagraph: { marginBottom: spacing.sm },
   warning: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -328,9 +330,14 @@ const styles = StyleSheet.create({
     borderLeftWidth: 6,
     borderColor: palette.warning,
     borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
   },
-  warningSign: { color: palette.warning, fontSize: 22, lineHeight: 24, marginRight: 10 },
-  warningText: { flex: 1, lineHeight: 21 },
+  warningSign: {
+    color: palette.warning,
+    fontSize: typeScale.headline,
+    lineHeight: lineHeight.title,
+    marginRight: spacing.sm,
+  },
+  warningText: { flex: 1, lineHeight: lineHeight.body },
 });

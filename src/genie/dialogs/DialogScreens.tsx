@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
 import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE, RootStackParamList } from '../../navigation/routes';
+import { spacing } from '../../styles/spacing';
 import { AppText } from '../../ui/AppText';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { dialogStyles } from '../../ui/dialogStyles';
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
   ...dialogStyles,
   centred: { justifyContent: 'center', alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: TARGET_GAP },
-  centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: spacing.xs },
 });

@@ -3,7 +3,6 @@ type Listener = () => void;
 /** The one progress dialog a screen opened; closing it closes that dialog and nothing else. */
 export class ProgressDialogHandle {
   private _closeRequested = false;
-  private _gone = false;
   private readonly listeners = new Set<Listener>();
   private resolveClosed: () => void = () => {};
   /** Settles once the dialog's route is gone. */
@@ -11,10 +10,6 @@ export class ProgressDialogHandle {
 
   get closeRequested(): boolean {
     return this._closeRequested;
-  }
-
-  get isGone(): boolean {
-    return this._gone;
   }
 
   close(): void {
@@ -30,7 +25,6 @@ export class ProgressDialogHandle {
 
   /** Called by the dialog's route when it leaves the stack. */
   markGone(): void {
-    this._gone = true;
     this.resolveClosed();
   }
 }

@@ -1,4 +1,4 @@
-import type { RoundedButtonLook } from '../../ui/RoundedButton';
+import type { ButtonLook } from '../../styles/buttonLooks';
 import type { ProgressDialogHandle } from './ProgressDialogHandle';
 
 export interface AlertButton {
@@ -14,7 +14,7 @@ export interface AlertDialogContent {
   detail?: string;
   buttons: AlertButton[];
   /** A filled button instead of the flat text buttons. */
-  buttonLook?: RoundedButtonLook;
+  buttonLook?: ButtonLook;
   /** Runs once the alert has gone, however it was closed. */
   onClosed?: () => void;
 }

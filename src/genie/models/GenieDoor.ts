@@ -1,8 +1,6 @@
 import type { JsonObject } from '../../lib/strictJson';
 import { type DoorInteger, readInteger, readText } from './recordReaders';
 
-export type { DoorInteger } from './recordReaders';
-
 export interface GenieDoorJson {
   index: DoorInteger | null;
   name: string | null;

@@ -1,15 +1,11 @@
-import { isJsonInteger, isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../../lib/strictJson';
+import { isJsonInteger, isJsonObject, jsonKind, type JsonObject } from '../../lib/strictJson';
 import { RecordFormatError } from './RecordFormatError';
-
-function found(value: JsonValue | undefined): string {
-  return jsonKind(value);
-}
 
 export function readText(json: JsonObject, record: string, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {
-    throw new RecordFormatError(`${record} "${key}" must be a text or null, found ${found(value)}`);
+    throw new RecordFormatError(`${record} "${key}" must be a text or null, found ${jsonKind(value)}`);
   }
   return value;
 }
@@ -24,7 +20,7 @@ export function readInteger(json: JsonObject, record: string, key: string): Door
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!isJsonInteger(value)) {
-    throw new RecordFormatError(`${record} "${key}" must be an integer or null, found ${found(value)}`);
+    throw new RecordFormatError(`${record} "${key}" must be an integer or null, found ${jsonKind(value)}`);
   }
   const number = Number(value.value);
   if (!Number.isSafeInteger(number)) return BigInt(value.value);
@@ -41,11 +37,11 @@ export function readList<T>(
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) {
-    throw new RecordFormatError(`${record} "${key}" must be a list or null, found ${found(value)}`);
+    throw new RecordFormatError(`${record} "${key}" must be a list or null, found ${jsonKind(value)}`);
   }
   return value.map((element, i) => {
     if (!isJsonObject(element)) {
-      throw new RecordFormatError(`${record} "${key}"[${i}] must be an object, found ${found(element)}`);
+      throw new RecordFormatError(`${record} "${key}"[${i}] must be an object, found ${jsonKind(element)}`);
     }
     return readElement(element);
   });

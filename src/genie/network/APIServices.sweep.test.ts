@@ -2,8 +2,7 @@
  * Every way the cloud can answer badly, over real sockets on 127.0.0.1: the cloud stand-in for
  * statuses, bodies and timing, and a raw TCP server for broken framing the stand-in cannot send.
  */
-import type { AddressInfo } from 'node:net';
-import { createServer, type Server, type Socket } from 'node:net';
+import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
 
 import {
   type CloudStandIn,

@@ -16,6 +16,8 @@ import {
   useAppNavigation,
 } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
+import { spacing } from '../../styles/spacing';
+import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../ui/CheckBox';
 import { Divider } from '../../ui/Divider';
@@ -259,10 +261,10 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   bottomGap: { height: 20 },
   notice: {
-    fontSize: 16,
+    fontSize: typeScale.label,
     color: palette.text,
     textAlign: 'center',
-    paddingHorizontal: 25,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.page,
+    paddingVertical: spacing.md,
   },
 });

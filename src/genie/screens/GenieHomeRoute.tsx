@@ -9,14 +9,17 @@ import { hostPlatform } from '../../host/hostPlatform';
 import { leaveToHost } from '../../host/leaveToHost';
 import { openStorePage } from '../../host/openStorePage';
 import { formatPrintf } from '../../lib/formatPrintf';
+import type { TextKey } from '../../localization/en';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type RootStackParamList, WEB_VIEW_ROUTE } from '../../navigation/routes';
 import { useSinglePush } from '../../navigation/useSinglePush';
-import { argbToCss } from '../../styles/HexColor';
+import { buttonLooks } from '../../styles/buttonLooks';
+import { spacing } from '../../styles/spacing';
 import { ThemeColors } from '../../styles/ThemeColors';
+import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
-import { darkButtonLook, RoundedButton } from '../../ui/RoundedButton';
+import { RoundedButton } from '../../ui/RoundedButton';
 import { Screen } from '../../ui/Screen';
 import { BrandLogo, type LogoAsset } from './BrandLogo';
 
@@ -35,7 +38,7 @@ export interface BrandTexts {
 export function brandTexts(deviceType: string, strings: LocalizedStrings): BrandTexts {
   const genie = deviceType === GENIE_DEVICE_TYPE;
   const brand = strings.get(genie ? 'genie' : 'overhead');
-  const text = (key: string) => formatPrintf(strings.get(key), brand);
+  const text = (key: TextKey) => formatPrintf(strings.get(key), brand);
   return {
     assetImage: genie ? 'images/logo_genie.svg' : 'images/logo_overhead.svg',
     brand,
@@ -90,14 +93,14 @@ export function GenieHomeRoute() {
       <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
       <RoundedButton
         label={texts.addNewAccountButtonText}
-        look={darkButtonLook}
+        look={buttonLooks.primary}
         onPress={() => openVendorApp(texts.brand)}
       />
       <View style={styles.gap} />
       <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
       <RoundedButton
         label={texts.existingAccountButtonText}
-        look={darkButtonLook}
+        look={buttonLooks.primary}
         onPress={() => pushOnce(() => navigation.push(WEB_VIEW_ROUTE))}
       />
     </Screen>
@@ -105,10 +108,15 @@ export function GenieHomeRoute() {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, alignItems: 'center', padding: 25 },
-  logo: { marginVertical: 20 },
-  message: { fontSize: 20, fontWeight: '400', textAlign: 'center', color: argbToCss(ThemeColors.titleColor) },
-  firstMessage: { marginVertical: 10 },
-  secondMessage: { marginVertical: 20 },
+  column: { flexGrow: 1, alignItems: 'center', padding: spacing.page },
+  logo: { marginVertical: spacing.xl },
+  message: {
+    fontSize: typeScale.title,
+    fontWeight: '400',
+    textAlign: 'center',
+    color: ThemeColors.titleColor,
+  },
+  firstMessage: { marginVertical: spacing.sm },
+  secondMessage: { marginVertical: spacing.xl },
   gap: { height: 20 },
 });

@@ -6,6 +6,8 @@ import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { useSinglePush } from '../../navigation/useSinglePush';
 import { palette } from '../../styles/palette';
+import { spacing } from '../../styles/spacing';
+import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
@@ -106,5 +108,5 @@ const UNAVAILABLE = { disabled: true };
 
 const styles = StyleSheet.create({
   unavailableName: StyleSheet.flatten([listRowStyles.name, { color: palette.disabled }]),
-  arrow: { fontSize: 28, color: palette.mutedText, paddingLeft: 8 },
+  arrow: { fontSize: typeScale.glyph, color: palette.mutedText, paddingLeft: spacing.xs },
 });

@@ -6,10 +6,11 @@ import { CommonCache } from '../../host/CommonCache';
 import { formatPrintf } from '../../lib/formatPrintf';
 import { debugLog } from '../../lib/log';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
-import { useLocalizationContext } from '../../localization/LocalizationProvider';
-import { LocalizedStrings } from '../../localization/LocalizedStrings';
+import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
+import { spacing } from '../../styles/spacing';
+import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { Screen } from '../../ui/Screen';
@@ -29,9 +30,6 @@ import {
   navigateToRequiredScreen,
   showErrorDialog,
 } from './webViewRouteActions';
-
-// Shared by every opening of this screen, as its texts and view model are.
-const localizedStrings = new LocalizedStrings();
 
 /** The vendor's sign-in page; its callback authorizes the account and opens the device choice. */
 export function WebViewRoute() {
@@ -53,7 +51,7 @@ const NO_NOTICE: Notice = { type: 'none' };
 function WebScreen() {
   const navigation = useAppNavigation();
   const route = useRoute();
-  localizedStrings.setContext(useLocalizationContext());
+  const localizedStrings = useLocalizedStrings();
   const viewModel = webScreenViewModel();
   const version = useChangeNotifier(viewModel);
   const phase = authorizationPhase(viewModel);
@@ -303,19 +301,25 @@ const styles = StyleSheet.create({
   hidden: { flex: 1, opacity: 0 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   veil: { backgroundColor: palette.veil },
-  problem: { fontSize: 16, color: palette.text, textAlign: 'center', padding: 25 },
-  panel: { backgroundColor: palette.background, padding: 25 },
-  message: { fontSize: 16, color: palette.text, textAlign: 'center', marginBottom: 16 },
+  problem: { fontSize: typeScale.label, color: palette.text, textAlign: 'center', padding: spacing.page },
+  panel: { backgroundColor: palette.background, padding: spacing.page },
+  message: { fontSize: typeScale.label, color: palette.text, textAlign: 'center', marginBottom: spacing.lg },
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     backgroundColor: palette.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.outline,
   },
-  barText: { flexShrink: 1, fontSize: 16, color: palette.text, paddingVertical: 8, marginRight: 8 },
+  barText: {
+    flexShrink: 1,
+    fontSize: typeScale.label,
+    color: palette.text,
+    paddingVertical: spacing.xs,
+    marginRight: spacing.xs,
+  },
 });

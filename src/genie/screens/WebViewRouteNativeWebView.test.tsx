@@ -7,8 +7,7 @@ import { Linking } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { CommonCache } from '../../host/CommonCache';
-import { GENIE_HOME_ROUTE } from '../../navigation/routes';
-import { WEB_VIEW_ROUTE } from '../../navigation/routes';
+import { GENIE_HOME_ROUTE, WEB_VIEW_ROUTE } from '../../navigation/routes';
 import { nativeWebViewModule } from '../../test/nativeWebView';
 import { renderApp } from '../../test/renderApp';
 import { resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../styles/palette';
+import { spacing } from '../../styles/spacing';
+import { typeScale } from '../../styles/typography';
 import { TARGET_GAP } from '../../ui/touchTarget';
 
 // Every row of the device and door lists has this height, one line of title and one of subtitle
@@ -34,9 +36,9 @@ export const listRowStyles = StyleSheet.create({
     height: ROW_HEIGHT - TARGET_GAP,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   texts: { flex: 1 },
-  name: { fontSize: 16, color: palette.text },
-  subtitle: { fontSize: 14, color: palette.mutedText },
+  name: { fontSize: typeScale.label, color: palette.text },
+  subtitle: { fontSize: typeScale.small, color: palette.mutedText },
 });

@@ -1,8 +1,7 @@
 import { CommonCache } from '../../host/CommonCache';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type AppNavigation, DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE } from '../../navigation/routes';
-import { palette } from '../../styles/palette';
-import { minTouchTarget } from '../../ui/touchTarget';
+import { buttonLooks } from '../../styles/buttonLooks';
 import { type CallingScreen, CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { partnerCallback } from '../Utility';
 import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
@@ -70,15 +69,7 @@ export function showErrorDialog(
     title: strings.get('error'),
     message: strings.get('something_went_wrong'),
     buttons: [{ label: strings.get('ok'), onPress: () => {} }],
-    buttonLook: {
-      width: 100,
-      // Tall enough to be a touch target on either phone.
-      height: minTouchTarget(),
-      radius: 22,
-      fill: palette.bar,
-      labelColor: palette.onBar,
-      fontSize: 16,
-    },
+    buttonLook: buttonLooks.dark,
     onClosed,
   });
 }

@@ -1,4 +1,4 @@
-import { HostCallError, type HostCallHandler, type HostTransport } from './MethodChannel';
+import { HostCallError, type HostCallHandler, type HostTransport } from '../host/MethodChannel';
 
 export type HostReply = { ok: true } | { ok: false; code: string; message: string };
 
