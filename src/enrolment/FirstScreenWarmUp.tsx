@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useCoordinator } from './CoordinatorContext';
 import type { EnrolmentViewModel } from './EnrolmentViewModel';
 import { EnrolmentWidget } from './EnrolmentWidget';
-import { VMCoordinator } from './VMCoordinator';
 
 /**
  * The web page draws the guide's first screen once, out of sight, when it has nothing else to do, and
@@ -13,11 +13,11 @@ import { VMCoordinator } from './VMCoordinator';
 export function FirstScreenWarmUp() {
   const [screen, setScreen] = useState<EnrolmentViewModel | undefined>(undefined);
   const [done, setDone] = useState(false);
+  const coordinator = useCoordinator();
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
     let idle: number | undefined;
     let cancelled = false;
-    const coordinator = VMCoordinator.instance;
     void coordinator.whenLoaded().then(() => {
       if (cancelled) return;
       idle = requestIdleCallback(() => setScreen(coordinator.screens[0]), { timeout: 3000 });
@@ -26,7 +26,7 @@ export function FirstScreenWarmUp() {
       cancelled = true;
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, []);
+  }, [coordinator]);
   useEffect(() => {
     if (screen === undefined) return;
     const idle = requestIdleCallback(() => setDone(true));

@@ -1,3 +1,4 @@
+import type { CommonCacheFields } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
 import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { valueText } from '../network/APIException';
@@ -8,28 +9,31 @@ import { withoutCredentials } from '../network/serviceAddress';
 
 export class GarageDevicesRepository {
   private readonly _apiServices: BaseAPIServices;
+  private readonly _cache: CommonCacheFields;
 
-  constructor(apiServices: BaseAPIServices = new APIServices()) {
+  /** `cache`: the session whose values the requests carry. */
+  constructor(cache: CommonCacheFields, apiServices: BaseAPIServices = new APIServices()) {
+    this._cache = cache;
     this._apiServices = apiServices;
   }
 
   getAuthorizeGenieDevices(body: string): Promise<string> {
     return this._traced(async () => {
-      const request = new GarageDeviceRequest().getAuthorizeGenieDevices(body);
+      const request = new GarageDeviceRequest(this._cache).getAuthorizeGenieDevices(body);
       return valueText(await this._apiServices.makeNetworkAPICall(request));
     });
   }
 
   getGenieDevices(): Promise<GenieDeviceDataModel> {
     return this._traced(async () => {
-      const request = new GarageDeviceRequest().getGenieDevicesRequestModel();
+      const request = new GarageDeviceRequest(this._cache).getGenieDevicesRequestModel();
       return GenieDeviceDataModel.fromJson(await this._apiServices.makeNetworkAPICall(request));
     });
   }
 
   saveGenieDevices(payload: string): Promise<string> {
     return this._traced(async () => {
-      const request = new SaveGenieDeviceRequest().saveDeviceRequestModel(payload);
+      const request = new SaveGenieDeviceRequest(this._cache).saveDeviceRequestModel(payload);
       return valueText(await this._apiServices.makeNetworkAPICall(request));
     });
   }

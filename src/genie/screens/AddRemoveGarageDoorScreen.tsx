@@ -2,8 +2,8 @@ import { type RouteProp, usePreventRemove, useRoute } from '@react-navigation/na
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonCache } from '../../host/CommonCache';
-import { HostMethodChannel } from '../../host/HostMethodChannel';
+import type { CommonCacheFields } from '../../host/CommonCache';
+import { useHostChannel } from '../../host/HostChannelContext';
 import { notifyHost } from '../../host/hostNotifications';
 import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
@@ -24,7 +24,7 @@ import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDoor } from '../models/GenieDoor';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
-import { doorScreenViewModel, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { failureWords } from './failureWords';
 import { LIST_WINDOW, listRowStyles, rowKey, rowLayout } from './rowLayout';
 
@@ -33,8 +33,12 @@ const ALREADY_LINKED = 2;
 const NO_DOORS: GenieDoor[] = [];
 
 /** The save payload for this device: every door with its current choice. */
-export function getSaveUpdateJsonPayload(deviceId: string, doors: GenieDoor[]): string {
-  return saveUpdatePayloadJson(deviceId, doors, CommonCache.instance.deviceType);
+export function getSaveUpdateJsonPayload(
+  deviceId: string,
+  doors: GenieDoor[],
+  cache: CommonCacheFields,
+): string {
+  return saveUpdatePayloadJson(deviceId, doors, cache.deviceType);
 }
 
 /** The device a door screen was opened for; its place decides between devices of one id. */
@@ -53,7 +57,8 @@ function doorScreenDevice(
 export function AddRemoveGarageDoorRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, typeof DOOR_SCREEN_ROUTE>>();
   // Found once: the screen edits these records whatever the list holds later.
-  const [device] = useState(() => doorScreenDevice(webScreenViewModel().garageDeviceList, params));
+  const { webScreen } = useGarageViewModels();
+  const [device] = useState(() => doorScreenDevice(webScreen.garageDeviceList, params));
   return <AddRemoveGarageDoorScreen deviceId={params.deviceId} doors={device?.doors ?? NO_DOORS} />;
 }
 
@@ -66,7 +71,8 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const navigation = useAppNavigation();
   const route = useRoute();
   const strings = useLocalizedStrings();
-  const viewModel = doorScreenViewModel();
+  const viewModel = useGarageViewModels().doorScreen;
+  const host = useHostChannel();
   const [unchanged, setUnchanged] = useState(true);
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
@@ -103,7 +109,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
     // One save at a time: a second press (a key held, a double tap) while one runs does nothing.
     if (savingNow.current) return;
     const pending = doors.map(door => door.selected);
-    const run = viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors));
+    const run = viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors, host.cache));
     if (!run) return;
     savingNow.current = true;
     setSaving(true);
@@ -120,7 +126,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
         CustomAlertDialog.displaySingleButtonAlertDialog(
           strings.get('we_successfully_updated'),
           navigation,
-          () => notifyHost(HostMethodChannel.instance.methodChannel, 'genie_enrollment_success'),
+          () => notifyHost(host.methodChannel, 'genie_enrollment_success'),
           strings.get('ok'),
           strings.get('success'),
         );

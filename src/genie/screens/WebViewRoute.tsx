@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonCache } from '../../host/CommonCache';
+import { useHostChannel } from '../../host/HostChannelContext';
 import { formatPrintf } from '../../lib/formatPrintf';
 import { debugLog } from '../../lib/log';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
@@ -16,7 +16,7 @@ import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { addressForLog, expectedState, partnerCallback, vendorDetail } from '../Utility';
-import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { isWebAddress } from '../webview/isWebAddress';
 import { SignInWebView } from '../webview/SignInWebView';
 import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
@@ -48,13 +48,14 @@ function WebScreen() {
   const navigation = useAppNavigation();
   const route = useRoute();
   localizedStrings.setContext(useLocalizationContext());
-  const viewModel = webScreenViewModel();
+  const viewModel = useGarageViewModels().webScreen;
   useChangeNotifier(viewModel);
+  const { cache } = useHostChannel();
   // A new key is a new web view and a new first load of the sign-in page.
   const [loadKey, setLoadKey] = useState(0);
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
-  const callbackURL = CommonCache.instance.callbackURL;
+  const callbackURL = cache.callbackURL;
   // Aborted when the screen goes: its authorization is nobody's then.
   const leaving = useRef<AbortController | undefined>(undefined);
   // Counts the loads, so an outcome is drawn only on the load that asked for it.
@@ -86,7 +87,7 @@ function WebScreen() {
   const nothingToLinkText = () =>
     formatPrintf(
       localizedStrings.get('no_linkable_garage_door'),
-      brandTexts(CommonCache.instance.deviceType, localizedStrings).brand,
+      brandTexts(cache.deviceType, localizedStrings).brand,
     );
 
   const showAlert = (title: string, message: string, detail?: string) =>
@@ -111,7 +112,7 @@ function WebScreen() {
 
   const authorize = async (url: string) => {
     const load = loads.current;
-    const outcome = await displayDevicesList(url, viewModel, leaving.current?.signal);
+    const outcome = await displayDevicesList(url, viewModel, cache, leaving.current?.signal);
     const sameLoad = load === loads.current;
     switch (outcome.type) {
       case 'dropped':

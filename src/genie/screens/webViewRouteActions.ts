@@ -1,4 +1,4 @@
-import { CommonCache } from '../../host/CommonCache';
+import type { CommonCacheFields } from '../../host/CommonCache';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type AppNavigation, DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE } from '../../navigation/routes';
 import { palette } from '../../styles/palette';
@@ -18,14 +18,12 @@ export function authorizationBody(accessCode: string, deviceType: string): strin
 export function displayDevicesList(
   url: string,
   viewModel: GarageDevicesViewModel,
+  cache: CommonCacheFields,
   signal?: AbortSignal,
 ): Promise<Outcome<GenieDeviceDataModel>> {
   const callback = partnerCallback(url);
-  CommonCache.instance.accessCode = callback?.kind === 'code' ? callback.code : '';
-  return viewModel.getAuthorizeDevices(
-    authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType),
-    signal,
-  );
+  cache.accessCode = callback?.kind === 'code' ? callback.code : '';
+  return viewModel.getAuthorizeDevices(authorizationBody(cache.accessCode, cache.deviceType), signal);
 }
 
 // Each answers whether it opened a screen. The screens find the devices in the view model.

@@ -1,17 +1,12 @@
 /** Against the cloud stand-in on 127.0.0.1, through node's own fetch. */
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { type SeededAccount, seededAccount } from '../../../simulator/cloud/seededAccounts';
-import { CommonCache } from '../../host/CommonCache';
+import { type CommonCacheFields, newCommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import { GarageDevicesRepository } from '../repository/GarageDevicesRepository';
-import {
-  doorScreenViewModel,
-  GarageDevicesViewModel,
-  resetGarageViewModelsForTests,
-  webScreenViewModel,
-} from './GarageDevicesViewModel';
+import { createGarageViewModels, GarageDevicesViewModel } from './GarageDevicesViewModel';
 import type { GarageFailure } from './GarageFailure';
 import type { Outcome, RequestState } from './RequestState';
 import { type Status } from './Status';
@@ -57,6 +52,7 @@ const authorizeBody = (account: SeededAccount) =>
   });
 
 let cloud: CloudStandIn;
+let cache: CommonCacheFields;
 
 beforeAll(async () => {
   cloud = await startCloudStandIn({ token: 'tok' });
@@ -65,9 +61,7 @@ afterAll(() => cloud.close());
 
 beforeEach(() => {
   cloud.reset();
-  CommonCache.resetForTests();
-  resetGarageViewModelsForTests();
-  Object.assign(CommonCache.instance, {
+  cache = Object.assign(newCommonCache(), {
     baseURL: `${cloud.url}cloud/`,
     authToken: 'tok',
     locationId: 5n,
@@ -80,7 +74,7 @@ const idle = { authorizeErrorMessage: undefined, saveStatus: undefined };
 
 describe('authorize, then the device list', () => {
   it('notifies the start, the authorization with the old list, then the new list', async () => {
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     const log = captureDebugLog();
     let outcome: Outcome<GenieDeviceDataModel> | undefined;
@@ -114,7 +108,7 @@ describe('authorize, then the device list', () => {
   });
 
   it('a second authorization keeps the earlier list until its own arrives, and runs until then', async () => {
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
     await vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
@@ -128,7 +122,7 @@ describe('authorize, then the device list', () => {
   it.each<[what: string, prepare: () => void, failure: GarageFailure]>([
     [
       'a wrong token',
-      () => (CommonCache.instance.authToken = 'old'),
+      () => (cache.authToken = 'old'),
       { type: 'rest', kind: 'unauthorised', text: 'Unauthorised Request: Invalid or expired token' },
     ],
     [
@@ -148,7 +142,7 @@ describe('authorize, then the device list', () => {
     ],
   ])('fails with %s and fetches no list', async (_what, prepare, failure) => {
     prepare();
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     const outcome = await vm.getAuthorizeDevices(
       JSON.stringify({ system: 'automation', customInfo: { accessCode: 'nope', deviceType: 'x' } }),
@@ -166,7 +160,7 @@ describe('authorize, then the device list', () => {
 
   it('an answer without "devices" gives an absent list, and listeners hear of it', async () => {
     cloud.addFault({ endpoint: 'devices', body: '{"other":[]}' });
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     const outcome = await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
     expect(outcome).toEqual({ type: 'succeeded', value: expect.objectContaining({ devices: undefined }) });
@@ -182,7 +176,7 @@ describe('authorize, then the device list', () => {
     ['a fractional index', '{"devices":[{"id":"d","doors":[{"index":1.5}]}]}', { type: 'unreadable' }],
   ])('a device-list failure (%s) is published and leaves the list alone', async (_what, body, failure) => {
     const log = captureDebugLog();
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
     cloud.addFault(body === undefined ? { endpoint: 'devices', status: 500 } : { endpoint: 'devices', body });
@@ -219,7 +213,7 @@ describe('request identity', () => {
   }
 
   it("only the latest authorization's answers apply: an earlier one's late success and list are dropped", async () => {
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     cloud.addFault({ endpoint: 'authorize', delayMs: 100 });
     const first = vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
@@ -235,7 +229,7 @@ describe('request identity', () => {
   });
 
   it('an aborted authorization no longer runs, and its answers are dropped', async () => {
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     const leaving = new AbortController();
     const run = vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')), leaving.signal);
@@ -252,7 +246,7 @@ describe('request identity', () => {
   });
 
   it('a save while one runs is refused; the one that runs is reported', async () => {
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     const payload = saveUpdatePayloadJson('dev-100', [], 'home.dt.genieGarage');
     const run = vm.saveUpdateGenieDevices(payload);
@@ -270,8 +264,8 @@ describe('save', () => {
   it('without connection: LOADING, then ERROR', async () => {
     const closed = await startCloudStandIn();
     await closed.close();
-    CommonCache.instance.baseURL = closed.url;
-    const vm = new GarageDevicesViewModel();
+    cache.baseURL = closed.url;
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen, until } = watch(vm);
     const log = captureDebugLog();
     try {
@@ -289,8 +283,7 @@ describe('save', () => {
   });
 
   it('non-ASCII names survive the list, the save and the next list; the choice is kept', async () => {
-    const web = webScreenViewModel();
-    const door = doorScreenViewModel();
+    const { webScreen: web, doorScreen: door } = createGarageViewModels(cache);
     const listening = watch(web);
     web.getAuthorizeDevices(authorizeBody(seededAccount('nonAscii')));
     await listening.until(3);
@@ -302,7 +295,7 @@ describe('save', () => {
     ]);
 
     device.doors![0]!.selected = 1;
-    const payload = saveUpdatePayloadJson(device.id, device.doors, CommonCache.instance.deviceType);
+    const payload = saveUpdatePayloadJson(device.id, device.doors, cache.deviceType);
     const saving = watch(door);
     door.saveUpdateGenieDevices(payload);
     await saving.until(2);
@@ -321,23 +314,13 @@ describe('save', () => {
   });
 });
 
-describe('process-wide instances', () => {
-  it('are two, kept until reset', () => {
-    const web = webScreenViewModel();
-    expect(webScreenViewModel()).toBe(web);
-    expect(doorScreenViewModel()).not.toBe(web);
-    resetGarageViewModelsForTests();
-    expect(webScreenViewModel()).not.toBe(web);
-  });
-});
-
 describe('repository', () => {
   it('traces a failure and re-raises it unchanged', async () => {
     cloud.addFault({ endpoint: 'save', status: 404 });
     const log = captureDebugLog();
     let failure: unknown;
     try {
-      await new GarageDevicesRepository().saveGenieDevices('{}');
+      await new GarageDevicesRepository(cache).saveGenieDevices('{}');
     } catch (error) {
       failure = error;
     } finally {
@@ -348,7 +331,7 @@ describe('repository', () => {
   });
 
   it('answers an authorize with the text of the decoded answer', async () => {
-    const repository = new GarageDevicesRepository();
+    const repository = new GarageDevicesRepository(cache);
     await expect(
       repository.getAuthorizeGenieDevices(authorizeBody(seededAccount('twoDevices'))),
     ).resolves.toBe('{"status":"authorized","locationId":"5"}');

@@ -1,3 +1,4 @@
+import type { CommonCacheFields } from '../../host/CommonCache';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { debugLog } from '../../lib/log';
 import type { GenieDevice } from '../models/GenieDevice';
@@ -32,7 +33,7 @@ export class GarageDevicesViewModel extends ChangeNotifier {
   private _lastId = 0;
   private _listRun: Promise<Outcome<GenieDeviceDataModel>> = Promise.resolve(DROPPED);
 
-  constructor(repository: GarageDevicesRepository = new GarageDevicesRepository()) {
+  constructor(repository: GarageDevicesRepository) {
     super();
     this._repository = repository;
   }
@@ -221,21 +222,17 @@ function failureIn<T>(response: APIResponse<T>): GarageFailure {
   return response.failure ?? { type: 'unreadable', text: 'null' };
 }
 
-let webScreen: GarageDevicesViewModel | undefined;
-let doorScreen: GarageDevicesViewModel | undefined;
-
-/** The view model of the authorization web page: authorize and device list. */
-export function webScreenViewModel(): GarageDevicesViewModel {
-  return (webScreen ??= new GarageDevicesViewModel());
+/** The flow's two view models, which share nothing: authorize and device list, and save. */
+export interface GarageViewModels {
+  /** The authorization web page's, read by the selection screens too. */
+  webScreen: GarageDevicesViewModel;
+  /** The door selection screen's. */
+  doorScreen: GarageDevicesViewModel;
 }
 
-/** The view model of the door selection screen: save. */
-export function doorScreenViewModel(): GarageDevicesViewModel {
-  return (doorScreen ??= new GarageDevicesViewModel());
-}
-
-/** Tests only: the next access creates fresh view models. */
-export function resetGarageViewModelsForTests(): void {
-  webScreen = undefined;
-  doorScreen = undefined;
+export function createGarageViewModels(cache: CommonCacheFields): GarageViewModels {
+  return {
+    webScreen: new GarageDevicesViewModel(new GarageDevicesRepository(cache)),
+    doorScreen: new GarageDevicesViewModel(new GarageDevicesRepository(cache)),
+  };
 }
