@@ -8,13 +8,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, createElement, lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VMCoordinator } from '../enrolment/rules/VMCoordinator';
+import { useCoordinator } from '../enrolment/screens/CoordinatorContext';
 import { EnrolmentWidget } from '../enrolment/screens/EnrolmentWidget';
 import { FirstScreenWarmUp } from '../enrolment/screens/FirstScreenWarmUp';
 import { GuideVisitProvider } from '../enrolment/screens/guideExit';
 import { Home } from '../enrolment/screens/Home';
 import type * as GarageScreens from '../genie/GarageScreens';
-import { HostMethodChannel } from '../host/HostMethodChannel';
+import { useHostChannel } from '../host/HostChannelContext';
 import { onSystemBack } from '../host/systemBack';
 import { systemPop } from '../host/systemPop';
 import { type Locale, resolveLocale } from '../localization/AppLocalizations';
@@ -32,6 +32,7 @@ import {
   SELECT_DEVICE_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../navigation/routes';
+import { type AppServices, AppServicesProvider } from './AppServices';
 import { loadGarageScreens } from './loadGarageScreens';
 import { APP_TITLE, appTheme } from './theme';
 import { useDocumentLanguage } from './useDocumentLanguage';
@@ -77,25 +78,25 @@ const ProgressDialog = garageRoute('ProgressDialogScreen');
 function HomeScreen() {
   return (
     <>
-      <Home coordinator={VMCoordinator.instance} channel={HostMethodChannel.instance.methodChannel} />
+      <Home coordinator={useCoordinator()} channel={useHostChannel().methodChannel} />
       <FirstScreenWarmUp />
     </>
   );
 }
 
 function GenieHomeScreen() {
-  // The guide's coordinator starts loading with the first screen, whichever it is.
-  void VMCoordinator.instance;
   return <GenieHomeRoute />;
 }
 
 function EnrolmentScreen({ route }: RouteProps<typeof ENROLMENT_ROUTE>) {
   // Routes are made only from configured screens, and the guide never changes once read.
-  const viewModel = VMCoordinator.instance.screenForRoute(route.params);
+  const viewModel = useCoordinator().screenForRoute(route.params);
   return viewModel ? <EnrolmentWidget viewModel={viewModel} /> : null;
 }
 
 export interface MyAppProps {
+  /** The instances the screens share: the process's, or a test's own. */
+  services: AppServices;
   initialRoute: HostRouteName;
   deviceLocales: readonly Locale[];
   /** Tests, and the dev server's `screen` query: start with this stack instead of the host's route. */
@@ -109,7 +110,13 @@ function initialState(route: HostRouteName): InitialState | undefined {
   return { index: 1, routes: [{ name: HOME_ROUTE }, { name: route }] };
 }
 
-export function MyApp({ initialRoute, deviceLocales, testInitialState, navigationRef }: MyAppProps) {
+export function MyApp({
+  services,
+  initialRoute,
+  deviceLocales,
+  testInitialState,
+  navigationRef,
+}: MyAppProps) {
   const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
   useDocumentLanguage(locale.languageCode);
   const ownRef = useNavigationContainerRef<RootStackParamList>();
@@ -124,33 +131,35 @@ export function MyApp({ initialRoute, deviceLocales, testInitialState, navigatio
     [ref],
   );
   return (
-    <SafeAreaProvider>
-      <LocalizationProvider locale={locale}>
-        <GuideVisitProvider>
-          <NavigationContainer
-            ref={ref}
-            theme={appTheme}
-            initialState={testInitialState ?? initialState(initialRoute)}
-            documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
-              <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
-              <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
-              <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
-              <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
-              <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
-              <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
-                <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
-                <Stack.Screen
-                  name={PROGRESS_DIALOG_ROUTE}
-                  component={ProgressDialog}
-                  options={{ gestureEnabled: false }}
-                />
-              </Stack.Group>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </GuideVisitProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>
+    <AppServicesProvider services={services}>
+      <SafeAreaProvider>
+        <LocalizationProvider locale={locale}>
+          <GuideVisitProvider>
+            <NavigationContainer
+              ref={ref}
+              theme={appTheme}
+              initialState={testInitialState ?? initialState(initialRoute)}
+              documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
+                <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
+                <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
+                <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
+                <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
+                <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
+                <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
+                  <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
+                  <Stack.Screen
+                    name={PROGRESS_DIALOG_ROUTE}
+                    component={ProgressDialog}
+                    options={{ gestureEnabled: false }}
+                  />
+                </Stack.Group>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </GuideVisitProvider>
+        </LocalizationProvider>
+      </SafeAreaProvider>
+    </AppServicesProvider>
   );
 }

@@ -4,6 +4,7 @@ import { HostMethodChannel } from '../host/HostMethodChannel';
 import { setDefaultTransportFactory } from '../host/MethodChannel';
 import { createPlatformTransport } from '../host/platformTransport';
 import { initialRouteFromHost } from '../navigation/routes';
+import { appServices } from './AppServices';
 import { deviceLocales } from './deviceLocales';
 import { MyApp } from './MyApp';
 import { registerWebView } from './registerWebView';
@@ -16,7 +17,13 @@ export interface RootProps {
 }
 
 function Root({ initialRoute }: RootProps) {
-  return <MyApp initialRoute={initialRouteFromHost(initialRoute)} deviceLocales={deviceLocales()} />;
+  return (
+    <MyApp
+      services={appServices()}
+      initialRoute={initialRouteFromHost(initialRoute)}
+      deviceLocales={deviceLocales()}
+    />
+  );
 }
 
 export function main(): void {

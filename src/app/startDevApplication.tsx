@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { AppRegistry } from 'react-native';
 
-import { VMCoordinator } from '../enrolment/rules/VMCoordinator';
 import { debugLog } from '../lib/log';
 import {
   ENROLMENT_ROUTE,
@@ -13,6 +12,7 @@ import {
   initialRouteFromHost,
   type RootStackParamList,
 } from '../navigation/routes';
+import { appServices } from './AppServices';
 import { deviceLocales } from './deviceLocales';
 import { MyApp } from './MyApp';
 import { pathToScreen } from './pathToScreen';
@@ -23,7 +23,7 @@ const DECIMAL_ID = /^-?\d+$/;
 
 /** The start screen with the way to `screenId` above it, once the guide has loaded. */
 async function stackForScreen(screenId: string): Promise<InitialState | undefined> {
-  const coordinator = VMCoordinator.instance;
+  const { coordinator } = appServices();
   await coordinator.whenLoaded();
   const path = DECIMAL_ID.test(screenId) ? pathToScreen(coordinator.screens, BigInt(screenId)) : undefined;
   if (!path) {
@@ -63,6 +63,7 @@ export async function startDevApplication(appName: string, hostRoute: string): P
   function DevRoot() {
     return (
       <MyApp
+        services={appServices()}
         initialRoute={initialRoute}
         deviceLocales={locales}
         testInitialState={initialState}

@@ -11,7 +11,8 @@ export interface CommonCacheFields {
   automationDeviceId: bigint | undefined;
 }
 
-function initialValues(): CommonCacheFields {
+/** A record with the initial values: the process's one, or a test's own. */
+export function newCommonCache(): CommonCacheFields {
   return {
     locationId: undefined,
     authToken: '',
@@ -27,10 +28,6 @@ let _commonCache: CommonCacheFields | undefined;
 
 export const CommonCache = {
   get instance(): CommonCacheFields {
-    return (_commonCache ??= initialValues());
-  },
-  /** Tests only: start again from the initial values. */
-  resetForTests(): void {
-    _commonCache = initialValues();
+    return (_commonCache ??= newCommonCache());
   },
 };

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { type JsonValue, parseStrictJson } from '../lib/strictJson';
 import { type HostReply, MemoryTransport } from '../test/MemoryTransport';
-import { CommonCache, type CommonCacheFields } from './CommonCache';
+import type { CommonCacheFields } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
 import { setHostTransport } from './MethodChannel';
 
@@ -143,17 +143,16 @@ const INITIAL: CommonCacheFields = {
 };
 
 let host: MemoryTransport;
+let channel: HostMethodChannel;
 
 beforeEach(() => {
-  HostMethodChannel.resetForTests();
   host = new MemoryTransport();
   setHostTransport(host);
-  HostMethodChannel.instance.configureChannel();
 });
 
 function startFrom(previous: CommonCacheFields): void {
-  CommonCache.resetForTests();
-  Object.assign(CommonCache.instance, previous);
+  channel = new HostMethodChannel({ ...previous });
+  channel.configureChannel();
 }
 
 function expectRuleError(reply: HostReply): void {
@@ -170,7 +169,7 @@ describe('passData on any input', () => {
         const reply = await host.call('passData', text);
         if (expected.ok) expect(reply).toEqual({ ok: true });
         else expectRuleError(reply);
-        expect(CommonCache.instance).toEqual(expected.cache);
+        expect(channel.cache).toEqual(expected.cache);
       }),
       { numRuns: 300 },
     );
@@ -208,7 +207,7 @@ describe('passData on any input', () => {
         fc.pre(!isObject);
         startFrom(previous);
         expectRuleError(await host.call('passData', text));
-        expect(CommonCache.instance).toEqual(previous);
+        expect(channel.cache).toEqual(previous);
       }),
       { numRuns: 200 },
     );
@@ -223,7 +222,7 @@ describe('passData on any input', () => {
       fc.asyncProperty(previousCache, codecValue, async (previous, argument) => {
         startFrom(previous);
         expectRuleError(await host.call('passData', argument));
-        expect(CommonCache.instance).toEqual(previous);
+        expect(channel.cache).toEqual(previous);
       }),
       { numRuns: 100 },
     );
@@ -236,7 +235,7 @@ describe('RefreshAuthToken on any argument', () => {
       fc.asyncProperty(previousCache, fc.oneof(fc.string(), fc.jsonValue()), async (previous, argument) => {
         startFrom(previous);
         expect(await host.call('RefreshAuthToken', argument)).toEqual({ ok: true });
-        const { authToken, ...rest } = CommonCache.instance;
+        const { authToken, ...rest } = channel.cache;
         const { authToken: _before, ...restBefore } = previous;
         expect(rest).toEqual(restBefore);
         expect(typeof authToken).toBe('string');

@@ -1,6 +1,6 @@
 import { captureDebugLog } from '../lib/log';
 import { MemoryTransport } from '../test/MemoryTransport';
-import { CommonCache, type CommonCacheFields } from './CommonCache';
+import { CommonCache, type CommonCacheFields, newCommonCache } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
 import { setHostTransport } from './MethodChannel';
 
@@ -41,13 +41,13 @@ function passData(fields: Record<string, unknown>): string {
 }
 
 let host: MemoryTransport;
+let channel: HostMethodChannel;
 
 beforeEach(() => {
-  CommonCache.resetForTests();
-  HostMethodChannel.resetForTests();
   host = new MemoryTransport();
   setHostTransport(host);
-  HostMethodChannel.instance.configureChannel();
+  channel = new HostMethodChannel(newCommonCache());
+  channel.configureChannel();
 });
 
 function cacheWithout(keys: (keyof CommonCacheFields)[]): CommonCacheFields {
@@ -111,18 +111,18 @@ describe('passData', () => {
     } else {
       expect(reply).toEqual({ ok: true });
     }
-    expect(CommonCache.instance).toEqual(expected);
+    expect(channel.cache).toEqual(expected);
   });
 
   it('stores callbackURL unchanged whatever its kind', async () => {
     expect(await host.call('passData', passData({ ...good, callbackURL: [7] }))).toEqual({ ok: true });
-    expect(String(CommonCache.instance.callbackURL)).toBe('7');
-    expect(CommonCache.instance.deviceType).toBe(good.deviceType);
+    expect(String(channel.cache.callbackURL)).toBe('7');
+    expect(channel.cache.deviceType).toBe(good.deviceType);
   });
 
   it('a second call overwrites every field the first set, and leaves the access code alone', async () => {
     await host.call('passData', passData(good));
-    CommonCache.instance.accessCode = 'from-sign-in';
+    channel.cache.accessCode = 'from-sign-in';
     const second = {
       baseURL: 'https://b/',
       locationId: 3,
@@ -132,7 +132,7 @@ describe('passData', () => {
       deviceType: 'other',
     };
     expect(await host.call('passData', JSON.stringify(second))).toEqual({ ok: true });
-    expect(CommonCache.instance).toEqual({
+    expect(channel.cache).toEqual({
       ...second,
       locationId: 3n,
       automationDeviceId: 4n,
@@ -157,9 +157,9 @@ describe('other host calls', () => {
   it('RefreshAuthToken replaces only the token, with the text form of its argument', async () => {
     await host.call('passData', passData(good));
     expect(await host.call('RefreshAuthToken', 'token-2')).toEqual({ ok: true });
-    expect(CommonCache.instance).toEqual({ ...afterGood, authToken: 'token-2' });
+    expect(channel.cache).toEqual({ ...afterGood, authToken: 'token-2' });
     await host.call('RefreshAuthToken', 77);
-    expect(CommonCache.instance.authToken).toBe('77');
+    expect(channel.cache.authToken).toBe('77');
   });
 
   it.each(['refreshAuthToken', 'PassData', 'somethingElse'])(
@@ -171,13 +171,17 @@ describe('other host calls', () => {
       } finally {
         log.restore();
       }
-      expect(CommonCache.instance).toEqual(initial);
+      expect(channel.cache).toEqual(initial);
       expect(log.lines).toEqual(['no method handler for method ' + method]);
     },
   );
 
   it('methodChannel cannot be read before configureChannel', () => {
-    HostMethodChannel.resetForTests();
-    expect(() => HostMethodChannel.instance.methodChannel).toThrow(/before configureChannel/);
+    expect(() => new HostMethodChannel(newCommonCache()).methodChannel).toThrow(/before configureChannel/);
+  });
+
+  it("the process's holder is one, and fills the process's session record", () => {
+    expect(HostMethodChannel.instance).toBe(HostMethodChannel.instance);
+    expect(HostMethodChannel.instance.cache).toBe(CommonCache.instance);
   });
 });

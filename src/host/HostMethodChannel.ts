@@ -8,7 +8,7 @@ import {
   type JsonValue,
   parseStrictJson,
 } from '../lib/strictJson';
-import { CommonCache } from './CommonCache';
+import { CommonCache, type CommonCacheFields } from './CommonCache';
 import { type HostCall, HostCallError, MethodChannel } from './MethodChannel';
 
 const PASS_DATA_ERROR = 'invalid_pass_data';
@@ -36,7 +36,7 @@ function describe(value: JsonValue): string {
 }
 
 /** Fills the cache step by step; the first broken rule stops, keeping what was stored before it. */
-function handlePassData(argument: unknown): void {
+function handlePassData(argument: unknown, cache: CommonCacheFields): void {
   if (typeof argument !== 'string')
     fail(`the argument must be text holding a JSON object, found ${typeof argument}`);
   let data: JsonValue;
@@ -46,7 +46,6 @@ function handlePassData(argument: unknown): void {
     fail(`the argument is not valid JSON: ${errorMessage(error)}`);
   }
   if (!isJsonObject(data)) fail(`the argument must hold a JSON object, found ${jsonKind(data)}`);
-  const cache = CommonCache.instance;
   cache.baseURL = requireText(data, 'baseURL');
   cache.locationId = optionalInteger(data, 'locationId');
   cache.authToken = requireText(data, 'authToken');
@@ -72,13 +71,12 @@ let _instance: HostMethodChannel | undefined;
 export class HostMethodChannel {
   private _methodChannel: MethodChannel | undefined;
 
-  static get instance(): HostMethodChannel {
-    return (_instance ??= new HostMethodChannel());
-  }
+  /** `cache`: the session record the host's calls fill. */
+  constructor(readonly cache: CommonCacheFields) {}
 
-  /** Tests only: forget the configured channel. */
-  static resetForTests(): void {
-    _instance = undefined;
+  /** The process's holder, filling the process's session record. */
+  static get instance(): HostMethodChannel {
+    return (_instance ??= new HostMethodChannel(CommonCache.instance));
   }
 
   get methodChannel(): MethodChannel {
@@ -96,10 +94,10 @@ export class HostMethodChannel {
   async methodHandler(call: HostCall): Promise<void> {
     switch (call.method) {
       case 'passData':
-        handlePassData(call.argument);
+        handlePassData(call.argument, this.cache);
         return;
       case 'RefreshAuthToken':
-        CommonCache.instance.authToken = textForm(call.argument);
+        this.cache.authToken = textForm(call.argument);
         return;
       default:
         debugLog('no method handler for method ' + call.method);

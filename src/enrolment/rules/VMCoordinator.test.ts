@@ -93,7 +93,7 @@ beforeEach(() => {
 });
 
 async function loadedCoordinator(text: string): Promise<VMCoordinator> {
-  const coordinator = VMCoordinator.resetForTests(async () => text);
+  const coordinator = VMCoordinator.create(async () => text);
   await coordinator.whenLoaded();
   return coordinator;
 }
@@ -183,15 +183,15 @@ describe('VMCoordinator route arguments', () => {
 });
 
 describe('VMCoordinator loading', () => {
-  it('is one instance, created on first access', () => {
-    const fresh = VMCoordinator.resetForTests(async () => guideText([]));
-    expect(VMCoordinator.instance).toBe(fresh);
+  it("is one instance for the process, created on first access; a test's own is another", () => {
+    const fresh = VMCoordinator.create(async () => guideText([]));
     expect(VMCoordinator.instance).toBe(VMCoordinator.instance);
+    expect(VMCoordinator.instance).not.toBe(fresh);
   });
 
   it('opens nothing before the load completes, while close and host answers already work', async () => {
     let finish: (text: string) => void = () => {};
-    const coordinator = VMCoordinator.resetForTests(() => new Promise(resolve => (finish = resolve)));
+    const coordinator = VMCoordinator.create(() => new Promise(resolve => (finish = resolve)));
     expect(coordinator.screens).toEqual([]);
     expect(() => coordinator.getViewRouteData(5n, items.primary)).toThrow(NoSuchScreenError);
     expect(coordinator.getViewRouteData(702n, items.primary)).toBeUndefined();
@@ -219,7 +219,7 @@ describe('VMCoordinator loading', () => {
   ])('keeps no screens and logs the reason after %s', async (_name, loadText, logged) => {
     const log = captureDebugLog();
     try {
-      const coordinator = VMCoordinator.resetForTests(loadText);
+      const coordinator = VMCoordinator.create(loadText);
       await coordinator.whenLoaded();
       expect(coordinator.screens).toEqual([]);
       expect(log.lines.join('\n')).toMatch(logged);

@@ -49,14 +49,14 @@ export class VMCoordinator {
     return new VMCoordinator(loadText);
   }
 
+  /** The process's coordinator. */
   static get instance(): VMCoordinator {
     return (_instance ??= VMCoordinator._internal());
   }
 
-  /** Tests only: a fresh instance that loads the given text. */
-  static resetForTests(loadText?: () => Promise<string>): VMCoordinator {
-    _instance = VMCoordinator._internal(loadText);
-    return _instance;
+  /** A coordinator of its own, loading `loadText` (the packaged guide unless given): a test's app. */
+  static create(loadText?: () => Promise<string>): VMCoordinator {
+    return VMCoordinator._internal(loadText);
   }
 
   /** Settles when the one load has finished, whether it succeeded or not. */
@@ -82,8 +82,12 @@ export class VMCoordinator {
     return readEnrolmentConfiguration(text);
   }
 
-  /** Throws when no screen can be opened for the tap; the caller logs it and stays. */
-  getViewRouteData(screenId: bigint, item: WidgetItem): ViewRouteData | undefined {
+  /**
+   * Throws when no screen can be opened for the tap; the caller logs it and stays. `screen`, the
+   * screen on which the tap happened, is the one a close closes (else the one handed over last).
+   */
+  getViewRouteData(screenId: bigint, item: WidgetItem, screen?: ScreenHandle): ViewRouteData | undefined {
+    if (screen) this._context = screen;
     return this._follow(tapOutcome(screenId, item), item);
   }
 

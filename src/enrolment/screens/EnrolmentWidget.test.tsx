@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -132,6 +132,33 @@ describe('EnrolmentWidget', () => {
       name: '/EnrolmentScreen',
       params: { screenId: '6' },
     });
+  });
+
+  it.each([
+    ['a text button', '{"type":"textButton","text":"im_not_sure"}', "I'm Not Sure"],
+    ['a secondary button', '{"type":"secondaryButton","title":"cant_find_it"}', "CAN'T FIND IT"],
+    ['a primary button', '{"type":"primaryButton","title":"confirm"}', 'CONFIRM'],
+  ])('a close from %s closes the screen on which it was tapped', async (_kind, item, label) => {
+    const screenJson = (id: number, title: string, rows: string) =>
+      `{"screenId":${id},"navigationTitle":"${title}","leftBarButton":"back","rows":[${rows}]}`;
+    const { navigation } = await renderApp({
+      configuration: `{"data":[${[
+        screenJson(200, 'find_your_chime', '{"type":"textButton","text":"continue_text"}'),
+        // The table closes screen 201 on any tap.
+        screenJson(201, 'transformer', item),
+      ].join(',')}]}`,
+    });
+    fireEvent.press(screen.getByText('NEXT'));
+    // No primary button on the way: the screen tapped is the only one that can be closed.
+    fireEvent.press(await screen.findByText('CONTINUE'));
+    fireEvent.press(await screen.findByText(label));
+    await waitFor(() =>
+      expect(navigation.current?.getRootState()?.routes.map(r => r.params)).toEqual([
+        undefined,
+        { screenId: '200' },
+      ]),
+    );
+    expect(await screen.findByText('Find your chime')).toBeTruthy();
   });
 
   it('names each repeated choice button after its choice, and announces titles as headings', async () => {

@@ -1,30 +1,39 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { HostMethodChannel } from '../../host/HostMethodChannel';
+import { useHostChannel } from '../../host/HostChannelContext';
 import { errorMessage } from '../../lib/errorMessage';
 import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
+import { removeRoute } from '../../navigation/removeRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Screen } from '../../ui/Screen';
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import { isTitleStyle } from '../reading/itemStyles';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
-import { VMCoordinator } from '../rules/VMCoordinator';
+import type { ScreenHandle, VMCoordinator } from '../rules/VMCoordinator';
+import { useCoordinator } from './CoordinatorContext';
 import { getWidget, type WidgetContext } from './getWidget';
 import { useGuideExit } from './guideExit';
 import { START_SCREEN_PADDING } from './Home';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** Asks the coordinator what follows a tap and opens it; a failure leaves the screen as it is. */
-export function navigateWithItem(navigation: Navigation, screenId: bigint, item: WidgetItem): void {
-  const coordinator = VMCoordinator.instance;
+/**
+ * Asks the coordinator what follows a tap and opens it; a close closes `screen`, the screen tapped.
+ * A failure leaves the screen as it is.
+ */
+export function navigateWithItem(
+  coordinator: VMCoordinator,
+  navigation: Navigation,
+  screen: ScreenHandle,
+  screenId: bigint,
+  item: WidgetItem,
+): void {
   try {
-    if (item.type === WidgetType.primaryButton) coordinator._context = { pop: () => navigation.pop() };
-    const answer = coordinator.getViewRouteData(screenId, item);
+    const answer = coordinator.getViewRouteData(screenId, item, screen);
     if (answer) navigation.push(answer.routeName, coordinator.routeParams(answer.screen));
   } catch (error) {
     debugLog(`tap on screen ${screenId} opened nothing: ${errorMessage(error)}`);
@@ -40,11 +49,15 @@ function footerBottomGap(footer: readonly WidgetItem[]): number {
 /** One configured screen of the guide. */
 export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }) {
   const navigation = useNavigation<Navigation>();
+  const { key } = useRoute();
+  const coordinator = useCoordinator();
   const strings = useLocalizedStrings();
-  const { exit, dialog } = useGuideExit(HostMethodChannel.instance.methodChannel, viewModel.screenId);
+  const { exit, dialog } = useGuideExit(useHostChannel().methodChannel, viewModel.screenId);
+  // Whatever the item, a close closes this screen and not the one above or beneath it.
+  const thisScreen: ScreenHandle = { pop: () => removeRoute(navigation, key) };
   const context: WidgetContext = {
     strings,
-    onTap: item => navigateWithItem(navigation, viewModel.screenId, item),
+    onTap: item => navigateWithItem(coordinator, navigation, thisScreen, viewModel.screenId, item),
     heading: viewModel.rows.find(item => item.type === WidgetType.text && isTitleStyle(item.style)),
   };
   return (

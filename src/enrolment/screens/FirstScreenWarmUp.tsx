@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
-import { VMCoordinator } from '../rules/VMCoordinator';
+import { useCoordinator } from './CoordinatorContext';
 import { EnrolmentWidget } from './EnrolmentWidget';
 
 /**
@@ -13,11 +13,11 @@ import { EnrolmentWidget } from './EnrolmentWidget';
 export function FirstScreenWarmUp() {
   const [screen, setScreen] = useState<EnrolmentViewModel | undefined>(undefined);
   const [done, setDone] = useState(false);
+  const coordinator = useCoordinator();
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
     let idle: number | undefined;
     let cancelled = false;
-    const coordinator = VMCoordinator.instance;
     void coordinator.whenLoaded().then(() => {
       if (cancelled) return;
       idle = requestIdleCallback(() => setScreen(coordinator.screens[0]), { timeout: 3000 });
@@ -26,7 +26,7 @@ export function FirstScreenWarmUp() {
       cancelled = true;
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, []);
+  }, [coordinator]);
   useEffect(() => {
     if (screen === undefined) return;
     const idle = requestIdleCallback(() => setDone(true));

@@ -1,4 +1,4 @@
-import { CommonCache } from '../../host/CommonCache';
+import type { CommonCacheFields } from '../../host/CommonCache';
 import { FetchDataException } from './APIException';
 
 // Read from the session cache at every request: the host may send its values after a first
@@ -18,18 +18,18 @@ export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
 
+/** The service's addresses from the session cache's values. */
 export const APIEndPoints = {
-  get baseUrl(): string {
-    return CommonCache.instance.baseURL;
+  baseUrl(cache: CommonCacheFields): string {
+    return cache.baseURL;
   },
-  get getAuthorizeGenie(): string {
-    return `api/v1/locations/${pathSegment(idText(CommonCache.instance.locationId))}/token`;
+  getAuthorizeGenie(cache: CommonCacheFields): string {
+    return `api/v1/locations/${pathSegment(idText(cache.locationId))}/token`;
   },
-  get getGenieDevices(): string {
-    const cache = CommonCache.instance;
+  getGenieDevices(cache: CommonCacheFields): string {
     return `api/v1/locations/${pathSegment(idText(cache.locationId))}/deviceTypes/${pathSegment(cache.deviceType)}/enroll`;
   },
-  get saveGenieDevices(): string {
-    return `api/v1/devices/${pathSegment(idText(CommonCache.instance.automationDeviceId))}`;
+  saveGenieDevices(cache: CommonCacheFields): string {
+    return `api/v1/devices/${pathSegment(idText(cache.automationDeviceId))}`;
   },
 };

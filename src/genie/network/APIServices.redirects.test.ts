@@ -7,7 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
-import { CommonCache } from '../../host/CommonCache';
+import { type CommonCacheFields, newCommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import type { JsonValue } from '../../lib/strictJson';
 import { type Scripted, scriptedServer } from '../../test/scriptedServer';
@@ -18,6 +18,8 @@ import { type ExchangeFailure, exchangeFailure } from './exchangeFailures';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { readAnswerBody } from './readAnswerBody';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
+
+let cache: CommonCacheFields = newCommonCache();
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -45,13 +47,13 @@ const PATHS: Record<Call, string> = {
 function request(call: Call) {
   switch (call) {
     case 'authorize':
-      return new GarageDeviceRequest().getAuthorizeGenieDevices(
+      return new GarageDeviceRequest(cache).getAuthorizeGenieDevices(
         `{"system":"automation","customInfo":{"accessCode":"${ACCESS_CODE}","deviceType":"home.dt.genieGarage"}}`,
       );
     case 'devices':
-      return new GarageDeviceRequest().getGenieDevicesRequestModel();
+      return new GarageDeviceRequest(cache).getGenieDevicesRequestModel();
     case 'save':
-      return new SaveGenieDeviceRequest().saveDeviceRequestModel('{"CustomInfo":{"genieDevices":[]}}');
+      return new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{"CustomInfo":{"genieDevices":[]}}');
   }
 }
 
@@ -82,8 +84,7 @@ beforeAll(async () => {
 afterAll(() => Promise.all([service.close(), elsewhere.close()]));
 
 beforeEach(() => {
-  CommonCache.resetForTests();
-  Object.assign(CommonCache.instance, {
+  cache = Object.assign(newCommonCache(), {
     baseURL: service.url,
     authToken: 'bearer-secret',
     locationId: 12n,
@@ -276,10 +277,10 @@ describe('answers over the size limit', () => {
 
 describe('credentials in the base URL', () => {
   it('are left out of every debug line', async () => {
-    CommonCache.instance.baseURL = service.url.replace('http://', 'http://user:pass-word@');
+    cache.baseURL = service.url.replace('http://', 'http://user:pass-word@');
     const log = captureDebugLog();
     try {
-      await new GarageDevicesRepository().getGenieDevices().catch(() => undefined);
+      await new GarageDevicesRepository(cache).getGenieDevices().catch(() => undefined);
     } finally {
       log.restore();
     }

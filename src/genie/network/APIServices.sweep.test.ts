@@ -10,7 +10,7 @@ import {
   type Fault,
   startCloudStandIn,
 } from '../../../simulator/cloud/cloudStandIn';
-import { CommonCache } from '../../host/CommonCache';
+import { type CommonCacheFields, newCommonCache } from '../../host/CommonCache';
 import { type JsonValue, parseStrictJson } from '../../lib/strictJson';
 import {
   APIException,
@@ -25,6 +25,8 @@ import { exchangeFailure } from './exchangeFailures';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
+let cache: CommonCacheFields = newCommonCache();
+
 const TOKEN = 'sweep-token';
 const NO_CONNECTION = 'Error During Communication: No Internet Connection';
 const CUT_SHORT = exchangeFailure('garage_answer_cut_short').toString();
@@ -33,13 +35,15 @@ const services = new APIServices();
 const calls: Record<Endpoint, () => Promise<JsonValue>> = {
   authorize: () =>
     services.makeNetworkAPICall(
-      new GarageDeviceRequest().getAuthorizeGenieDevices(
+      new GarageDeviceRequest(cache).getAuthorizeGenieDevices(
         '{"system":"automation","customInfo":{"accessCode":"code-one-device","deviceType":"home.dt.genieGarage"}}',
       ),
     ),
-  devices: () => services.makeNetworkAPICall(new GarageDeviceRequest().getGenieDevicesRequestModel()),
+  devices: () => services.makeNetworkAPICall(new GarageDeviceRequest(cache).getGenieDevicesRequestModel()),
   save: () =>
-    services.makeNetworkAPICall(new SaveGenieDeviceRequest().saveDeviceRequestModel('{"CustomInfo":{}}')),
+    services.makeNetworkAPICall(
+      new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{"CustomInfo":{}}'),
+    ),
 };
 const ENDPOINTS: Endpoint[] = ['authorize', 'devices', 'save'];
 
@@ -84,8 +88,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 function useBase(baseURL: string): void {
-  CommonCache.resetForTests();
-  Object.assign(CommonCache.instance, {
+  cache = Object.assign(newCommonCache(), {
     baseURL,
     authToken: TOKEN,
     locationId: 12n,
@@ -247,7 +250,8 @@ describe('slow answers complete', () => {
 describe('answers slower than the time limit', () => {
   const LIMIT_MS = 400;
   const impatient = new APIServices({ timeLimitMs: LIMIT_MS });
-  const devices = () => impatient.makeNetworkAPICall(new GarageDeviceRequest().getGenieDevicesRequestModel());
+  const devices = () =>
+    impatient.makeNetworkAPICall(new GarageDeviceRequest(cache).getGenieDevicesRequestModel());
   const TOO_LATE = `Error During Communication: ${NO_ANSWER_IN_TIME}`;
 
   it.each<[what: string, fault: Fault]>([
@@ -262,7 +266,7 @@ describe('answers slower than the time limit', () => {
   it('a save that gets no answer fails the same way', async () => {
     cloud.addFault({ endpoint: 'save', delayMs: 20 * LIMIT_MS });
     const save = impatient.makeNetworkAPICall(
-      new SaveGenieDeviceRequest().saveDeviceRequestModel('{"CustomInfo":{}}'),
+      new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{"CustomInfo":{}}'),
     );
     expectError(await outcome(save), FetchDataException, TOO_LATE);
   });

@@ -3,7 +3,7 @@
  * the global fetch in place).
  */
 
-import { CommonCache } from '../../host/CommonCache';
+import { type CommonCacheFields, newCommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import { LosslessNumber } from '../../lib/strictJson';
 import { type Scripted, scriptedServer } from '../../test/scriptedServer';
@@ -22,6 +22,8 @@ import { exchangeFailure } from './exchangeFailures';
 import { GarageDeviceRequest } from './GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from './SaveGenieDeviceRequest';
 
+let cache: CommonCacheFields = newCommonCache();
+
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
     await promise;
@@ -32,7 +34,8 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 const services = new APIServices();
-const deviceList = () => services.makeNetworkAPICall(new GarageDeviceRequest().getGenieDevicesRequestModel());
+const deviceList = () =>
+  services.makeNetworkAPICall(new GarageDeviceRequest(cache).getGenieDevicesRequestModel());
 const AUTHORIZE_BODY =
   '{"system":"automation","customInfo":{"accessCode":"secret-code-123","deviceType":"home.dt.genieGarage"}}';
 
@@ -44,8 +47,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  CommonCache.resetForTests();
-  Object.assign(CommonCache.instance, {
+  cache = Object.assign(newCommonCache(), {
     baseURL: server.url,
     authToken: 'tok-1',
     locationId: 12n,
@@ -180,7 +182,8 @@ describe('requests on the wire', () => {
   it.each<Row>([
     [
       'authorize',
-      () => services.makeNetworkAPICall(new GarageDeviceRequest().getAuthorizeGenieDevices(AUTHORIZE_BODY)),
+      () =>
+        services.makeNetworkAPICall(new GarageDeviceRequest(cache).getAuthorizeGenieDevices(AUTHORIZE_BODY)),
       'POST',
       '/api/v1/locations/12/token',
       AUTHORIZE_BODY,
@@ -189,7 +192,9 @@ describe('requests on the wire', () => {
     [
       'save',
       () =>
-        services.makeNetworkAPICall(new SaveGenieDeviceRequest().saveDeviceRequestModel('{"CustomInfo":{}}')),
+        services.makeNetworkAPICall(
+          new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{"CustomInfo":{}}'),
+        ),
       'PUT',
       '/api/v1/devices/34',
       '{"CustomInfo":{}}',
@@ -208,8 +213,8 @@ describe('requests on the wire', () => {
   });
 
   it('derives url and headers from the cache, in order, joining the base URL unchanged', () => {
-    CommonCache.instance.baseURL = 'http://cloud.example:8080';
-    const request = new GarageDeviceRequest().getGenieDevicesRequestModel();
+    cache.baseURL = 'http://cloud.example:8080';
+    const request = new GarageDeviceRequest(cache).getGenieDevicesRequestModel();
     expect(request.url).toBe(
       'http://cloud.example:8080api/v1/locations/12/deviceTypes/home.dt.genieGarage/enroll',
     );
@@ -228,7 +233,7 @@ describe('requests on the wire', () => {
     ['a percent sign', '%2e%2e', '%252e%252e'],
     ['letters beyond ASCII', 'Tür', 'T%C3%BCr'],
   ])('puts %s into its own path segment', async (_what, deviceType, segment) => {
-    CommonCache.instance.deviceType = deviceType;
+    cache.deviceType = deviceType;
     server.answer(200, '{}');
     server.seen.length = 0;
     await deviceList();
@@ -238,18 +243,18 @@ describe('requests on the wire', () => {
   });
 
   it.each(['.', '..'])('refuses the device type %j, which the address would resolve away', deviceType => {
-    CommonCache.instance.deviceType = deviceType;
-    const build = () => new GarageDeviceRequest().getGenieDevicesRequestModel();
+    cache.deviceType = deviceType;
+    const build = () => new GarageDeviceRequest(cache).getGenieDevicesRequestModel();
     expect(build).toThrow(FetchDataException);
     expect(build).toThrow(`"${deviceType}" cannot be part of the service address`);
   });
 
   it('writes absent ids as "null"', () => {
-    Object.assign(CommonCache.instance, { locationId: undefined, automationDeviceId: undefined });
-    expect(new GarageDeviceRequest().getAuthorizeGenieDevices('{}').endpointPath).toBe(
+    Object.assign(cache, { locationId: undefined, automationDeviceId: undefined });
+    expect(new GarageDeviceRequest(cache).getAuthorizeGenieDevices('{}').endpointPath).toBe(
       'api/v1/locations/null/token',
     );
-    expect(new SaveGenieDeviceRequest().saveDeviceRequestModel('{}').endpointPath).toBe(
+    expect(new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{}').endpointPath).toBe(
       'api/v1/devices/null',
     );
   });
@@ -260,7 +265,7 @@ describe('values the host changes between calls', () => {
     server.answer(200, '{}');
     server.seen.length = 0;
     await deviceList();
-    CommonCache.instance.authToken = 'tok-2';
+    cache.authToken = 'tok-2';
     await deviceList();
     expect(server.seen.map(r => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
@@ -272,14 +277,14 @@ describe('values the host changes between calls', () => {
       second.answer(200, '{}');
       server.seen.length = 0;
       await deviceList();
-      Object.assign(CommonCache.instance, {
+      Object.assign(cache, {
         baseURL: `${second.url}cloud/`,
         locationId: 99n,
         deviceType: 'home.dt.overheadGarage',
         automationDeviceId: 77n,
       });
       await deviceList();
-      await services.makeNetworkAPICall(new SaveGenieDeviceRequest().saveDeviceRequestModel('{}'));
+      await services.makeNetworkAPICall(new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('{}'));
       expect(server.seen).toHaveLength(1);
       expect(second.seen.map(r => `${r.method} ${r.url}`)).toEqual([
         'GET /cloud/api/v1/locations/99/deviceTypes/home.dt.overheadGarage/enroll',
@@ -291,13 +296,13 @@ describe('values the host changes between calls', () => {
   });
 
   it('a call made before the host sent its values fails, and does not spoil later calls', async () => {
-    CommonCache.resetForTests();
-    const early = new GarageDeviceRequest().getGenieDevicesRequestModel();
+    cache = newCommonCache();
+    const early = new GarageDeviceRequest(cache).getGenieDevicesRequestModel();
     expect(early.headers.Authorization).toBe('Bearer ');
     await expect(services.makeNetworkAPICall(early)).rejects.toThrow(
       new FetchDataException(NOT_AN_HTTP_ADDRESS),
     );
-    Object.assign(CommonCache.instance, { baseURL: server.url, locationId: 12n, deviceType: 'x' });
+    Object.assign(cache, { baseURL: server.url, locationId: 12n, deviceType: 'x' });
     server.answer(200, '{"ok":true}');
     await expect(deviceList()).resolves.toEqual({ ok: true });
   });
@@ -309,7 +314,7 @@ describe('connection failures', () => {
   it('a closed port is no connection', async () => {
     const closed = await scriptedServer();
     await closed.close();
-    CommonCache.instance.baseURL = closed.url;
+    cache.baseURL = closed.url;
     const error = await failureOf(deviceList());
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe(NO_CONNECTION);
@@ -330,14 +335,14 @@ describe('connection failures', () => {
   });
 
   it('a token the client refuses to send is not taken for a lost connection', async () => {
-    CommonCache.instance.authToken = 'tok\nen';
+    cache.authToken = 'tok\nen';
     const error = await failureOf(deviceList());
     expect(String(error)).toMatch(/invalid header value/);
     expect(error).not.toBeInstanceOf(APIException);
   });
 
   it('an http base URL without "/", so the path runs into the port, passes through as its own error', async () => {
-    CommonCache.instance.baseURL = `http://127.0.0.1:${server.port}`;
+    cache.baseURL = `http://127.0.0.1:${server.port}`;
     const error = await failureOf(deviceList());
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(APIException);
@@ -362,7 +367,7 @@ describe('base URLs that are not http or https', () => {
     ['empty', ''],
     ['not an address', 'not an address/'],
   ])('%s is refused before anything is sent', async (_what, base) => {
-    CommonCache.instance.baseURL = typeof base === 'function' ? base() : base;
+    cache.baseURL = typeof base === 'function' ? base() : base;
     server.answer(200, '{}');
     server.seen.length = 0;
     const error = await failureOf(deviceList());
@@ -375,7 +380,7 @@ describe('base URLs that are not http or https', () => {
   });
 
   it('an upper-case HTTP scheme is still http', async () => {
-    CommonCache.instance.baseURL = `HTTP://127.0.0.1:${server.port}/`;
+    cache.baseURL = `HTTP://127.0.0.1:${server.port}/`;
     server.answer(200, '{"ok":true}');
     await expect(deviceList()).resolves.toEqual({ ok: true });
   });
@@ -396,7 +401,7 @@ describe('door integers beyond 2^53', () => {
     server.answer(200, '{}');
     server.seen.length = 0;
     await services.makeNetworkAPICall(
-      new SaveGenieDeviceRequest().saveDeviceRequestModel(
+      new SaveGenieDeviceRequest(cache).saveDeviceRequestModel(
         saveUpdatePayloadJson(device.id, device.doors, 'home.dt.genieGarage'),
       ),
     );
@@ -414,9 +419,13 @@ describe('request trace', () => {
     server.answer(200, '{}');
     const log = captureDebugLog();
     try {
-      await services.makeNetworkAPICall(new GarageDeviceRequest().getAuthorizeGenieDevices(AUTHORIZE_BODY));
+      await services.makeNetworkAPICall(
+        new GarageDeviceRequest(cache).getAuthorizeGenieDevices(AUTHORIZE_BODY),
+      );
       await deviceList();
-      services.printAPIDetails(new SaveGenieDeviceRequest().saveDeviceRequestModel('code=secret-code-123'));
+      services.printAPIDetails(
+        new SaveGenieDeviceRequest(cache).saveDeviceRequestModel('code=secret-code-123'),
+      );
     } finally {
       log.restore();
     }

@@ -1,4 +1,4 @@
-import { CommonCache } from '../../host/CommonCache';
+import type { CommonCacheFields } from '../../host/CommonCache';
 import { APIEndPoints } from './APIEndPoints';
 import { RequestType } from './RequestType';
 
@@ -9,8 +9,11 @@ export abstract class BaseRequestModel {
   body: string | undefined = undefined;
   requestType: RequestType = RequestType.GET;
 
+  /** `cache`: the session's values, read for the address and the token. */
+  constructor(protected readonly cache: CommonCacheFields) {}
+
   get url(): string {
-    return APIEndPoints.baseUrl + this.endpointPath;
+    return APIEndPoints.baseUrl(this.cache) + this.endpointPath;
   }
 
   // A fresh map each time, so a token refreshed by the host applies to the next request.
@@ -18,7 +21,7 @@ export abstract class BaseRequestModel {
     return {
       'content-type': 'application/json',
       Accept: 'application/json',
-      Authorization: `Bearer ${CommonCache.instance.authToken}`,
+      Authorization: `Bearer ${this.cache.authToken}`,
     };
   }
 }

@@ -6,7 +6,7 @@ export class SaveGenieDeviceRequest extends BaseRequestModel {
   saveDeviceRequestModel(body: string): this {
     this.requestType = RequestType.PUT;
     this.body = body;
-    this.endpointPath = APIEndPoints.saveGenieDevices;
+    this.endpointPath = APIEndPoints.saveGenieDevices(this.cache);
     return this;
   }
 }

@@ -13,12 +13,13 @@ export const EXCHANGE_FAILURES = [
 
 export type ExchangeFailure = (typeof EXCHANGE_FAILURES)[number];
 
-/** The failure as raised: its message is the English sentence, which the debug trace shows. */
-export function exchangeFailure(key: ExchangeFailure): FetchDataException {
-  return new FetchDataException(en[key]);
+/** A failure of the exchange itself; its message is the English sentence, which the debug trace shows. */
+export class ExchangeFailureException extends FetchDataException {
+  constructor(readonly failure: ExchangeFailure) {
+    super(en[failure]);
+  }
 }
 
-/** Which sentence a failure's text form carries, so that a screen can show it in the user's language. */
-export function exchangeFailureOf(text: string): ExchangeFailure | undefined {
-  return EXCHANGE_FAILURES.find(key => exchangeFailure(key).toString() === text);
+export function exchangeFailure(failure: ExchangeFailure): ExchangeFailureException {
+  return new ExchangeFailureException(failure);
 }

@@ -1,12 +1,11 @@
 import { type RouteProp, usePreventRemove, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonCache } from '../../host/CommonCache';
-import { HostMethodChannel } from '../../host/HostMethodChannel';
+import type { CommonCacheFields } from '../../host/CommonCache';
+import { useHostChannel } from '../../host/HostChannelContext';
 import { notifyHost } from '../../host/hostNotifications';
 import { debugLog } from '../../lib/log';
-import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
 import {
@@ -24,13 +23,11 @@ import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
-import type { ProgressDialogHandle } from '../dialogs/ProgressDialogHandle';
 import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDoor } from '../models/GenieDoor';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
-import { shownFailure } from '../repository/GarageDevicesRepository';
-import { doorScreenViewModel, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
-import { savePhase } from '../viewmodel/GaragePhase';
+import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
+import { failureWords } from './failureWords';
 import { LIST_WINDOW, listRowStyles, rowKey, rowLayout } from './rowLayout';
 
 const CHOSEN = 1;
@@ -38,8 +35,12 @@ const ALREADY_LINKED = 2;
 const NO_DOORS: GenieDoor[] = [];
 
 /** The save payload for this device: every door with its current choice. */
-export function getSaveUpdateJsonPayload(deviceId: string, doors: GenieDoor[]): string {
-  return saveUpdatePayloadJson(deviceId, doors, CommonCache.instance.deviceType);
+export function getSaveUpdateJsonPayload(
+  deviceId: string,
+  doors: GenieDoor[],
+  cache: CommonCacheFields,
+): string {
+  return saveUpdatePayloadJson(deviceId, doors, cache.deviceType);
 }
 
 /** The device a door screen was opened for; its place decides between devices of one id. */
@@ -58,7 +59,8 @@ function doorScreenDevice(
 export function AddRemoveGarageDoorRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, typeof DOOR_SCREEN_ROUTE>>();
   // Found once: the screen edits these records whatever the list holds later.
-  const [device] = useState(() => doorScreenDevice(webScreenViewModel().garageDeviceList, params));
+  const { webScreen } = useGarageViewModels();
+  const [device] = useState(() => doorScreenDevice(webScreen.garageDeviceList, params));
   return <AddRemoveGarageDoorScreen deviceId={params.deviceId} doors={device?.doors ?? NO_DOORS} />;
 }
 
@@ -71,65 +73,15 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const navigation = useAppNavigation();
   const route = useRoute();
   const strings = useLocalizedStrings();
-  const viewModel = doorScreenViewModel();
-  const version = useChangeNotifier(viewModel);
+  const viewModel = useGarageViewModels().doorScreen;
+  const host = useHostChannel();
   const [unchanged, setUnchanged] = useState(true);
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
-  // The one save this screen has running, and the progress dialog it opened for it.
-  const save = useRef<{ id?: number; pending?: GenieDoor['selected'][]; progress?: ProgressDialogHandle }>(
-    {},
-  );
   // While its save runs, the screen stays: the outcome has to be shown on it.
-  const [started, setStarted] = useState<number | undefined>(undefined);
-  const savingHere = viewModel.saving && started === viewModel.saveId;
-  usePreventRemove(savingHere, () => {});
-
-  const followSave = useEffectEvent(() => {
-    const current = save.current;
-    // Only the save this screen started is ours to follow.
-    if (current.id === undefined || viewModel.saveId !== current.id) return;
-    const phase = savePhase(viewModel);
-    switch (phase.type) {
-      case 'idle':
-        return;
-      case 'working':
-        current.progress ??= CustomAlertDialog.showProgressDialog(navigation);
-        return;
-      case 'ready':
-        saved.current = current.pending ?? saved.current;
-        current.progress?.close();
-        save.current = {};
-        CustomAlertDialog.displaySingleButtonAlertDialog(
-          strings.get('we_successfully_updated'),
-          navigation,
-          () => notifyHost(HostMethodChannel.instance.methodChannel, 'genie_enrollment_success'),
-          strings.get('ok'),
-          strings.get('success'),
-        );
-        return;
-      case 'failed': {
-        // The ticks and "Save" stay for a retry; the alert says why this one failed.
-        const progress = current.progress;
-        progress?.close();
-        save.current = {};
-        const message = shownFailure(phase.message, strings);
-        // Our own words first; the service's as the second line.
-        const showFailure = () =>
-          CustomAlertDialog.displayAlert(navigation, {
-            title: strings.get('error'),
-            message: strings.get('doors_not_saved'),
-            detail: message,
-            buttons: [{ label: strings.get('ok'), onPress: () => {} }],
-          });
-        if (progress) void progress.closed.then(showFailure);
-        else showFailure();
-        return;
-      }
-    }
-  });
-  // After every notification of the view model.
-  useEffect(() => followSave(), [version]);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  usePreventRemove(saving, () => {});
 
   // Leaving without saving discards the ticks, as the discard alert promises.
   useEffect(() => () => doors.forEach((door, index) => (door.selected = saved.current[index])), [doors]);
@@ -155,19 +107,49 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
     [subtitle, onItemTapped],
   );
 
-  const _saveButtonPressed = () => {
+  const _saveButtonPressed = async () => {
     // One save at a time: a second press (a key held, a double tap) while one runs does nothing.
-    if (save.current.id !== undefined) return;
+    if (savingNow.current) return;
     const pending = doors.map(door => door.selected);
-    const id = viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors));
-    if (id === undefined) return;
-    save.current = { id, pending };
-    setStarted(id);
+    const run = viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors, host.cache));
+    if (!run) return;
+    savingNow.current = true;
+    setSaving(true);
+    const progress = CustomAlertDialog.showProgressDialog(navigation);
+    const outcome = await run;
+    savingNow.current = false;
+    setSaving(false);
+    progress.close();
+    switch (outcome.type) {
+      case 'dropped':
+        return;
+      case 'succeeded':
+        saved.current = pending;
+        CustomAlertDialog.displaySingleButtonAlertDialog(
+          strings.get('we_successfully_updated'),
+          navigation,
+          () => notifyHost(host.methodChannel, 'genie_enrollment_success'),
+          strings.get('ok'),
+          strings.get('success'),
+        );
+        return;
+      case 'failed':
+        // The ticks and "Save" stay for a retry; the alert says why this one failed, once the
+        // progress has gone. Our own words first; the service's as the second line.
+        await progress.closed;
+        CustomAlertDialog.displayAlert(navigation, {
+          title: strings.get('error'),
+          message: strings.get('doors_not_saved'),
+          detail: failureWords(outcome.failure, strings),
+          buttons: [{ label: strings.get('ok'), onPress: () => {} }],
+        });
+        return;
+    }
   };
 
   const _onCancelPressed = () => {
     // Nothing to discard while the choice is being saved.
-    if (save.current.id !== undefined) return;
+    if (savingNow.current) return;
     CustomAlertDialog.displayTwoButtonAlertDialog(
       strings.get('any_changes_made'),
       navigation,
@@ -203,7 +185,11 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       {notice ? <AppText style={styles.notice}>{notice}</AppText> : null}
       <View style={styles.buttons}>
         <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
-        <TextButton label={strings.get('save')} onPress={_saveButtonPressed} disabled={unchanged} />
+        <TextButton
+          label={strings.get('save')}
+          onPress={() => void _saveButtonPressed()}
+          disabled={unchanged}
+        />
       </View>
       <View style={styles.bottomGap} />
     </Screen>

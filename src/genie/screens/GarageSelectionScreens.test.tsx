@@ -5,7 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
-import { CommonCache } from '../../host/CommonCache';
 import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
 import {
   ALERT_DIALOG_ROUTE,
@@ -21,11 +20,7 @@ import { dialogRegistry } from '../dialogs/dialogRegistry';
 import { GenieDevice } from '../models/GenieDevice';
 import { GenieDoor } from '../models/GenieDoor';
 import { APIResponse } from '../viewmodel/APIResponse';
-import {
-  doorScreenViewModel,
-  resetGarageViewModelsForTests,
-  webScreenViewModel,
-} from '../viewmodel/GarageDevicesViewModel';
+import type { GarageViewModels } from '../viewmodel/GarageDevicesViewModel';
 
 let cloud: CloudStandIn;
 
@@ -44,21 +39,21 @@ const doors = () => [
 ];
 
 /** The sign-in screen's view model holds the device list that the selection screens read. */
-function holdDevices(devices: GenieDevice[]): void {
-  resetGarageViewModelsForTests();
-  webScreenViewModel().garageDeviceList = devices;
-}
+const holdDevices =
+  (devices: GenieDevice[]) =>
+  ({ garage }: { garage: GarageViewModels }) =>
+    (garage.webScreen.garageDeviceList = devices);
 
 async function openDoorScreen(doorList = doors()) {
-  holdDevices([new GenieDevice({ id: 'dev-100', doors: doorList })]);
   cloud.reset();
   const app = await renderApp({
+    before: holdDevices([new GenieDevice({ id: 'dev-100', doors: doorList })]),
     stack: [
       { name: WEB_VIEW_ROUTE },
       { name: DOOR_SCREEN_ROUTE, params: { position: 0, deviceId: 'dev-100' } },
     ],
   });
-  Object.assign(CommonCache.instance, {
+  Object.assign(app.cache, {
     baseURL: cloud.url,
     authToken: 'sim-token',
     automationDeviceId: 77n,
@@ -204,10 +199,10 @@ describe('door selection', () => {
   });
 
   it('a closed door screen no longer reacts to save notifications', async () => {
-    await openDoorScreen();
+    const { garage } = await openDoorScreen();
     fireEvent.press(screen.getByText('Back'));
     await screen.findByText('Sign In');
-    act(() => doorScreenViewModel().saveUpdateDeviceResult(APIResponse.loading()));
+    act(() => garage.doorScreen.saveUpdateDeviceResult(APIResponse.loading()));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
@@ -350,8 +345,10 @@ describe('device selection', () => {
   ];
 
   it("lists the devices; a tap opens that device's doors; a device without an id is not available", async () => {
-    holdDevices(devices());
-    await renderApp({ stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE }] });
+    await renderApp({
+      before: holdDevices(devices()),
+      stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE }],
+    });
     expect(await screen.findByText('Select Location')).toBeTruthy();
     expect(screen.getByText('House')).toBeTruthy();
     expect(screen.getByText('Not available')).toBeTruthy();
@@ -380,8 +377,10 @@ describe('door screen route', () => {
 
   it("two devices of one id each open their own doors, and a tick changes that device's record", async () => {
     const list = twins();
-    holdDevices(list);
-    await renderApp({ stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE }] });
+    await renderApp({
+      before: holdDevices(list),
+      stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE }],
+    });
     fireEvent.press(await screen.findByText('Rear'));
     expect(await screen.findByText('Rear door')).toBeTruthy();
     expect(screen.queryByText('Front door')).toBeNull();
@@ -390,8 +389,8 @@ describe('door screen route', () => {
   });
 
   it('a device that is no longer at its place in the list shows no doors', async () => {
-    holdDevices(twins());
     await renderApp({
+      before: holdDevices(twins()),
       stack: [
         { name: WEB_VIEW_ROUTE },
         { name: DOOR_SCREEN_ROUTE, params: { position: 0, deviceId: 'other' } },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { CommonCache } from '../../host/CommonCache';
 import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
 import { renderApp } from '../../test/renderApp';
 
@@ -16,7 +15,7 @@ async function openGenieHome(deviceType: string, locale = 'en') {
   const app = await renderApp({
     route: '/GenieHomeRoute',
     locale,
-    before: () => (CommonCache.instance.deviceType = deviceType),
+    before: ({ cache }) => (cache.deviceType = deviceType),
   });
   return app;
 }

@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonCache } from '../../host/CommonCache';
-import { HostMethodChannel } from '../../host/HostMethodChannel';
+import { useHostChannel } from '../../host/HostChannelContext';
 import { hostPlatform } from '../../host/hostPlatform';
 import { leaveToHost } from '../../host/leaveToHost';
 import { openStorePage } from '../../host/openStorePage';
@@ -68,8 +67,9 @@ export function GenieHomeRoute() {
   const strings = useLocalizedStrings();
   // Shown again on coming back to it: the brand is then read anew from the host's values.
   useIsFocused();
-  const channel = HostMethodChannel.instance.methodChannel;
-  const texts = brandTexts(CommonCache.instance.deviceType, strings);
+  const host = useHostChannel();
+  const channel = host.methodChannel;
+  const texts = brandTexts(host.cache.deviceType, strings);
   const pushOnce = useSinglePush();
 
   // The system back request leaves to the host, then lets the route close.

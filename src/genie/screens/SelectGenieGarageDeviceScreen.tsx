@@ -12,14 +12,14 @@ import { AppText } from '../../ui/AppText';
 import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
 import type { GenieDevice } from '../models/GenieDevice';
-import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
+import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { LIST_WINDOW, listRowStyles, rowKey, rowLayout } from './rowLayout';
 
 const NO_DEVICES: GenieDevice[] = [];
 
 /** The device screen's route: the device list of the sign-in screen's view model. */
 export function SelectGenieGarageDeviceRoute() {
-  const viewModel = webScreenViewModel();
+  const viewModel = useGarageViewModels().webScreen;
   useChangeNotifier(viewModel);
   return <SelectGenieGarageDeviceScreen devices={viewModel.garageDeviceList ?? NO_DEVICES} />;
 }

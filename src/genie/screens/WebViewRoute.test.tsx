@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../../../simulator/cloud/seededAccounts';
-import { CommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
 import {
   DOOR_SCREEN_ROUTE,
@@ -17,7 +16,6 @@ import {
 } from '../../navigation/routes';
 import { expectNoNonSerializableRouteWarnings } from '../../test/noNavigationWarnings';
 import { renderApp } from '../../test/renderApp';
-import { resetGarageViewModelsForTests, webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
 import type { SignInWebViewProps } from '../webview/SignInWebViewProps';
 
 let mockWebView: SignInWebViewProps | undefined;
@@ -52,14 +50,13 @@ async function openSignIn(options: { callbackURL?: unknown; locale?: string } = 
   const { locale = 'en' } = options;
   // An absent address is a case of its own, not the default.
   const callbackURL = 'callbackURL' in options ? options.callbackURL : SIGN_IN;
-  resetGarageViewModelsForTests();
   cloud.reset();
   mockWebView = undefined;
   const app = await renderApp({
     locale,
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
-    before: () =>
-      Object.assign(CommonCache.instance, {
+    before: ({ cache }) =>
+      Object.assign(cache, {
         baseURL: cloud.url,
         authToken: 'sim-token',
         locationId: 1001n,
@@ -116,7 +113,7 @@ describe('WebViewRoute', () => {
     await openSignIn();
     expect(navigate(url)).toBe(true);
     expect(cloud.requests).toEqual([]);
-    expect(CommonCache.instance.accessCode).toBe('');
+    expect(rendered!.cache.accessCode).toBe('');
   });
 
   it.each([
@@ -143,7 +140,7 @@ describe('WebViewRoute', () => {
     } finally {
       log.restore();
     }
-    expect(CommonCache.instance.accessCode).toBe('code-one-device');
+    expect(rendered!.cache.accessCode).toBe('code-one-device');
     expect(cloud.requests.map(r => [r.method, r.path, r.body])).toEqual([
       [
         'POST',
@@ -194,7 +191,7 @@ describe('WebViewRoute', () => {
 
   it('a wrong cloud token shows the service\'s message after "Unauthorised Request: "', async () => {
     await openSignIn();
-    CommonCache.instance.authToken = 'wrong';
+    rendered!.cache.authToken = 'wrong';
     navigate(callback('code-one-device'));
     expect(await screen.findByText(/^Unauthorised Request: /)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
@@ -216,7 +213,7 @@ describe('WebViewRoute', () => {
     fireEvent.press(screen.getByText('Back'));
     await screen.findByText('Sign In');
     // The shared view model still holds the finished authorization and its list.
-    act(() => webScreenViewModel().notifyListeners());
+    act(() => rendered!.garage.webScreen.notifyListeners());
     expect(screen.queryByText('Select Location')).toBeNull();
   });
 
@@ -282,7 +279,7 @@ describe('WebViewRoute', () => {
     act(() => {
       handler({ url: callback('code-one-device'), isTopFrame: true });
     });
-    act(() => webScreenViewModel().notifyListeners());
+    act(() => rendered!.garage.webScreen.notifyListeners());
     expect(cloud.requests).toEqual([]);
     expect(screen.queryByText('Select garage doors')).toBeNull();
   });
@@ -458,7 +455,7 @@ describe('WebViewRoute: one authorization at a time, answers tied to it', () => 
         expect(navigate(callback(''))).toBe(false);
         expect(await screen.findByText(NOT_COMPLETED)).toBeTruthy();
         expect(cloud.requests).toEqual([]);
-        expect(CommonCache.instance.accessCode).toBe('');
+        expect(rendered!.cache.accessCode).toBe('');
       },
     },
   ])('$name', async ({ run }) => {
@@ -486,7 +483,7 @@ describe('WebViewRoute: one authorization at a time, answers tied to it', () => 
     } else {
       expect(await screen.findByText(NOT_COMPLETED)).toBeTruthy();
       expect(cloud.requests).toEqual([]);
-      expect(CommonCache.instance.accessCode).toBe('');
+      expect(rendered!.cache.accessCode).toBe('');
     }
   });
 

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonCache } from '../../host/CommonCache';
+import { useHostChannel } from '../../host/HostChannelContext';
 import { formatPrintf } from '../../lib/formatPrintf';
 import { debugLog } from '../../lib/log';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
@@ -16,20 +16,14 @@ import { CircularProgress } from '../../ui/CircularProgress';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
-import { shownFailure } from '../repository/GarageDevicesRepository';
 import { addressForLog, expectedState, partnerCallback, vendorDetail } from '../Utility';
-import { webScreenViewModel } from '../viewmodel/GarageDevicesViewModel';
-import { authorizationPhase } from '../viewmodel/GaragePhase';
+import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { isWebAddress } from '../webview/isWebAddress';
 import { SignInWebView } from '../webview/SignInWebView';
 import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
+import { failureWords } from './failureWords';
 import { brandTexts } from './GenieHomeRoute';
-import {
-  displayDevicesList,
-  hasScreenToOpen,
-  navigateToRequiredScreen,
-  showErrorDialog,
-} from './webViewRouteActions';
+import { displayDevicesList, navigateToRequiredScreen, showErrorDialog } from './webViewRouteActions';
 
 /** The vendor's sign-in page; its callback authorizes the account and opens the device choice. */
 export function WebViewRoute() {
@@ -52,19 +46,18 @@ function WebScreen() {
   const navigation = useAppNavigation();
   const route = useRoute();
   const localizedStrings = useLocalizedStrings();
-  const viewModel = webScreenViewModel();
-  const version = useChangeNotifier(viewModel);
-  const phase = authorizationPhase(viewModel);
+  const viewModel = useGarageViewModels().webScreen;
+  useChangeNotifier(viewModel);
+  const { cache } = useHostChannel();
   // A new key is a new web view and a new first load of the sign-in page.
   const [loadKey, setLoadKey] = useState(0);
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
-  // The authorization this screen last started: drawn from (veil, outcome) while it is the latest.
-  const [started, setStarted] = useState<number | undefined>(undefined);
-  // The one it still has to follow through, for the handlers.
-  const attempt = useRef<number | undefined>(undefined);
-  const callbackURL = CommonCache.instance.callbackURL;
-  const mounted = useRef(true);
+  const callbackURL = cache.callbackURL;
+  // Aborted when the screen goes: its authorization is nobody's then.
+  const leaving = useRef<AbortController | undefined>(undefined);
+  // Counts the loads, so an outcome is drawn only on the load that asked for it.
+  const loads = useRef(0);
   // Whether a callback of the current load may start an authorization by itself: only on a load the
   // user started, and only once (the page is spent after it).
   const armed = useRef(true);
@@ -78,13 +71,13 @@ function WebScreen() {
   const pageErrorOpen = useRef(false);
 
   const reload = (userStarted: boolean) => {
+    loads.current++;
     pageShown.current = false;
     ledOnWithoutPage.current = false;
     armed.current = userStarted;
     notCompletedShown.current = false;
     pageErrorShown.current = false;
     setNotice(NO_NOTICE);
-    setStarted(undefined);
     setLoading(true);
     setLoadKey(key => key + 1);
   };
@@ -92,7 +85,7 @@ function WebScreen() {
   const nothingToLinkText = () =>
     formatPrintf(
       localizedStrings.get('no_linkable_garage_door'),
-      brandTexts(CommonCache.instance.deviceType, localizedStrings).brand,
+      brandTexts(cache.deviceType, localizedStrings).brand,
     );
 
   const showAlert = (title: string, message: string, detail?: string) =>
@@ -115,51 +108,40 @@ function WebScreen() {
     );
   };
 
-  const followAuthorization = useEffectEvent(() => {
-    const id = attempt.current;
-    if (id === undefined) return;
-    // Another authorization has started since: this one's outcome is not shown.
-    if (viewModel.authorizationId !== id) {
-      attempt.current = undefined;
-      return;
-    }
-    const current = authorizationPhase(viewModel);
-    switch (current.type) {
-      case 'idle':
-      case 'working':
+  const authorize = async (url: string) => {
+    const load = loads.current;
+    const outcome = await displayDevicesList(url, viewModel, cache, leaving.current?.signal);
+    const sameLoad = load === loads.current;
+    switch (outcome.type) {
+      case 'dropped':
         return;
       case 'failed':
-        attempt.current = undefined;
+        if (sameLoad) setNotice({ type: 'notCompleted' });
         // Our own words first; the service's as the second line.
         showAlert(
           localizedStrings.get('error'),
           localizedStrings.get('account_not_linked') + ' ' + localizedStrings.get('sign_in_try_again'),
-          shownFailure(current.message, localizedStrings),
+          failureWords(outcome.failure, localizedStrings),
         );
         return;
-      case 'ready':
-        attempt.current = undefined;
+      case 'succeeded':
         debugLog('length is ' + (viewModel.garageDeviceList?.length ?? 0));
         if (navigateToRequiredScreen(navigation, viewModel)) {
           if (!pageShown.current) ledOnWithoutPage.current = true;
           return;
         }
         // Signed in, yet nothing to choose: say what to do; the screen stays with a way on.
+        if (sameLoad) setNotice({ type: 'nothingToLink' });
         showAlert(localizedStrings.get('no_linkable_garage_door_title'), nothingToLinkText());
         return;
     }
-  });
-  // After every notification of the view model.
-  useEffect(() => followAuthorization(), [version]);
+  };
 
-  // A closed screen's authorization is nobody's: its answers are dropped and it no longer runs.
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      if (attempt.current !== undefined) viewModel.abandonAuthorization(attempt.current);
-    },
-    [viewModel],
-  );
+  useEffect(() => {
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
+  }, []);
 
   // Back from a selection screen opened by a load that never showed a page (the vendor went straight
   // to the callback): a fresh load, or the spinner would stay for ever. It does not authorize by
@@ -190,9 +172,9 @@ function WebScreen() {
       if (isTopFrame) pageErrorShown.current = false;
       return true;
     }
-    if (!mounted.current || selectionScreenAbove()) return false;
+    if (leaving.current?.signal.aborted === true || selectionScreenAbove()) return false;
     // While an authorization runs, a further callback is stopped and ignored.
-    if (attempt.current !== undefined || authorizationPhase(viewModel).type === 'working') return false;
+    if (viewModel.authorizing) return false;
     const wasArmed = armed.current;
     armed.current = false;
     // With a `state` in the sign-in address, a callback without the same one was not asked for here.
@@ -214,9 +196,7 @@ function WebScreen() {
       return false;
     }
     setNotice(NO_NOTICE);
-    const id = displayDevicesList(url, viewModel);
-    attempt.current = id;
-    setStarted(id);
+    void authorize(url);
     return false;
   };
 
@@ -234,17 +214,7 @@ function WebScreen() {
     showErrorDialog(navigation, localizedStrings, () => (pageErrorOpen.current = false));
   };
 
-  // The outcome of this screen's latest authorization, until a callback or a new load says otherwise.
-  const own = started !== undefined && started === viewModel.authorizationId;
-  const authorizing = own && phase.type === 'working';
-  const shown: Notice =
-    notice.type !== 'none' || !own
-      ? notice
-      : phase.type === 'failed'
-        ? { type: 'notCompleted' }
-        : phase.type === 'ready' && !hasScreenToOpen(viewModel)
-          ? { type: 'nothingToLink' }
-          : NO_NOTICE;
+  const authorizing = viewModel.authorizing;
   return (
     <Screen
       left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}
@@ -260,15 +230,15 @@ function WebScreen() {
               onWebResourceError={onWebResourceError}
               style={loading ? styles.hidden : styles.body}
             />
-            {shown.type === 'signedIn' || shown.type === 'nothingToLink' ? (
+            {notice.type === 'signedIn' || notice.type === 'nothingToLink' ? (
               <View style={[StyleSheet.absoluteFill, styles.centred, styles.panel]}>
                 <AppText style={styles.message}>
-                  {shown.type === 'signedIn'
+                  {notice.type === 'signedIn'
                     ? localizedStrings.get('signed_in_already')
                     : nothingToLinkText()}
                 </AppText>
                 <TextButton
-                  label={localizedStrings.get(shown.type === 'signedIn' ? 'continue_linking' : 'try_again')}
+                  label={localizedStrings.get(notice.type === 'signedIn' ? 'continue_linking' : 'try_again')}
                   onPress={() => reload(true)}
                 />
               </View>
@@ -278,7 +248,7 @@ function WebScreen() {
               </View>
             ) : null}
           </View>
-          {shown.type === 'notCompleted' ? (
+          {notice.type === 'notCompleted' ? (
             <View style={styles.bar}>
               <AppText style={styles.barText}>{localizedStrings.get('sign_in_not_completed')}</AppText>
               <TextButton label={localizedStrings.get('try_again')} onPress={() => reload(true)} />

@@ -6,11 +6,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
-import { CommonCache } from '../../host/CommonCache';
 import { GENIE_HOME_ROUTE, WEB_VIEW_ROUTE } from '../../navigation/routes';
 import { nativeWebViewModule } from '../../test/nativeWebView';
 import { renderApp } from '../../test/renderApp';
-import { resetGarageViewModelsForTests } from '../viewmodel/GarageDevicesViewModel';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
   jest
@@ -32,12 +30,11 @@ let canOpenURL: jest.SpyInstance;
 beforeEach(async () => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  resetGarageViewModelsForTests();
   cloud.reset();
   await renderApp({
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
-    before: () =>
-      Object.assign(CommonCache.instance, {
+    before: ({ cache }) =>
+      Object.assign(cache, {
         baseURL: cloud.url,
         authToken: 'sim-token',
         locationId: 1001n,

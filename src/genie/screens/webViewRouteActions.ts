@@ -1,23 +1,28 @@
-import { CommonCache } from '../../host/CommonCache';
+import type { CommonCacheFields } from '../../host/CommonCache';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type AppNavigation, DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE } from '../../navigation/routes';
 import { buttonLooks } from '../../styles/buttonLooks';
 import { type CallingScreen, CustomAlertDialog } from '../dialogs/CustomAlertDialog';
+import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { partnerCallback } from '../Utility';
 import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
+import type { Outcome } from '../viewmodel/RequestState';
 
 /** The authorization body for the access code of the vendor's callback. */
 export function authorizationBody(accessCode: string, deviceType: string): string {
   return JSON.stringify({ system: 'automation', customInfo: { accessCode, deviceType } });
 }
 
-/** Takes the access code out of the callback and starts the authorization; answers its identity. */
-export function displayDevicesList(url: string, viewModel: GarageDevicesViewModel): number {
+/** Takes the access code out of the callback and authorizes; settles with the device list. */
+export function displayDevicesList(
+  url: string,
+  viewModel: GarageDevicesViewModel,
+  cache: CommonCacheFields,
+  signal?: AbortSignal,
+): Promise<Outcome<GenieDeviceDataModel>> {
   const callback = partnerCallback(url);
-  CommonCache.instance.accessCode = callback?.kind === 'code' ? callback.code : '';
-  return viewModel.getAuthorizeDevices(
-    authorizationBody(CommonCache.instance.accessCode, CommonCache.instance.deviceType),
-  );
+  cache.accessCode = callback?.kind === 'code' ? callback.code : '';
+  return viewModel.getAuthorizeDevices(authorizationBody(cache.accessCode, cache.deviceType), signal);
 }
 
 // Each answers whether it opened a screen. The screens find the devices in the view model.
@@ -40,14 +45,6 @@ export function navigateToAddRemoveGarageDoorScreen(
   if (!device || device.id === undefined || !device.doors || device.doors.length === 0) return false;
   navigation.push(DOOR_SCREEN_ROUTE, { position: 0, deviceId: device.id });
   return true;
-}
-
-/** Whether the view model's device list leads to a selection screen. */
-export function hasScreenToOpen(viewModel: GarageDevicesViewModel): boolean {
-  const devices = viewModel.garageDeviceList;
-  if (devices?.length !== 1) return (devices?.length ?? 0) > 0;
-  const device = devices[0]!;
-  return device.id !== undefined && (device.doors?.length ?? 0) > 0;
 }
 
 export function navigateToRequiredScreen(

@@ -1,4 +1,5 @@
 import { valueText } from '../network/APIException';
+import type { GarageFailure } from './GarageFailure';
 import { Status, statusText } from './Status';
 
 /** One state report of an asynchronous request. */
@@ -6,8 +7,13 @@ export class APIResponse<T> {
   private constructor(
     readonly status: Status,
     readonly data?: T,
-    readonly message?: string,
+    readonly failure?: GarageFailure,
   ) {}
+
+  /** The failure's text form, for `ERROR`. */
+  get message(): string | undefined {
+    return this.failure?.text;
+  }
 
   static loading<T>(): APIResponse<T> {
     return new APIResponse<T>(Status.LOADING);
@@ -17,8 +23,8 @@ export class APIResponse<T> {
     return new APIResponse<T>(Status.COMPLETED, data);
   }
 
-  static error<T>(message: string): APIResponse<T> {
-    return new APIResponse<T>(Status.ERROR, undefined, message);
+  static error<T>(failure: GarageFailure): APIResponse<T> {
+    return new APIResponse<T>(Status.ERROR, undefined, failure);
   }
 
   toString(): string {

@@ -1,25 +1,22 @@
 /** Against the cloud stand-in on 127.0.0.1, through node's own fetch. */
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { type SeededAccount, seededAccount } from '../../../simulator/cloud/seededAccounts';
-import { CommonCache } from '../../host/CommonCache';
+import { type CommonCacheFields, newCommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
+import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
-import { GarageDevicesRepository, UNREADABLE_ANSWER } from '../repository/GarageDevicesRepository';
-import {
-  doorScreenViewModel,
-  GarageDevicesViewModel,
-  resetGarageViewModelsForTests,
-  webScreenViewModel,
-} from './GarageDevicesViewModel';
+import { GarageDevicesRepository } from '../repository/GarageDevicesRepository';
+import { createGarageViewModels, GarageDevicesViewModel } from './GarageDevicesViewModel';
+import type { GarageFailure } from './GarageFailure';
+import type { Outcome, RequestState } from './RequestState';
 import { type Status } from './Status';
 
 interface Seen {
-  authorizeLoading: boolean;
+  authorizing: boolean;
   authorizeStatus: Status | undefined;
   authorizeErrorMessage: string | undefined;
-  deviceListStatus: Status | undefined;
+  deviceList: RequestState<unknown>['type'];
   devices: (string | undefined)[] | undefined;
-  devicesReady: boolean;
   saveStatus: Status | undefined;
 }
 
@@ -28,12 +25,11 @@ function watch(vm: GarageDevicesViewModel) {
   let waiting: { count: number; resolve: () => void } | undefined;
   vm.addListener(() => {
     seen.push({
-      authorizeLoading: vm.authorizeLoading,
+      authorizing: vm.authorizing,
       authorizeStatus: vm.authorizeStatus,
       authorizeErrorMessage: vm.authorizeErrorMessage,
-      deviceListStatus: vm.deviceListStatus,
+      deviceList: vm.deviceList.type,
       devices: vm.garageDeviceList?.map(d => d.id),
-      devicesReady: vm.devicesReady,
       saveStatus: vm.saveStatus,
     });
     if (waiting && seen.length >= waiting.count) waiting.resolve();
@@ -56,6 +52,7 @@ const authorizeBody = (account: SeededAccount) =>
   });
 
 let cloud: CloudStandIn;
+let cache: CommonCacheFields;
 
 beforeAll(async () => {
   cloud = await startCloudStandIn({ token: 'tok' });
@@ -64,9 +61,7 @@ afterAll(() => cloud.close());
 
 beforeEach(() => {
   cloud.reset();
-  CommonCache.resetForTests();
-  resetGarageViewModelsForTests();
-  Object.assign(CommonCache.instance, {
+  cache = Object.assign(newCommonCache(), {
     baseURL: `${cloud.url}cloud/`,
     authToken: 'tok',
     locationId: 5n,
@@ -79,41 +74,30 @@ const idle = { authorizeErrorMessage: undefined, saveStatus: undefined };
 
 describe('authorize, then the device list', () => {
   it('notifies the start, the authorization with the old list, then the new list', async () => {
-    const vm = new GarageDevicesViewModel();
-    const { seen, until } = watch(vm);
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const { seen } = watch(vm);
     const log = captureDebugLog();
+    let outcome: Outcome<GenieDeviceDataModel> | undefined;
     try {
-      vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
-      await until(3);
+      outcome = await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
     } finally {
       log.restore();
     }
     expect(seen).toEqual([
+      { ...idle, authorizing: true, authorizeStatus: undefined, deviceList: 'idle', devices: undefined },
+      { ...idle, authorizing: true, authorizeStatus: 'COMPLETED', deviceList: 'loading', devices: undefined },
       {
         ...idle,
-        authorizeLoading: true,
-        authorizeStatus: undefined,
-        deviceListStatus: undefined,
-        devices: undefined,
-        devicesReady: false,
-      },
-      {
-        ...idle,
-        authorizeLoading: false,
+        authorizing: false,
         authorizeStatus: 'COMPLETED',
-        deviceListStatus: 'LOADING',
-        devices: undefined,
-        devicesReady: false,
-      },
-      {
-        ...idle,
-        authorizeLoading: false,
-        authorizeStatus: 'COMPLETED',
-        deviceListStatus: 'COMPLETED',
+        deviceList: 'succeeded',
         devices: ['dev-100'],
-        devicesReady: true,
       },
     ]);
+    expect(outcome).toEqual({
+      type: 'succeeded',
+      value: expect.objectContaining({ devices: vm.garageDeviceList }),
+    });
     expect(log.lines.filter(l => l.startsWith('GarageDevicesViewModel'))).toEqual([
       'GarageDevicesViewModel API Loading',
       'GarageDevicesViewModel Status.COMPLETED',
@@ -123,91 +107,89 @@ describe('authorize, then the device list', () => {
     expect(vm.garageDeviceList?.[0]?.doors?.map(d => d.name)).toEqual(['Left door', 'Right door']);
   });
 
-  it('a second authorization keeps the earlier list until its own arrives, and is not ready before', async () => {
-    const vm = new GarageDevicesViewModel();
-    const { seen, until } = watch(vm);
-    vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
-    await until(3);
-    vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
-    await until(6);
-    expect(
-      seen.slice(3).map(s => [s.authorizeLoading, s.authorizeStatus, s.devices, s.devicesReady]),
-    ).toEqual([
-      [true, 'COMPLETED', ['dev-100'], false],
-      [false, 'COMPLETED', ['dev-100'], false],
-      [false, 'COMPLETED', ['dev-200', 'dev-201'], true],
+  it('a second authorization keeps the earlier list until its own arrives, and runs until then', async () => {
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const { seen } = watch(vm);
+    await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
+    await vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
+    expect(seen.slice(3).map(s => [s.authorizing, s.authorizeStatus, s.devices, s.deviceList])).toEqual([
+      [true, 'COMPLETED', ['dev-100'], 'succeeded'],
+      [true, 'COMPLETED', ['dev-100'], 'loading'],
+      [false, 'COMPLETED', ['dev-200', 'dev-201'], 'succeeded'],
     ]);
   });
 
-  it.each<[what: string, prepare: () => void, message: string]>([
+  it.each<[what: string, prepare: () => void, failure: GarageFailure]>([
     [
       'a wrong token',
-      () => (CommonCache.instance.authToken = 'old'),
-      'Unauthorised Request: Invalid or expired token',
+      () => (cache.authToken = 'old'),
+      { type: 'rest', kind: 'unauthorised', text: 'Unauthorised Request: Invalid or expired token' },
     ],
-    ['an unknown access code', () => {}, 'Unauthorised Request: Invalid access code'],
+    [
+      'an unknown access code',
+      () => {},
+      { type: 'rest', kind: 'unauthorised', text: 'Unauthorised Request: Invalid access code' },
+    ],
     [
       'a server error',
       () => cloud.addFault({ endpoint: 'authorize', status: 500 }),
-      'Internel Server Error: Injected fault 500',
+      { type: 'rest', kind: 'serverError', text: 'Internel Server Error: Injected fault 500' },
     ],
     [
       'a body that is not JSON',
       () => cloud.addFault({ endpoint: 'authorize', notJson: true }),
-      // A plain sentence for the user; the reader's own text goes to the debug trace only.
-      UNREADABLE_ANSWER,
+      { type: 'unreadable', text: expect.stringMatching(/JSON|Unexpected/) as string },
     ],
-  ])('fails with %s and fetches no list', async (_what, prepare, message) => {
+  ])('fails with %s and fetches no list', async (_what, prepare, failure) => {
     prepare();
-    const vm = new GarageDevicesViewModel();
-    const { seen, until } = watch(vm);
-    vm.getAuthorizeDevices(
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const { seen } = watch(vm);
+    const outcome = await vm.getAuthorizeDevices(
       JSON.stringify({ system: 'automation', customInfo: { accessCode: 'nope', deviceType: 'x' } }),
     );
-    await until(2);
-    const last = seen[1]!;
-    expect(last).toMatchObject({
-      authorizeLoading: false,
+    expect(outcome).toEqual({ type: 'failed', failure });
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toMatchObject({
+      authorizing: false,
       authorizeStatus: 'ERROR',
-      deviceListStatus: undefined,
+      authorizeErrorMessage: failure.text,
+      deviceList: 'idle',
     });
-    expect(last.authorizeErrorMessage?.startsWith(message)).toBe(true);
     expect(cloud.requests.filter(r => r.endpoint === 'devices')).toHaveLength(0);
   });
 
   it('an answer without "devices" gives an absent list, and listeners hear of it', async () => {
     cloud.addFault({ endpoint: 'devices', body: '{"other":[]}' });
-    const vm = new GarageDevicesViewModel();
-    const { seen, until } = watch(vm);
-    vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
-    await until(3);
-    expect(seen[2]).toMatchObject({ deviceListStatus: 'COMPLETED', devices: undefined, devicesReady: true });
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const { seen } = watch(vm);
+    const outcome = await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
+    expect(outcome).toEqual({ type: 'succeeded', value: expect.objectContaining({ devices: undefined }) });
+    expect(seen[2]).toMatchObject({ deviceList: 'succeeded', devices: undefined, authorizing: false });
   });
 
-  it.each<[what: string, body: string | undefined, message: RegExp]>([
-    ['a status error', undefined, /^Internel Server Error: Injected fault 500$/],
+  it.each<[what: string, body: string | undefined, failure: Partial<GarageFailure>]>([
     [
-      'a fractional index',
-      '{"devices":[{"id":"d","doors":[{"index":1.5}]}]}',
-      new RegExp(`^${UNREADABLE_ANSWER}$`),
+      'a status error',
+      undefined,
+      { type: 'rest', kind: 'serverError', text: 'Internel Server Error: Injected fault 500' },
     ],
-  ])('a device-list failure (%s) is published and leaves the list alone', async (_what, body, message) => {
+    ['a fractional index', '{"devices":[{"id":"d","doors":[{"index":1.5}]}]}', { type: 'unreadable' }],
+  ])('a device-list failure (%s) is published and leaves the list alone', async (_what, body, failure) => {
     const log = captureDebugLog();
-    const vm = new GarageDevicesViewModel();
-    const { seen, until } = watch(vm);
-    vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
-    await until(3);
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const { seen } = watch(vm);
+    await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
     cloud.addFault(body === undefined ? { endpoint: 'devices', status: 500 } : { endpoint: 'devices', body });
-    vm.getGenieDevices();
-    await until(5);
-    expect(seen[3]).toMatchObject({ deviceListStatus: 'LOADING', devices: ['dev-100'], devicesReady: false });
+    const outcome = await vm.getGenieDevices();
+    expect(seen[3]).toMatchObject({ deviceList: 'loading', devices: ['dev-100'], authorizing: true });
     expect(seen[4]).toMatchObject({
       authorizeStatus: 'COMPLETED',
-      deviceListStatus: 'ERROR',
+      deviceList: 'failed',
       devices: ['dev-100'],
+      authorizing: false,
     });
     log.restore();
-    expect(vm.deviceListErrorMessage).toMatch(message);
+    expect(outcome).toEqual({ type: 'failed', failure: expect.objectContaining(failure) });
     if (body !== undefined)
       expect(log.lines).toContainEqual(expect.stringMatching(/^RecordFormatError: .*"index"/));
   });
@@ -217,61 +199,63 @@ describe('request identity', () => {
   const DROPPED = 'GarageDevicesViewModel dropped the answer of an earlier request';
 
   /** Runs `start`, then resolves once the view model has dropped an earlier answer. */
-  async function untilDropped(start: () => void): Promise<void> {
+  async function untilDropped(start: () => Promise<void>): Promise<void> {
     let dropped = () => {};
     const seen = new Promise<void>(resolve => (dropped = resolve));
     const log = captureDebugLog(line => {
       if (line === DROPPED) dropped();
     });
     try {
-      start();
-      await seen;
+      await Promise.all([start(), seen]);
     } finally {
       log.restore();
     }
   }
 
   it("only the latest authorization's answers apply: an earlier one's late success and list are dropped", async () => {
-    const vm = new GarageDevicesViewModel();
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     cloud.addFault({ endpoint: 'authorize', delayMs: 100 });
-    let first = 0;
-    let second = 0;
-    await untilDropped(() => {
-      first = vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
-      second = vm.getAuthorizeDevices(JSON.stringify({ customInfo: { accessCode: 'bad' } }));
+    const first = vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
+    const second = vm.getAuthorizeDevices(JSON.stringify({ customInfo: { accessCode: 'bad' } }));
+    await untilDropped(async () => {
+      expect(await second).toMatchObject({ type: 'failed', failure: { kind: 'unauthorised' } });
+      expect(await first).toEqual({ type: 'dropped' });
     });
-    expect(second).not.toBe(first);
-    expect(vm.authorizationId).toBe(second);
     expect(vm.authorizeStatus).toBe('ERROR');
     expect(vm.garageDeviceList).toBeUndefined();
     expect(cloud.requests.filter(r => r.endpoint === 'devices')).toEqual([]);
-    expect(seen.at(-1)).toMatchObject({ authorizeStatus: 'ERROR', devicesReady: false });
+    expect(seen.at(-1)).toMatchObject({ authorizeStatus: 'ERROR', authorizing: false });
   });
 
-  it('an abandoned authorization no longer runs, and its answers are dropped', async () => {
-    const vm = new GarageDevicesViewModel();
-    await untilDropped(() => {
-      const id = vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
-      expect(vm.authorizeLoading).toBe(true);
-      vm.abandonAuthorization(id);
-      expect(vm.authorizeLoading).toBe(false);
+  it('an aborted authorization no longer runs, and its answers are dropped', async () => {
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const { seen } = watch(vm);
+    const leaving = new AbortController();
+    const run = vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')), leaving.signal);
+    expect(vm.authorizing).toBe(true);
+    await untilDropped(async () => {
+      leaving.abort();
+      expect(vm.authorizing).toBe(false);
+      expect(await run).toEqual({ type: 'dropped' });
     });
+    expect(seen.map(s => s.authorizing)).toEqual([true, false]);
     expect(vm.authorizeStatus).toBeUndefined();
-    expect(vm.devicesReady).toBe(false);
+    expect(vm.authorization).toEqual({ type: 'idle' });
     expect(cloud.requests.filter(r => r.endpoint === 'devices')).toEqual([]);
   });
 
   it('a save while one runs is refused; the one that runs is reported', async () => {
-    const vm = new GarageDevicesViewModel();
-    const { seen, until } = watch(vm);
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const { seen } = watch(vm);
     const payload = saveUpdatePayloadJson('dev-100', [], 'home.dt.genieGarage');
-    const id = vm.saveUpdateGenieDevices(payload);
-    expect(id).toBeDefined();
+    const run = vm.saveUpdateGenieDevices(payload);
+    expect(run).toBeDefined();
+    expect(vm.saving).toBe(true);
     expect(vm.saveUpdateGenieDevices(payload)).toBeUndefined();
-    await until(2);
-    expect(vm.saveId).toBe(id);
-    expect(seen.map(s => s.saveStatus)).toEqual(['LOADING', expect.stringMatching(/COMPLETED|ERROR/)]);
+    expect(await run).toEqual({ type: 'succeeded', value: expect.any(String) as string });
+    expect(vm.save).toMatchObject({ type: 'succeeded' });
+    expect(seen.map(s => s.saveStatus)).toEqual(['LOADING', 'COMPLETED']);
     expect(cloud.requests.filter(r => r.endpoint === 'save')).toHaveLength(1);
   });
 });
@@ -280,8 +264,8 @@ describe('save', () => {
   it('without connection: LOADING, then ERROR', async () => {
     const closed = await startCloudStandIn();
     await closed.close();
-    CommonCache.instance.baseURL = closed.url;
-    const vm = new GarageDevicesViewModel();
+    cache.baseURL = closed.url;
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen, until } = watch(vm);
     const log = captureDebugLog();
     try {
@@ -299,8 +283,7 @@ describe('save', () => {
   });
 
   it('non-ASCII names survive the list, the save and the next list; the choice is kept', async () => {
-    const web = webScreenViewModel();
-    const door = doorScreenViewModel();
+    const { webScreen: web, doorScreen: door } = createGarageViewModels(cache);
     const listening = watch(web);
     web.getAuthorizeDevices(authorizeBody(seededAccount('nonAscii')));
     await listening.until(3);
@@ -312,7 +295,7 @@ describe('save', () => {
     ]);
 
     device.doors![0]!.selected = 1;
-    const payload = saveUpdatePayloadJson(device.id, device.doors, CommonCache.instance.deviceType);
+    const payload = saveUpdatePayloadJson(device.id, device.doors, cache.deviceType);
     const saving = watch(door);
     door.saveUpdateGenieDevices(payload);
     await saving.until(2);
@@ -331,23 +314,13 @@ describe('save', () => {
   });
 });
 
-describe('process-wide instances', () => {
-  it('are two, kept until reset', () => {
-    const web = webScreenViewModel();
-    expect(webScreenViewModel()).toBe(web);
-    expect(doorScreenViewModel()).not.toBe(web);
-    resetGarageViewModelsForTests();
-    expect(webScreenViewModel()).not.toBe(web);
-  });
-});
-
 describe('repository', () => {
   it('traces a failure and re-raises it unchanged', async () => {
     cloud.addFault({ endpoint: 'save', status: 404 });
     const log = captureDebugLog();
     let failure: unknown;
     try {
-      await new GarageDevicesRepository().saveGenieDevices('{}');
+      await new GarageDevicesRepository(cache).saveGenieDevices('{}');
     } catch (error) {
       failure = error;
     } finally {
@@ -358,7 +331,7 @@ describe('repository', () => {
   });
 
   it('answers an authorize with the text of the decoded answer', async () => {
-    const repository = new GarageDevicesRepository();
+    const repository = new GarageDevicesRepository(cache);
     await expect(
       repository.getAuthorizeGenieDevices(authorizeBody(seededAccount('twoDevices'))),
     ).resolves.toBe('{"status":"authorized","locationId":"5"}');

@@ -1,10 +1,12 @@
+import type { CommonCacheFields } from '../../host/CommonCache';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { debugLog } from '../../lib/log';
 import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
-import { failureText, GarageDevicesRepository } from '../repository/GarageDevicesRepository';
+import { GarageDevicesRepository } from '../repository/GarageDevicesRepository';
 import { APIResponse } from './APIResponse';
-import { authorizationPhase } from './GaragePhase';
+import { type GarageFailure, garageFailureOf } from './GarageFailure';
+import { DROPPED, IDLE, type Outcome, type RequestState } from './RequestState';
 import { Status } from './Status';
 
 const TYPE_NAME = 'GarageDevicesViewModel';
@@ -14,162 +16,160 @@ type RequestKind = 'authorize' | 'list' | 'save';
 export class GarageDevicesViewModel extends ChangeNotifier {
   private readonly _repository: GarageDevicesRepository;
 
+  // What the screens read, set from the request states below as each changes.
   garageDeviceList: GenieDevice[] | undefined;
   /** The last authorize call once it ended: COMPLETED or ERROR. */
   authorizeStatus: Status | undefined;
   authorizeErrorMessage: string | undefined;
   saveStatus: Status | undefined;
-  /** The failure of the last save, published so the door screen can say it. */
-  saveErrorMessage: string | undefined;
 
-  /** True from the start of an authorize call until it ends. */
-  authorizeLoading = false;
-  /** The last device-list call: LOADING while it runs, then COMPLETED or ERROR. */
-  deviceListStatus: Status | undefined;
-  /** The text form of the last device-list failure; cleared when a new call starts. */
-  deviceListErrorMessage: string | undefined;
-
-  /** The identity of the latest authorization; only its answers, and its device list's, are applied. */
-  authorizationId: number | undefined;
-  /** The identity of the latest save. */
-  saveId: number | undefined;
+  // Each request's state, tied to the identity of the request it belongs to.
+  authorization: RequestState<string> = IDLE;
+  deviceList: RequestState<GenieDeviceDataModel | undefined> = IDLE;
+  save: RequestState<string> = IDLE;
 
   // The identity of the latest request of each kind; an answer of an earlier one is dropped.
   private readonly _latest: Record<RequestKind, number> = { authorize: 0, list: 0, save: 0 };
   private _lastId = 0;
+  private _listRun: Promise<Outcome<GenieDeviceDataModel>> = Promise.resolve(DROPPED);
 
-  constructor(repository: GarageDevicesRepository = new GarageDevicesRepository()) {
+  constructor(repository: GarageDevicesRepository) {
     super();
     this._repository = repository;
   }
 
-  /**
-   * True once the authorize call that ended last succeeded and the device list it started has
-   * arrived; values of an earlier authorization never make this true while a new one runs.
-   */
-  get devicesReady(): boolean {
-    return authorizationPhase(this).type === 'ready';
+  /** From the start of an authorization until the device list it asked for has arrived. */
+  get authorizing(): boolean {
+    return (
+      this.authorization.type === 'loading' ||
+      (this.authorizeStatus === Status.COMPLETED && this.deviceList.type === 'loading')
+    );
   }
 
-  /** Starts an authorization and answers its identity; an earlier one's answers are dropped from now on. */
-  getAuthorizeDevices(body: string): number {
+  /** True from the start of a save until its answer. */
+  get saving(): boolean {
+    return this.save.type === 'loading';
+  }
+
+  /**
+   * Authorizes, then fetches the device list; settles with that list, or `dropped` once a later
+   * authorization has started or `signal` has aborted (its answers are then dropped too).
+   */
+  async getAuthorizeDevices(body: string, signal?: AbortSignal): Promise<Outcome<GenieDeviceDataModel>> {
     const id = this._begin('authorize');
-    this.authorizationId = id;
     // The list an earlier authorization asked for is not this one's.
     this._begin('list');
-    this._run(
+    signal?.addEventListener('abort', () => this._abandon(id), { once: true });
+    const authorized = await this._run(
       'authorize',
       id,
       () => this._repository.getAuthorizeGenieDevices(body),
       response => this.getAuthorizeDevicesSuccess(response),
     );
-    return id;
+    if (authorized.type !== 'succeeded') return authorized;
+    const listed = await this._listRun;
+    return this._latest.authorize === id ? listed : DROPPED;
   }
 
-  getGenieDevices(): void {
-    this._fetchDevices(true);
+  getGenieDevices(): Promise<Outcome<GenieDeviceDataModel>> {
+    return this._fetchDevices(true);
   }
 
-  /** True from the start of a save until its answer. */
-  get saving(): boolean {
-    return this.saveStatus === Status.LOADING;
-  }
-
-  /** Starts a save and answers its identity; while one runs, a second is refused (undefined). */
-  saveUpdateGenieDevices(payload: string): number | undefined {
+  /** Starts a save; while one runs, a second is refused (undefined). */
+  saveUpdateGenieDevices(payload: string): Promise<Outcome<string>> | undefined {
     if (this.saving) return undefined;
-    const id = this._begin('save');
-    this.saveId = id;
-    this._run(
+    return this._run(
       'save',
-      id,
+      this._begin('save'),
       () => this._repository.saveGenieDevices(payload),
       response => this.saveUpdateDeviceResult(response),
     );
-    return id;
-  }
-
-  /**
-   * The screen that started authorization `id` has gone: its answers, and its device list's, are
-   * dropped, and it no longer counts as running.
-   */
-  abandonAuthorization(id: number): void {
-    if (id !== this._latest.authorize) return;
-    this._begin('authorize');
-    this._begin('list');
-    const running = this.authorizeLoading || this.deviceListStatus === Status.LOADING;
-    this.authorizeLoading = false;
-    if (this.deviceListStatus === Status.LOADING) this.deviceListStatus = undefined;
-    if (running) this.notifyListeners();
   }
 
   getAuthorizeDevicesSuccess(response: APIResponse<string>): void {
+    const id = this._latest.authorize;
     switch (response.status) {
       case Status.LOADING:
         debugLog(`${TYPE_NAME} API Loading`);
-        this.authorizeLoading = true;
+        this.authorization = { type: 'loading', id };
         break;
       case Status.COMPLETED:
         debugLog(`${TYPE_NAME} Status.COMPLETED`);
-        this.authorizeLoading = false;
+        this.authorization = { type: 'succeeded', id, value: response.data ?? '' };
         this.authorizeStatus = Status.COMPLETED;
         // Its loading state goes out with the notification below, not one of its own.
-        this._fetchDevices(false);
+        void this._fetchDevices(false);
         break;
-      case Status.ERROR:
+      case Status.ERROR: {
         debugLog(`${TYPE_NAME} API Error`);
-        this.authorizeLoading = false;
-        this.authorizeErrorMessage = response.message;
+        const failure = failureIn(response);
+        this.authorization = { type: 'failed', id, failure };
+        this.authorizeErrorMessage = failure.text;
         this.authorizeStatus = Status.ERROR;
         break;
+      }
     }
     this.notifyListeners();
   }
 
   updateGarageDeviceList(response: APIResponse<GenieDeviceDataModel>, notify = true): void {
+    const id = this._latest.list;
     switch (response.status) {
       case Status.LOADING:
         debugLog(`${TYPE_NAME} API Loading`);
-        this.deviceListStatus = Status.LOADING;
-        this.deviceListErrorMessage = undefined;
+        this.deviceList = { type: 'loading', id };
         break;
       case Status.COMPLETED:
         debugLog(`${TYPE_NAME} API Completed`);
+        this.deviceList = { type: 'succeeded', id, value: response.data };
         this.garageDeviceList = response.data?.devices;
-        this.deviceListStatus = Status.COMPLETED;
         break;
       case Status.ERROR:
         debugLog(`${TYPE_NAME} API Error`);
-        this.deviceListStatus = Status.ERROR;
-        this.deviceListErrorMessage = response.message;
+        this.deviceList = { type: 'failed', id, failure: failureIn(response) };
         break;
     }
     if (notify) this.notifyListeners();
   }
 
   saveUpdateDeviceResult(response: APIResponse<string>): void {
+    const id = this._latest.save;
     switch (response.status) {
       case Status.LOADING:
         debugLog(`${TYPE_NAME} API Loading`);
+        this.save = { type: 'loading', id };
         break;
       case Status.COMPLETED:
         debugLog(`${TYPE_NAME} API Success`);
+        this.save = { type: 'succeeded', id, value: response.data ?? '' };
         break;
       case Status.ERROR:
         debugLog(`${TYPE_NAME} API Error`);
+        this.save = { type: 'failed', id, failure: failureIn(response) };
         break;
     }
-    this.saveErrorMessage = response.status === Status.ERROR ? response.message : undefined;
     this.saveStatus = response.status;
     this.notifyListeners();
   }
 
-  private _fetchDevices(notifyLoading: boolean): void {
+  private _fetchDevices(notifyLoading: boolean): Promise<Outcome<GenieDeviceDataModel>> {
     const id = this._begin('list');
     this.updateGarageDeviceList(APIResponse.loading(), notifyLoading);
-    void this._settle('list', id, this._repository.getGenieDevices(), response =>
+    this._listRun = this._settle('list', id, this._repository.getGenieDevices(), response =>
       this.updateGarageDeviceList(response),
     );
+    return this._listRun;
+  }
+
+  // The screen that started authorization `id` has gone: its answers, and its list's, are dropped.
+  private _abandon(id: number): void {
+    if (id !== this._latest.authorize) return;
+    const running = this.authorizing;
+    this._begin('authorize');
+    this._begin('list');
+    if (this.authorization.type === 'loading') this.authorization = IDLE;
+    if (this.deviceList.type === 'loading') this.deviceList = IDLE;
+    if (running) this.notifyListeners();
   }
 
   private _begin(kind: RequestKind): number {
@@ -182,9 +182,9 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     id: number,
     call: () => Promise<T>,
     handle: (response: APIResponse<T>) => void,
-  ): void {
+  ): Promise<Outcome<T>> {
     handle(APIResponse.loading());
-    void this._settle(kind, id, call(), handle);
+    return this._settle(kind, id, call(), handle);
   }
 
   private async _settle<T>(
@@ -192,42 +192,47 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     id: number,
     call: Promise<T>,
     handle: (response: APIResponse<T>) => void,
-  ): Promise<void> {
-    const apply = (response: APIResponse<T>) => {
-      if (this._latest[kind] === id) handle(response);
-      else debugLog(`${TYPE_NAME} dropped the answer of an earlier request`);
+  ): Promise<Outcome<T>> {
+    const apply = (response: APIResponse<T>): Outcome<T> => {
+      if (this._latest[kind] !== id) {
+        debugLog(`${TYPE_NAME} dropped the answer of an earlier request`);
+        return DROPPED;
+      }
+      handle(response);
+      return response.status === Status.COMPLETED
+        ? { type: 'succeeded', value: response.data as T }
+        : { type: 'failed', failure: failureIn(response) };
     };
     let result: T;
     try {
       result = await call;
     } catch (error) {
-      apply(APIResponse.error(failureText(error)));
-      return;
+      return apply(APIResponse.error(garageFailureOf(error)));
     }
     try {
-      apply(APIResponse.completed(result));
+      return apply(APIResponse.completed(result));
     } catch (error) {
       debugLog(String(error));
-      apply(APIResponse.error(failureText(error)));
+      return apply(APIResponse.error(garageFailureOf(error)));
     }
   }
 }
 
-let webScreen: GarageDevicesViewModel | undefined;
-let doorScreen: GarageDevicesViewModel | undefined;
-
-/** The view model of the authorization web page: authorize and device list. */
-export function webScreenViewModel(): GarageDevicesViewModel {
-  return (webScreen ??= new GarageDevicesViewModel());
+function failureIn<T>(response: APIResponse<T>): GarageFailure {
+  return response.failure ?? { type: 'unreadable', text: 'null' };
 }
 
-/** The view model of the door selection screen: save. */
-export function doorScreenViewModel(): GarageDevicesViewModel {
-  return (doorScreen ??= new GarageDevicesViewModel());
+/** The flow's two view models, which share nothing: authorize and device list, and save. */
+export interface GarageViewModels {
+  /** The authorization web page's, read by the selection screens too. */
+  webScreen: GarageDevicesViewModel;
+  /** The door selection screen's. */
+  doorScreen: GarageDevicesViewModel;
 }
 
-/** Tests only: the next access creates fresh view models. */
-export function resetGarageViewModelsForTests(): void {
-  webScreen = undefined;
-  doorScreen = undefined;
+export function createGarageViewModels(cache: CommonCacheFields): GarageViewModels {
+  return {
+    webScreen: new GarageDevicesViewModel(new GarageDevicesRepository(cache)),
+    doorScreen: new GarageDevicesViewModel(new GarageDevicesRepository(cache)),
+  };
 }

@@ -1,0 +1,49 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { VMCoordinator } from '../enrolment/rules/VMCoordinator';
+import { useCoordinator } from '../enrolment/screens/CoordinatorContext';
+import { useGarageViewModels } from '../genie/viewmodel/useGarageViewModels';
+import { CommonCache } from '../host/CommonCache';
+import { useHostChannel } from '../host/HostChannelContext';
+import { HostMethodChannel } from '../host/HostMethodChannel';
+import { type AppServices, appServices, AppServicesProvider, createAppServices } from './AppServices';
+
+const within = (services: AppServices) =>
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
+  };
+
+describe('AppServices', () => {
+  it.each([
+    ['useHostChannel', useHostChannel],
+    ['useCoordinator', useCoordinator],
+    ['useGarageViewModels', useGarageViewModels],
+  ])('%s throws outside its provider', (name, hook) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => hook())).toThrow(`${name}() outside its provider`);
+  });
+
+  it("the process's are its single instances, the same at every call", () => {
+    const services = appServices();
+    expect(appServices()).toBe(services);
+    expect(services.host).toBe(HostMethodChannel.instance);
+    expect(services.host.cache).toBe(CommonCache.instance);
+    expect(services.coordinator).toBe(VMCoordinator.instance);
+  });
+
+  it("a test's are fresh, and every screen of one app gets the same garage view models", () => {
+    const one = createAppServices();
+    const other = createAppServices();
+    expect(one.host).not.toBe(other.host);
+    expect(one.host.cache).not.toBe(other.host.cache);
+    expect(one.coordinator).not.toBe(other.coordinator);
+
+    const first = renderHook(() => useGarageViewModels(), { wrapper: within(one) }).result.current;
+    const again = renderHook(() => useGarageViewModels(), { wrapper: within(one) }).result.current;
+    const elsewhere = renderHook(() => useGarageViewModels(), { wrapper: within(other) }).result.current;
+    expect(again).toBe(first);
+    expect(first.webScreen).not.toBe(first.doorScreen);
+    expect(elsewhere.webScreen).not.toBe(first.webScreen);
+  });
+});
