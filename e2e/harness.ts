@@ -1,7 +1,6 @@
 import { execFile } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
@@ -10,6 +9,7 @@ import { preview, type PreviewServer } from 'vite';
 import { displayKeys } from '../scripts/checkConfiguration';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
+import { publishCloudURL } from '../simulator/server/simulatorMiddleware';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import { vendorClient } from '../simulator/vendorClient';
 import { choiceLabel } from '../src/enrolment/choiceLabel';
@@ -23,7 +23,7 @@ import { en } from '../src/localization/en';
 import { LocalizedStrings } from '../src/localization/LocalizedStrings';
 
 const HOST = '127.0.0.1';
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = join(__dirname, '..');
 const dist = join(root, 'dist');
 
 export const STEP_TIMEOUT_MS = 10_000;
@@ -68,9 +68,10 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
     'cloud stand-in',
   );
   let server: PreviewServer | undefined;
+  let restoreCloudURL = () => {};
   try {
     // The simulator page reads the cloud's address from the server at request time.
-    process.env.SIMULATOR_CLOUD_URL = cloud.url;
+    restoreCloudURL = publishCloudURL(cloud.url);
     server = await withTimeout(
       preview({
         root,
@@ -83,6 +84,7 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
       'preview server',
     );
   } catch (error) {
+    restoreCloudURL();
     await cloud.close();
     throw error;
   }
@@ -97,6 +99,7 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
         withTimeout(running.close(), STEP_TIMEOUT_MS, 'closing preview'),
         cloud.close(),
       ]);
+      restoreCloudURL();
     },
   };
 }
@@ -125,19 +128,22 @@ export function findChromium(): string {
   );
 }
 
+/** Chromium's switches for a quiet headless run: no GPU, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     timeout: START_TIMEOUT_MS,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
@@ -359,6 +365,9 @@ export function guideTapTree(guide: GuideModel, text: TextLookup = englishText):
   return starts;
 }
 
+/** Waits until the module's top screen shows every one of the texts (a test passes its own expectation). */
+export type ShowsTexts = (page: Page, texts: readonly string[]) => Promise<unknown>;
+
 /**
  * Opens every screen of `tree` once, depth first, from the start screen, calls `visit` on each once its
  * texts show, and goes back with the bar's left button.
@@ -369,6 +378,7 @@ export async function walkGuideTree(
   tree: GuideTapNode[],
   visit: (id: bigint) => Promise<void>,
   text: TextLookup = englishText,
+  shows: ShowsTexts = waitForModuleTexts,
 ): Promise<void> {
   const frame = moduleFrame(page);
   const startTexts = [text('compatibility_check'), text('next')];
@@ -381,11 +391,11 @@ export async function walkGuideTree(
     await button.click();
     const screen = guide.byId.get(node.id)!;
     const texts = shownTexts(screen, text);
-    await waitForModuleTexts(page, texts);
+    await shows(page, texts);
     await visit(node.id);
     for (const child of node.children) await open(child, texts);
     await frame.getByRole('button', { name: text(screen.leftBarButton), exact: true }).click();
-    await waitForModuleTexts(page, parentTexts);
+    await shows(page, parentTexts);
   };
   for (const start of tree) await open(start, startTexts);
 }

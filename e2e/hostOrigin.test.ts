@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import type { Browser } from 'playwright-core';
@@ -27,7 +26,7 @@ import {
 } from './harness';
 
 const HOST = '127.0.0.1';
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = join(__dirname, '..');
 
 /** A page on an origin of its own that tries to be the module's host. */
 interface ForeignHost {

@@ -29,7 +29,7 @@ describe('the guide pictures on screens of different densities', () => {
           await frame.getByRole('button', { name, exact: true }).click();
         // A picture with no configured size is drawn at its natural size, which a denser file must not grow.
         const picture = frame.locator('img[src*="chime_mechanical"]');
-        await picture.locator('xpath=..').waitFor({ state: 'visible' });
+        await expect(picture.locator('xpath=..')).toBeVisible();
         // Built file names carry a hash: chime_mechanical@2x-<hash>.png.
         assert.match(
           (await picture.getAttribute('src')) ?? '',

@@ -73,7 +73,7 @@ describe('the guide preview on a copy of the packaged guide', () => {
 
   it("shows the file and the checker's summary, and opens screens from the list and the graph", async () => {
     await openSimulator(page(), { route: '/' });
-    await panel(page()).getByText(file, { exact: true }).waitFor();
+    await expect(panel(page()).getByText(file, { exact: true })).toBeVisible();
     assert.match(await checkerLines(page()).first().innerText(), /^ok: 50 screens/);
 
     // From the list: the screen, and beneath it the way a user comes (703 > 704 > 801 > 1501 > 1502).
@@ -111,7 +111,7 @@ describe('the guide preview on a copy of the packaged guide', () => {
       englishText('continue_text'),
     ]);
     assert.ok(!shown.includes(englishText('ring_the_doorbell_to')), 'the old text is gone');
-    await panel(page()).getByText('Version 2 is in the module.').waitFor();
+    await expect(panel(page()).getByText('Version 2 is in the module.')).toBeVisible();
 
     // The first screen's picture, with its width as a JSON number: the reader takes only a JSON string.
     writeFileSync(file, changed.replace('"imageWidth": "300"', '"imageWidth": 300'));
@@ -144,7 +144,7 @@ describe('the production build', () => {
     await openSimulator(page, { route: '/' });
     assert.equal(await panel(page).count(), 0);
     await page.goto('/module.html?route=%2F&platform=web&locale=en&screen=703');
-    await page.getByRole('heading', { name: englishText('compatibility_check') }).waitFor();
+    await expect(page.getByRole('heading', { name: englishText('compatibility_check') })).toBeVisible();
     assert.equal(await page.getByText(englishText('turn_off_power')).count(), 0);
     const scripts = readdirSync(join(root, 'dist/assets')).filter(name => name.endsWith('.js'));
     for (const name of scripts) {

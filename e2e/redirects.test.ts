@@ -82,7 +82,7 @@ describe('a cloud that redirects to another origin, in the browser', () => {
       });
       await frame.getByRole('button', { name: /^Link to Existing/ }).click();
       const alert = frame.getByRole('alertdialog', { name: 'Error' });
-      await alert.getByText(en.garage_redirect_unchecked).waitFor();
+      await expect(alert.getByText(en.garage_redirect_unchecked)).toBeVisible();
       await alert.getByRole('button', { name: 'Okay' }).click();
     }
     assert.deepEqual(

@@ -141,15 +141,15 @@ describe('touch targets, measured', () => {
       await openSimulator(page, { route: '/GenieHomeRoute', platform });
       await sendPassData(page);
       const link = frame.getByRole('button', { name: /^Link to Existing/ });
-      await link.waitFor();
+      await expect(link).toBeVisible();
       const screens: [string, Target[]][] = [['garage start screen', await measureTargets(page)]];
       await link.click();
       await submitVendorSignIn(page, 'two-devices', 'password2');
       await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
-      await frame.getByRole('heading', { name: 'Select Location' }).waitFor();
+      await expect(frame.getByRole('heading', { name: 'Select Location' })).toBeVisible();
       screens.push(['device list', await measureTargets(page)]);
       await frame.getByRole('button', { name: 'House garage' }).click();
-      await frame.getByRole('checkbox', { name: 'Main door' }).waitFor();
+      await expect(frame.getByRole('checkbox', { name: 'Main door' })).toBeVisible();
       screens.push(['door list', await measureTargets(page)]);
       for (const [screen, measured] of screens) {
         for (const t of measured)

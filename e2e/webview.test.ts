@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
@@ -11,7 +11,7 @@ import { launchBrowser, STEP_TIMEOUT_MS, withTimeout } from './harness';
 
 // The web stand-in of the sign-in web view alone, on the dev server, over pages of its own, with a
 // handler that refuses the partner callback as the sign-in screen does.
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = join(__dirname, '..');
 const FIXTURE_ID = 'virtual:sign-in-web-view-fixture';
 
 const fixtureScript = `
@@ -133,7 +133,7 @@ describe('sign-in web view in the browser', () => {
     server = await withTimeout(
       createServer({
         root,
-        configFile: `${root}vite.config.ts`,
+        configFile: join(root, 'vite.config.ts'),
         logLevel: 'warn',
         plugins: [fixturePlugin(hits)],
         server: { host: '127.0.0.1', port, strictPort: true },
@@ -190,7 +190,7 @@ describe('sign-in web view in the browser', () => {
       await frame().getByRole('link', { name: link }).click();
       await waitForEvent('request', expected);
       // The refused navigation leaves the page in place, and the callback never reaches the server.
-      await frame().getByRole('heading', { name: 'Start' }).waitFor();
+      await expect(frame().getByRole('heading', { name: 'Start' })).toBeVisible();
       assert.equal(hits.get('/fixture/partnercallback'), undefined);
       assert.equal(new URL(frame().url()).pathname, '/fixture/start.html');
       assert.ok(!frame().url().includes('partnercallback'));
@@ -214,7 +214,7 @@ describe('sign-in web view in the browser', () => {
     await open('/fixture/once.html');
     await frame().getByRole('button', { name: 'Allow' }).click();
     await waitForEvent('request', '/fixture/partnercallback?code=redirect1');
-    await frame().getByText('Continuing in the app.').waitFor();
+    await expect(frame().getByText('Continuing in the app.')).toBeVisible();
     assert.equal(hits.get('/fixture/once.html'), 1);
     const seen = await events();
     assert.deepEqual(
