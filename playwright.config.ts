@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/harness';
 
+// The vite servers the tests start read the web build's settings without the warning for each start.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 // The browser tests: Debian's chromium (never a downloaded one), a few workers each with its own
 // stack, and a trace kept for each test that fails.
 export default defineConfig({

@@ -147,27 +147,6 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface TestPage {
-  page: Page;
-  /** Uncaught errors of the simulator page and the module, in order. */
-  errors: string[];
-  close(): Promise<void>;
-}
-
-/** A fresh browser context on the stack, with short default timeouts. */
-export async function newPage(browser: Browser, stack: Stack): Promise<TestPage> {
-  const context = await browser.newContext({
-    baseURL: stack.simulatorURL,
-    viewport: { width: 1280, height: 960 },
-  });
-  context.setDefaultTimeout(STEP_TIMEOUT_MS);
-  context.setDefaultNavigationTimeout(START_TIMEOUT_MS);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.message));
-  return { page, errors, close: () => context.close() };
-}
-
 /** What `openSimulator` and `reloadModule` take: the module's options, and the automatic "passData". */
 export interface SimulatorOptions extends Partial<ModuleOptions> {
   /**
