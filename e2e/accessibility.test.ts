@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, expectModuleTexts, test } from './fixtures';
+import { expect, expectModuleTexts, holdSaves, test } from './fixtures';
 import {
   englishText,
   guideTapTree,
@@ -88,7 +88,6 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     page,
     frame,
     vendor,
-    cloud,
   }) => {
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page);
@@ -120,13 +119,14 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toBeHidden();
 
-    // The slow save holds the progress dialog open while it is analysed.
-    cloud.addFault({ endpoint: 'save', delayMs: 4000 });
+    // The held save keeps the progress dialog open while it is analysed.
+    const release = await holdSaves(page);
     await frame.getByRole('button', { name: 'Save' }).click();
     const progress = frame.getByRole('progressbar');
     await expect(progress).toBeVisible();
     await check(page, 'progress dialog');
     assert.equal(await progress.isVisible(), true, 'the progress dialog stayed open while analysed');
+    release();
 
     await expect(frame.getByRole('alertdialog', { name: 'Success' })).toBeVisible();
     await check(page, 'success alert');

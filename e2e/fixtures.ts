@@ -71,3 +71,17 @@ export async function expectModuleTexts(page: Page, texts: readonly string[]): P
     .toEqual([]);
   return shown;
 }
+
+/**
+ * Holds every save (the PUT of a door list) the module sends from `page` until the answered function is
+ * called, so a test acts on the progress dialog for as long as it needs, however slow the machine.
+ */
+export async function holdSaves(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>(resolve => (release = resolve));
+  await page.route(/\/api\/v1\/devices\/[^/]+$/, async route => {
+    if (route.request().method() === 'PUT') await released;
+    await route.continue();
+  });
+  return release;
+}

@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { seededAccounts } from '../simulator/cloud/seededAccounts';
 import { fr } from '../src/localization/fr';
-import { expect, test } from './fixtures';
+import { expect, holdSaves, test } from './fixtures';
 import {
   accessCodesSent,
   defaultPassData,
@@ -25,6 +25,13 @@ const LINK = /^Link to Existing/;
 const DOOR_SCREEN = 'Select garage doors';
 const PAGE_ERROR = englishText('something_went_wrong');
 const SAVED = 'We successfully updated the list of devices you can control from your app.';
+
+/** From the garage start screen, signs in as the one-device account and waits for its door screen. */
+async function linkOneDevice(page: Page, frame: FrameLocator): Promise<void> {
+  await frame.getByRole('button', { name: LINK }).click();
+  await signInAtVendor(page, 'one-device', 'password1');
+  await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+}
 
 test.describe('garage account linking in the host simulator', () => {
   /** The garage start screen with the host's values. */
@@ -93,9 +100,7 @@ test.describe('garage account linking in the host simulator', () => {
       page,
       frame,
     }) => {
-      await frame.getByRole('button', { name: LINK }).click();
-      await signInAtVendor(page, 'one-device', 'password1');
-      await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+      await linkOneDevice(page, frame);
       await frame.getByRole('button', { name: 'Back' }).click();
       await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
       await expectNoPageErrorAlert(page, frame);
@@ -138,9 +143,7 @@ test.describe('garage account linking in the host simulator', () => {
       frame,
       cloud,
     }) => {
-      await frame.getByRole('button', { name: LINK }).click();
-      await signInAtVendor(page, 'one-device', 'password1');
-      await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+      await linkOneDevice(page, frame);
       await frame.getByRole('button', { name: 'Back' }).click();
       await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
       await frame.getByRole('button', { name: 'Back' }).click();
@@ -188,9 +191,7 @@ test.describe('garage account linking in the host simulator', () => {
     /** Signed in as the one-device account, on its door screen with "Right door" ticked. */
     test.beforeEach(async ({ page, frame }) => {
       await sendPassData(page);
-      await frame.getByRole('button', { name: LINK }).click();
-      await signInAtVendor(page, 'one-device', 'password1');
-      await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+      await linkOneDevice(page, frame);
       await frame.getByRole('checkbox', { name: 'Right door' }).click();
     });
 
@@ -211,15 +212,14 @@ test.describe('garage account linking in the host simulator', () => {
       frame,
       cloud,
     }) => {
-      // Were a second PUT sent, it would fail at once while the first is stored.
-      cloud.addFault([
-        { endpoint: 'save', delayMs: 300 },
-        { endpoint: 'save', status: 500 },
-      ]);
+      // The first PUT is held while the keys are pressed; were a second one sent, it would fail.
+      cloud.addFault([{ endpoint: 'save' }, { endpoint: 'save', status: 500 }]);
+      const release = await holdSaves(page);
       await frame.getByRole('button', { name: 'Save' }).focus();
       await page.keyboard.press('Enter');
       await page.keyboard.press('Enter');
       await page.keyboard.press(' ');
+      release();
       await expect(frame.getByText(SAVED)).toBeVisible();
       await expect(frame.getByRole('progressbar')).toBeHidden();
       assert.equal(await frame.getByText('Error', { exact: true }).count(), 0);
@@ -234,7 +234,8 @@ test.describe('garage account linking in the host simulator', () => {
       frame,
       cloud,
     }) => {
-      cloud.addFault({ endpoint: 'save', delayMs: 1500 });
+      // The save waits until the keys below have been tried on its progress dialog.
+      const release = await holdSaves(page);
       await frame.getByRole('button', { name: 'Save' }).focus();
       await page.keyboard.press('Enter');
       await expect(frame.getByRole('progressbar')).toBeVisible();
@@ -249,6 +250,7 @@ test.describe('garage account linking in the host simulator', () => {
         );
       }
       assert.equal(await frame.getByText('Are you sure?').count(), 0);
+      release();
       await expect(frame.getByText(SAVED)).toBeVisible();
       await expect(frame.getByRole('progressbar')).toBeHidden();
       assert.deepEqual(await focused(frame), { name: 'Ok', inProgress: false, inAlert: true });
