@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import { expect, expectModuleTexts, holdSaves, test } from './fixtures';
 import {
   englishText,
   guideTapTree,
   loadPackagedGuide,
   localeTexts,
-  moduleFrame,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  signOutAtVendor,
   submitVendorSignIn,
-  vendorFrame,
-  waitForModuleTexts,
   walkGuideTree,
 } from './harness';
-import { simulatorSuite } from './suite';
 
 // Every axe-core rule runs (none is disabled) on the module's frame, the vendor's page inside the web view
 // included, and no violation is accepted: contrast included, every text the module draws in its own styles
@@ -51,115 +46,106 @@ async function analyse(page: Page): Promise<Finding[]> {
 
 const LINK = /^Link to Existing/;
 
-describe('accessibility of every module screen (axe-core)', () => {
-  const suite = simulatorSuite();
+/** Analyses the module as it is now: no violation at all. */
+async function check(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await analyse(page), [], `${screen}: violations`);
+}
 
-  /** Analyses the module as it is now: no violation at all. */
-  const check = async (screen: string) => {
-    assert.deepEqual(await analyse(suite.tab.page), [], `${screen}: violations`);
-  };
-
+test.describe('accessibility of every module screen (axe-core)', () => {
   for (const locale of ['en', 'fr']) {
-    it(`the start screen and every guide screen, locale ${locale}`, { timeout: 300_000 }, async () => {
+    test(`the start screen and every guide screen, locale ${locale}`, async ({ page }) => {
+      test.setTimeout(300_000);
       const guide = loadPackagedGuide();
       const text = localeTexts(locale);
-      await openSimulator(suite.tab.page, { route: '/', locale });
-      await waitForModuleTexts(suite.tab.page, [text('compatibility_check'), text('next')]);
-      await check(`start screen (${locale})`);
+      await openSimulator(page, { route: '/', locale });
+      await expectModuleTexts(page, [text('compatibility_check'), text('next')]);
+      await check(page, `start screen (${locale})`);
       let screens = 0;
       await walkGuideTree(
-        suite.tab.page,
+        page,
         guide,
         guideTapTree(guide, text),
         async id => {
-          await check(`guide screen ${id} (${locale})`);
+          await check(page, `guide screen ${id} (${locale})`);
           screens++;
         },
         text,
+        expectModuleTexts,
       );
       assert.ok(screens > 10, `only ${screens} guide screens were reached`);
     });
   }
 
-  it('the safety dialog at Exit after the breaker screen', async () => {
-    await openSimulator(suite.tab.page, { route: '/' });
-    const frame = moduleFrame(suite.tab.page);
+  test('the safety dialog at Exit after the breaker screen', async ({ page, frame }) => {
+    await openSimulator(page, { route: '/' });
     await frame.getByRole('button', { name: englishText('skip_compatibility_check') }).click();
     await frame.getByRole('button', { name: englishText('exit'), exact: true }).click();
-    await frame.getByRole('alertdialog', { name: englishText('exit_safety_title') }).waitFor();
-    await check('exit safety dialog');
+    await expect(frame.getByRole('alertdialog', { name: englishText('exit_safety_title') })).toBeVisible();
+    await check(page, 'exit safety dialog');
   });
 
-  it('the garage screens, the web page with the vendor page, and the save dialogs', async () => {
-    const page = suite.tab.page;
-    const frame = moduleFrame(page);
-    suite.stack.cloud.reset();
-    await signOutAtVendor(page);
+  test('the garage screens, the web page with the vendor page, and the save dialogs', async ({
+    page,
+    frame,
+    vendor,
+  }) => {
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page);
-    await frame.getByRole('button', { name: LINK }).waitFor();
-    await check('garage start screen');
+    await expect(frame.getByRole('button', { name: LINK })).toBeVisible();
+    await check(page, 'garage start screen');
 
     await frame.getByRole('button', { name: LINK }).click();
-    await vendorFrame(page).getByLabel('User name').waitFor();
-    await check('web page screen with the sign-in page');
+    await expect(vendor.getByLabel('User name')).toBeVisible();
+    await check(page, 'web page screen with the sign-in page');
 
     await submitVendorSignIn(page, 'two-devices', 'password2');
-    const allow = vendorFrame(page).getByRole('button', { name: 'Allow' });
-    await allow.waitFor();
-    await check('web page screen with the consent page');
+    const allow = vendor.getByRole('button', { name: 'Allow' });
+    await expect(allow).toBeVisible();
+    await check(page, 'web page screen with the consent page');
     await allow.click();
-    await frame.getByRole('heading', { name: 'Select Location' }).waitFor();
-    await check('device selection');
+    await expect(frame.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+    await check(page, 'device selection');
 
     await frame.getByRole('button', { name: 'House garage' }).click();
     const door = frame.getByRole('checkbox', { name: 'Main door' });
-    await door.waitFor();
-    await check('door selection');
+    await expect(door).toBeVisible();
+    await check(page, 'door selection');
 
     await door.click();
     await frame.getByRole('button', { name: 'Cancel' }).click();
     const alert = frame.getByRole('alertdialog');
-    await alert.waitFor();
-    await check('discard alert');
+    await expect(alert).toBeVisible();
+    await check(page, 'discard alert');
     await alert.getByRole('button', { name: 'Cancel' }).click();
-    await alert.waitFor({ state: 'hidden' });
+    await expect(alert).toBeHidden();
 
-    // The slow save holds the progress dialog open while it is analysed.
-    suite.stack.cloud.addFault({ endpoint: 'save', delayMs: 4000 });
+    // The held save keeps the progress dialog open while it is analysed.
+    const release = await holdSaves(page);
     await frame.getByRole('button', { name: 'Save' }).click();
     const progress = frame.getByRole('progressbar');
-    await progress.waitFor();
-    await check('progress dialog');
+    await expect(progress).toBeVisible();
+    await check(page, 'progress dialog');
     assert.equal(await progress.isVisible(), true, 'the progress dialog stayed open while analysed');
+    release();
 
-    await frame.getByRole('alertdialog', { name: 'Success' }).waitFor();
-    await check('success alert');
+    await expect(frame.getByRole('alertdialog', { name: 'Success' })).toBeVisible();
+    await check(page, 'success alert');
   });
 
-  it('the "Error" alert and the page-error alert', async () => {
-    const page = suite.tab.page;
-    const frame = moduleFrame(page);
-    suite.stack.cloud.reset();
-    await signOutAtVendor(page);
+  test('the "Error" alert and the page-error alert', async ({ page, frame, stack }) => {
     await openSimulator(page, { route: '/GenieHomeRoute' });
     await sendPassData(page, { authToken: 'expired-token' });
     await frame.getByRole('button', { name: LINK }).click();
     await signInAtVendor(page, 'one-device', 'password1');
-    await frame
-      .getByRole('alertdialog', { name: 'Error' })
-      .getByText(/^Unauthorised Request: /)
-      .waitFor();
-    await check('"Error" alert');
+    await expect(
+      frame.getByRole('alertdialog', { name: 'Error' }).getByText(/^Unauthorised Request: /),
+    ).toBeVisible();
+    await check(page, '"Error" alert');
 
     await openSimulator(page, { route: '/GenieHomeRoute' });
-    await sendPassData(page, { callbackURL: `${new URL(suite.stack.simulatorURL).origin}/vendor/broken` });
+    await sendPassData(page, { callbackURL: `${new URL(stack.simulatorURL).origin}/vendor/broken` });
     await frame.getByRole('button', { name: LINK }).click();
-    await frame.getByRole('alertdialog').getByText(englishText('something_went_wrong')).waitFor();
-    await check('page-error alert');
-  });
-
-  it('raises no uncaught error', () => {
-    assert.deepEqual(suite.tab.errors, []);
+    await expect(frame.getByRole('alertdialog').getByText(englishText('something_went_wrong'))).toBeVisible();
+    await check(page, 'page-error alert');
   });
 });

@@ -1,76 +1,67 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
+import type { FrameLocator, Page } from '@playwright/test';
 
 import { seededAccounts } from '../simulator/cloud/seededAccounts';
 import { fr } from '../src/localization/fr';
+import { expect, holdSaves, test } from './fixtures';
 import {
   accessCodesSent,
   defaultPassData,
   englishText,
-  moduleFrame,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  signOutAtVendor,
   submitVendorSignIn,
-  vendorFrame,
   visibleModuleText,
   waitForLogLine,
 } from './harness';
-import { simulatorSuite } from './suite';
 
 // The garage flow in the simulator against the stand-ins: the vendor's sign-in is the authorization
 // server on the module's origin (sign-in and consent pages), and the cloud stand-in redeems its codes.
+// Each test has a browser context of its own, so it starts without a vendor session.
 
 const LINK = /^Link to Existing/;
 const DOOR_SCREEN = 'Select garage doors';
 const PAGE_ERROR = englishText('something_went_wrong');
+const SAVED = 'We successfully updated the list of devices you can control from your app.';
 
-describe('garage account linking in the host simulator', () => {
-  const suite = simulatorSuite();
-  const page = () => suite.tab.page;
-  const frame = () => moduleFrame(page());
+/** From the garage start screen, signs in as the one-device account and waits for its door screen. */
+async function linkOneDevice(page: Page, frame: FrameLocator): Promise<void> {
+  await frame.getByRole('button', { name: LINK }).click();
+  await signInAtVendor(page, 'one-device', 'password1');
+  await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+}
 
-  /** The garage start screen with the host's values, the cloud's state reset and no vendor session. */
-  async function openGarage(change: Record<string, unknown> = {}): Promise<void> {
-    suite.stack.cloud.reset();
-    await signOutAtVendor(page());
-    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web' });
-    await sendPassData(page(), change);
-  }
+test.describe('garage account linking in the host simulator', () => {
+  /** The garage start screen with the host's values. */
+  test.beforeEach(async ({ page }) => {
+    await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web' });
+  });
 
-  /** Waits until the web view's current document has loaded, so a page error it raises has been raised. */
-  async function vendorPageLoaded(): Promise<void> {
-    const element = await frame().locator('iframe').elementHandle();
-    await (await element?.contentFrame())?.waitForLoadState('load');
-  }
-
-  async function assertNoPageErrorAlert(): Promise<void> {
-    await vendorPageLoaded();
-    assert.equal(await frame().getByRole('alertdialog').count(), 0, 'no alert is open');
-    assert.ok(!(await visibleModuleText(page())).includes(PAGE_ERROR), `"${PAGE_ERROR}" is not shown`);
-  }
-
-  it('signs in and consents; the redeemed code links a door of a one-device account', async () => {
-    suite.stack.cloud.reset();
-    await signOutAtVendor(page());
-    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web' });
+  test('signs in and consents; the redeemed code links a door of a one-device account', async ({
+    page,
+    frame,
+    vendor,
+    stack,
+    cloud,
+  }) => {
     // Before the host's values arrive the device type is empty: the other brand.
-    await frame().getByText('Link to Existing Overhead Account').waitFor();
-    await sendPassData(page());
-    await frame().getByRole('button', { name: 'Link to Existing Overhead Account' }).click();
-    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
+    await expect(frame.getByText('Link to Existing Overhead Account')).toBeVisible();
+    await sendPassData(page);
+    await frame.getByRole('button', { name: 'Link to Existing Overhead Account' }).click();
+    await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
 
-    await submitVendorSignIn(page(), 'one-device', 'not-the-password');
-    await vendorFrame(page()).getByText('Wrong user name or password.').waitFor();
-    await signInAtVendor(page(), 'one-device', 'password1');
+    await submitVendorSignIn(page, 'one-device', 'not-the-password');
+    await expect(vendor.getByText('Wrong user name or password.')).toBeVisible();
+    await signInAtVendor(page, 'one-device', 'password1');
 
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
+    await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
     // The code came from the authorization server, and the cloud spent it at the token endpoint.
-    const [code, ...more] = accessCodesSent(suite.stack.cloud);
+    const [code, ...more] = accessCodesSent(cloud);
     assert.deepEqual(more, []);
     assert.ok(code && !seededAccounts.some(account => account.accessCode === code), 'a code of the server');
-    const reused = await fetch(`${suite.stack.cloudURL}api/v1/locations/1/token`, {
+    const reused = await fetch(`${stack.cloudURL}api/v1/locations/1/token`, {
       method: 'POST',
       headers: { Authorization: 'Bearer sim-token', 'Content-Type': 'application/json' },
       body: JSON.stringify({ customInfo: { accessCode: code } }),
@@ -78,124 +69,135 @@ describe('garage account linking in the host simulator', () => {
     assert.equal(reused.status, 401);
     assert.match(((await reused.json()) as { message: string }).message, /invalid_grant/);
 
-    await frame().getByRole('checkbox', { name: 'Right door' }).click();
-    await frame().getByRole('button', { name: 'Save' }).click();
-    await frame()
-      .getByText('We successfully updated the list of devices you can control from your app.')
-      .waitFor();
-    await frame().getByRole('button', { name: 'Ok' }).click();
-    await waitForLogLine(page(), / notification genie_enrollment_success$/);
-    const { automationDeviceId } = JSON.parse(await defaultPassData(page())) as {
+    await frame.getByRole('checkbox', { name: 'Right door' }).click();
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await expect(frame.getByText(SAVED)).toBeVisible();
+    await frame.getByRole('button', { name: 'Ok' }).click();
+    await waitForLogLine(page, / notification genie_enrollment_success$/);
+    const { automationDeviceId } = JSON.parse(await defaultPassData(page)) as {
       automationDeviceId: number;
     };
     assert.deepEqual(
-      suite.stack.cloud.saves.map(save => save.automationDeviceId),
+      cloud.saves.map(save => save.automationDeviceId),
       [String(automationDeviceId)],
     );
   });
 
-  it('Back from the door screen shows the sign-in screen without a page-error alert', async () => {
-    await openGarage();
-    await frame().getByRole('button', { name: LINK }).click();
-    await signInAtVendor(page(), 'one-device', 'password1');
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
-    await frame().getByRole('button', { name: 'Back' }).click();
-    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
-    await assertNoPageErrorAlert();
-
-    // Back again: the start screen, drawn anew with the brand the host asked for.
-    await frame().getByRole('button', { name: 'Back' }).click();
-    await frame().getByRole('button', { name: 'Link to Existing Genie Account' }).waitFor();
-    await frame().getByRole('img', { name: 'Genie' }).waitFor();
-    await frame().getByText('Launch the Genie App to begin the setup of a new garage door').waitFor();
-  });
-
-  for (const [where, button, description] of [
-    ['the consent page', 'Deny', 'The user denied access.'],
-    ['the sign-in page', 'Cancel', 'The user cancelled the sign-in.'],
-  ] as const) {
-    it(`${button} on ${where} ends in "The sign-in was not completed." and sends no code`, async () => {
-      await openGarage();
-      await frame().getByRole('button', { name: LINK }).click();
-      if (button === 'Deny') await submitVendorSignIn(page(), 'one-device', 'password1');
-      await vendorFrame(page()).getByRole('button', { name: button }).click();
-      const alert = frame().getByRole('alertdialog', { name: 'Error' });
-      await alert.getByText(/^The sign-in was not completed\./).waitFor();
-      assert.match(await alert.innerText(), new RegExp(description.replace(/\./g, '\\.')));
-      await alert.getByRole('button', { name: 'Ok' }).click();
-      await alert.waitFor({ state: 'hidden' });
-      await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
-      await frame().getByRole('button', { name: 'Try again' }).waitFor();
-      assert.deepEqual(accessCodesSent(suite.stack.cloud), []);
+  test.describe('with the host values sent', () => {
+    test.beforeEach(async ({ page }) => {
+      await sendPassData(page);
     });
-  }
 
-  it('a second sign-in with a live session goes straight to the door screen; Back shows the sign-in screen', async () => {
-    await openGarage();
-    await frame().getByRole('button', { name: LINK }).click();
-    await signInAtVendor(page(), 'one-device', 'password1');
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
-    await frame().getByRole('button', { name: 'Back' }).click();
-    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
-    await frame().getByRole('button', { name: 'Back' }).click();
+    /** Waits until the web view's current document has loaded, so a page error it raises has been raised. */
+    async function expectNoPageErrorAlert(page: Page, frame: FrameLocator): Promise<void> {
+      const element = await frame.locator('iframe').elementHandle();
+      await (await element?.contentFrame())?.waitForLoadState('load');
+      assert.equal(await frame.getByRole('alertdialog').count(), 0, 'no alert is open');
+      assert.ok(!(await visibleModuleText(page)).includes(PAGE_ERROR), `"${PAGE_ERROR}" is not shown`);
+    }
 
-    // The vendor's session cookie is still there: no form, a fresh code, the door screen again.
-    await frame().getByRole('button', { name: LINK }).click();
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
-    const codes = accessCodesSent(suite.stack.cloud);
-    assert.equal(codes.length, 2);
-    assert.notEqual(codes[0], codes[1]);
+    test('Back from the door screen shows the sign-in screen without a page-error alert', async ({
+      page,
+      frame,
+    }) => {
+      await linkOneDevice(page, frame);
+      await frame.getByRole('button', { name: 'Back' }).click();
+      await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+      await expectNoPageErrorAlert(page, frame);
 
-    // Back on the sign-in screen: the page is loaded afresh, and its immediate callback waits for the
-    // user instead of opening the doors again.
-    await frame().getByRole('button', { name: 'Back' }).click();
-    await frame().getByRole('heading', { name: 'Sign In' }).waitFor();
-    await frame().getByText('You are signed in to your garage door account.').waitFor();
-    await frame().getByRole('progressbar').waitFor({ state: 'hidden' });
-    await assertNoPageErrorAlert();
-    assert.equal(accessCodesSent(suite.stack.cloud).length, 2);
-    await frame().getByRole('button', { name: 'Continue' }).click();
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
-    assert.equal(accessCodesSent(suite.stack.cloud).length, 3);
+      // Back again: the start screen, drawn anew with the brand the host asked for.
+      await frame.getByRole('button', { name: 'Back' }).click();
+      await expect(frame.getByRole('button', { name: 'Link to Existing Genie Account' })).toBeVisible();
+      await expect(frame.getByRole('img', { name: 'Genie' })).toBeVisible();
+      await expect(
+        frame.getByText('Launch the Genie App to begin the setup of a new garage door'),
+      ).toBeVisible();
+    });
+
+    for (const [where, button, description] of [
+      ['the consent page', 'Deny', 'The user denied access.'],
+      ['the sign-in page', 'Cancel', 'The user cancelled the sign-in.'],
+    ] as const) {
+      test(`${button} on ${where} ends in "The sign-in was not completed." and sends no code`, async ({
+        page,
+        frame,
+        vendor,
+        cloud,
+      }) => {
+        await frame.getByRole('button', { name: LINK }).click();
+        if (button === 'Deny') await submitVendorSignIn(page, 'one-device', 'password1');
+        await vendor.getByRole('button', { name: button }).click();
+        const alert = frame.getByRole('alertdialog', { name: 'Error' });
+        await expect(alert.getByText(/^The sign-in was not completed\./)).toBeVisible();
+        await expect(alert).toContainText(description);
+        await alert.getByRole('button', { name: 'Ok' }).click();
+        await expect(alert).toBeHidden();
+        await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+        await expect(frame.getByRole('button', { name: 'Try again' })).toBeVisible();
+        assert.deepEqual(accessCodesSent(cloud), []);
+      });
+    }
+
+    test('a second sign-in with a live session goes straight to the door screen; Back shows the sign-in screen', async ({
+      page,
+      frame,
+      cloud,
+    }) => {
+      await linkOneDevice(page, frame);
+      await frame.getByRole('button', { name: 'Back' }).click();
+      await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+      await frame.getByRole('button', { name: 'Back' }).click();
+
+      // The vendor's session cookie is still there: no form, a fresh code, the door screen again.
+      await frame.getByRole('button', { name: LINK }).click();
+      await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+      const codes = accessCodesSent(cloud);
+      assert.equal(codes.length, 2);
+      assert.notEqual(codes[0], codes[1]);
+
+      // Back on the sign-in screen: the page is loaded afresh, and its immediate callback waits for the
+      // user instead of opening the doors again.
+      await frame.getByRole('button', { name: 'Back' }).click();
+      await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+      await expect(frame.getByText('You are signed in to your garage door account.')).toBeVisible();
+      await expect(frame.getByRole('progressbar')).toBeHidden();
+      await expectNoPageErrorAlert(page, frame);
+      assert.equal(accessCodesSent(cloud).length, 2);
+      await frame.getByRole('button', { name: 'Continue' }).click();
+      await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+      assert.equal(accessCodesSent(cloud).length, 3);
+    });
+
+    test('an account with two devices goes through the device list', async ({ page, frame }) => {
+      await frame.getByRole('button', { name: LINK }).click();
+      await signInAtVendor(page, 'two-devices', 'password2');
+      await expect(frame.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+      await frame.getByRole('button', { name: 'Barn' }).click();
+      await expect(frame.getByRole('checkbox', { name: 'Barn door' })).toBeVisible();
+    });
   });
 
-  it('an account with two devices goes through the device list', async () => {
-    await openGarage();
-    await frame().getByRole('button', { name: LINK }).click();
-    await signInAtVendor(page(), 'two-devices', 'password2');
-    await frame().getByRole('heading', { name: 'Select Location' }).waitFor();
-    await frame().getByRole('button', { name: 'Barn' }).click();
-    await frame().getByRole('checkbox', { name: 'Barn door' }).waitFor();
+  test('a token the cloud refuses shows the "Error" alert with its message', async ({ page, frame }) => {
+    await sendPassData(page, { authToken: 'expired-token' });
+    await frame.getByRole('button', { name: LINK }).click();
+    await signInAtVendor(page, 'one-device', 'password1');
+    await expect(frame.getByText('Error', { exact: true })).toBeVisible();
+    await expect(frame.getByText(/^Unauthorised Request: /)).toBeVisible();
+    await frame.getByRole('button', { name: 'Ok' }).click();
+    await expect(frame.getByText(/^Unauthorised Request: /)).toBeHidden();
   });
 
-  it('a token the cloud refuses shows the "Error" alert with its message', async () => {
-    await openGarage({ authToken: 'expired-token' });
-    await frame().getByRole('button', { name: LINK }).click();
-    await signInAtVendor(page(), 'one-device', 'password1');
-    await frame().getByText('Error', { exact: true }).waitFor();
-    await frame()
-      .getByText(/^Unauthorised Request: /)
-      .waitFor();
-    await frame().getByRole('button', { name: 'Ok' }).click();
-    await frame()
-      .getByText(/^Unauthorised Request: /)
-      .waitFor({ state: 'hidden' });
-  });
+  test.describe('on the door screen with a change', () => {
+    /** Signed in as the one-device account, on its door screen with "Right door" ticked. */
+    test.beforeEach(async ({ page, frame }) => {
+      await sendPassData(page);
+      await linkOneDevice(page, frame);
+      await frame.getByRole('checkbox', { name: 'Right door' }).click();
+    });
 
-  /** Signed in as the one-device account, on its door screen with "Right door" ticked. */
-  async function doorScreenWithChange(): Promise<void> {
-    await openGarage();
-    await frame().getByRole('button', { name: LINK }).click();
-    await signInAtVendor(page(), 'one-device', 'password1');
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
-    await frame().getByRole('checkbox', { name: 'Right door' }).click();
-  }
-
-  /** The accessible name (or text) of the element that has the keyboard focus in the module. */
-  const focused = () =>
-    frame()
-      .locator('body')
-      .evaluate(() => {
+    /** The accessible name (or text) of the element that has the keyboard focus in the module. */
+    const focused = (frame: FrameLocator) =>
+      frame.locator('body').evaluate(() => {
         const active = document.activeElement as HTMLElement | null;
         const inProgress = !!active?.querySelector('[role="progressbar"]');
         return {
@@ -205,120 +207,129 @@ describe('garage account linking in the host simulator', () => {
         };
       });
 
-  const SAVED = 'We successfully updated the list of devices you can control from your app.';
+    test('Enter twice and Space on Save: one PUT, one progress that closes, the success of that PUT', async ({
+      page,
+      frame,
+      cloud,
+    }) => {
+      // The first PUT is held while the keys are pressed; were a second one sent, it would fail.
+      cloud.addFault([{ endpoint: 'save' }, { endpoint: 'save', status: 500 }]);
+      const release = await holdSaves(page);
+      await frame.getByRole('button', { name: 'Save' }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press(' ');
+      release();
+      await expect(frame.getByText(SAVED)).toBeVisible();
+      await expect(frame.getByRole('progressbar')).toBeHidden();
+      assert.equal(await frame.getByText('Error', { exact: true }).count(), 0);
+      assert.equal(cloud.saves.length, 1);
+      await frame.getByRole('button', { name: 'Ok' }).click();
+      await expect(frame.getByText(SAVED)).toBeHidden();
+      assert.equal(await frame.getByRole('alertdialog').count(), 0);
+    });
 
-  it('Enter twice and Space on Save: one PUT, one progress that closes, the success of that PUT', async () => {
-    await doorScreenWithChange();
-    // Were a second PUT sent, it would fail at once while the first is stored.
-    suite.stack.cloud.addFault([
-      { endpoint: 'save', delayMs: 300 },
-      { endpoint: 'save', status: 500 },
-    ]);
-    await frame().getByRole('button', { name: 'Save' }).focus();
-    await page().keyboard.press('Enter');
-    await page().keyboard.press('Enter');
-    await page().keyboard.press(' ');
-    await frame().getByText(SAVED).waitFor();
-    await frame().getByRole('progressbar').waitFor({ state: 'hidden' });
-    assert.equal(await frame().getByText('Error', { exact: true }).count(), 0);
-    assert.equal(suite.stack.cloud.saves.length, 1);
-    await frame().getByRole('button', { name: 'Ok' }).click();
-    await frame().getByText(SAVED).waitFor({ state: 'hidden' });
-    assert.equal(await frame().getByRole('alertdialog').count(), 0);
+    test('the progress dialog keeps the keyboard; the alert takes it, and Save has it back afterwards', async ({
+      page,
+      frame,
+      cloud,
+    }) => {
+      // The save waits until the keys below have been tried on its progress dialog.
+      const release = await holdSaves(page);
+      await frame.getByRole('button', { name: 'Save' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(frame.getByRole('progressbar')).toBeVisible();
+      assert.equal((await focused(frame)).inProgress, true, 'focus moved into the progress dialog');
+      // Shift+Tab towards Cancel and Back, Enter, Tab, Enter: nothing beneath is reached.
+      for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Enter', 'Tab', 'Enter', 'Space']) {
+        await page.keyboard.press(key);
+        assert.equal(
+          (await focused(frame)).inProgress,
+          true,
+          `focus still in the progress dialog after ${key}`,
+        );
+      }
+      assert.equal(await frame.getByText('Are you sure?').count(), 0);
+      release();
+      await expect(frame.getByText(SAVED)).toBeVisible();
+      await expect(frame.getByRole('progressbar')).toBeHidden();
+      assert.deepEqual(await focused(frame), { name: 'Ok', inProgress: false, inAlert: true });
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(frame)).inAlert, true);
+      await page.keyboard.press('Enter');
+      await waitForLogLine(page, / notification genie_enrollment_success$/);
+      await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+      assert.equal((await focused(frame)).name, 'Save');
+      assert.equal(cloud.saves.length, 1);
+    });
+
+    test("the discard alert's buttons are touch targets with room between them, and hold the keyboard", async ({
+      page,
+      frame,
+    }) => {
+      await frame.getByRole('button', { name: 'Cancel' }).click();
+      const alert = frame.getByRole('alertdialog', { name: 'Are you sure?' });
+      await expect(alert).toBeVisible();
+      const [ok, cancel] = await Promise.all(
+        ['Ok', 'Cancel'].map(name => alert.getByRole('button', { name }).boundingBox()),
+      );
+      assert.ok(ok && cancel);
+      for (const box of [ok, cancel]) assert.ok(box.height >= 48 && box.width >= 48, JSON.stringify(box));
+      assert.ok(cancel.x - (ok.x + ok.width) >= 8, `gap ${cancel.x - (ok.x + ok.width)}`);
+      assert.equal((await focused(frame)).name, 'Ok');
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(frame)).name, 'Cancel');
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(frame)).name, 'Ok');
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expect(alert).toBeHidden();
+      await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+    });
   });
 
-  it('the progress dialog keeps the keyboard; the alert takes it, and Save has it back afterwards', async () => {
-    await doorScreenWithChange();
-    suite.stack.cloud.addFault({ endpoint: 'save', delayMs: 1500 });
-    await frame().getByRole('button', { name: 'Save' }).focus();
-    await page().keyboard.press('Enter');
-    await frame().getByRole('progressbar').waitFor();
-    assert.equal((await focused()).inProgress, true, 'focus moved into the progress dialog');
-    // Shift+Tab towards Cancel and Back, Enter, Tab, Enter: nothing beneath is reached.
-    for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Enter', 'Tab', 'Enter', 'Space']) {
-      await page().keyboard.press(key);
-      assert.equal((await focused()).inProgress, true, `focus still in the progress dialog after ${key}`);
-    }
-    assert.equal(await frame().getByText('Are you sure?').count(), 0);
-    await frame().getByText(SAVED).waitFor();
-    await frame().getByRole('progressbar').waitFor({ state: 'hidden' });
-    assert.deepEqual(await focused(), { name: 'Ok', inProgress: false, inAlert: true });
-    await page().keyboard.press('Shift+Tab');
-    assert.equal((await focused()).inAlert, true);
-    await page().keyboard.press('Enter');
-    await waitForLogLine(page(), / notification genie_enrollment_success$/);
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
-    assert.equal((await focused()).name, 'Save');
-    assert.equal(suite.stack.cloud.saves.length, 1);
-  });
-
-  it("the discard alert's buttons are touch targets with room between them, and hold the keyboard", async () => {
-    await doorScreenWithChange();
-    await frame().getByRole('button', { name: 'Cancel' }).click();
-    const alert = frame().getByRole('alertdialog', { name: 'Are you sure?' });
-    await alert.waitFor();
-    const [ok, cancel] = await Promise.all(
-      ['Ok', 'Cancel'].map(name => alert.getByRole('button', { name }).boundingBox()),
-    );
-    assert.ok(ok && cancel);
-    for (const box of [ok, cancel]) assert.ok(box.height >= 48 && box.width >= 48, JSON.stringify(box));
-    assert.ok(cancel.x - (ok.x + ok.width) >= 8, `gap ${cancel.x - (ok.x + ok.width)}`);
-    assert.equal((await focused()).name, 'Ok');
-    await page().keyboard.press('Tab');
-    assert.equal((await focused()).name, 'Cancel');
-    await page().keyboard.press('Tab');
-    assert.equal((await focused()).name, 'Ok');
-    await page().keyboard.press('Shift+Tab');
-    await page().keyboard.press('Enter');
-    await alert.waitFor({ state: 'hidden' });
-    await frame().getByRole('heading', { name: DOOR_SCREEN }).waitFor();
-  });
-
-  it('a vendor that answers every load with an error callback: one alert, no reload by itself', async () => {
-    const { callbackURL } = JSON.parse(await defaultPassData(page())) as { callbackURL: string };
+  test('a vendor that answers every load with an error callback: one alert, no reload by itself', async ({
+    page,
+    frame,
+    cloud,
+  }) => {
+    const { callbackURL } = JSON.parse(await defaultPassData(page)) as { callbackURL: string };
     // Without a session, the authorization server answers each load with "login_required" at once.
-    await openGarage({ callbackURL: callbackURL + '&prompt=none' });
+    await sendPassData(page, { callbackURL: callbackURL + '&prompt=none' });
     let loads = 0;
-    const count = (request: { url(): string }) => {
+    page.on('request', request => {
       if (request.url().includes('/vendor/oauth/auth')) loads += 1;
-    };
-    page().on('request', count);
-    try {
-      await frame().getByRole('button', { name: LINK }).click();
-      const alert = frame().getByRole('alertdialog', { name: 'Error' });
-      await alert.getByText(/^The sign-in was not completed\./).waitFor();
-      // Time enough for the loop of before (dozens of loads a second) to show.
-      await page().waitForTimeout(1500);
-      assert.equal(loads, 1);
-      assert.equal(await frame().getByRole('alertdialog').count(), 1);
-      await alert.getByRole('button', { name: 'Ok' }).click();
-      await alert.waitFor({ state: 'hidden' });
-      await page().waitForTimeout(500);
-      assert.equal(loads, 1);
-      assert.equal(await frame().getByRole('alertdialog').count(), 0);
-      // A retry is the user's: one more load, one more alert.
-      await frame().getByRole('button', { name: 'Try again' }).click();
-      await alert.waitFor();
-      await page().waitForTimeout(500);
-      assert.equal(loads, 2);
-      assert.equal(await frame().getByRole('alertdialog').count(), 1);
-      assert.deepEqual(accessCodesSent(suite.stack.cloud), []);
-    } finally {
-      page().off('request', count);
-    }
+    });
+    await frame.getByRole('button', { name: LINK }).click();
+    const alert = frame.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert.getByText(/^The sign-in was not completed\./)).toBeVisible();
+    // A loop is seen only by letting time pass: the loop of before made dozens of loads a second.
+    await page.waitForTimeout(1500);
+    assert.equal(loads, 1);
+    await expect(frame.getByRole('alertdialog')).toHaveCount(1);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toBeHidden();
+    await page.waitForTimeout(500);
+    assert.equal(loads, 1);
+    assert.equal(await frame.getByRole('alertdialog').count(), 0);
+    // A retry is the user's: one more load, one more alert.
+    await frame.getByRole('button', { name: 'Try again' }).click();
+    await expect(alert).toBeVisible();
+    await page.waitForTimeout(500);
+    assert.equal(loads, 2);
+    await expect(frame.getByRole('alertdialog')).toHaveCount(1);
+    assert.deepEqual(accessCodesSent(cloud), []);
   });
+});
 
-  it('speaks French under a French locale', async () => {
-    await openSimulator(page(), { route: '/GenieHomeRoute', platform: 'web', locale: 'fr-CA' });
-    await frame().getByRole('button', { name: 'Retour' }).waitFor();
-    await frame()
+test.describe('the garage flow in French', () => {
+  test('speaks French under a French locale', async ({ page, frame }) => {
+    await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web', locale: 'fr-CA' });
+    await expect(frame.getByRole('button', { name: 'Retour' })).toBeVisible();
+    await frame
       .getByRole('button', { name: new RegExp(`^${fr.link_to_existing_account.split('%s')[0]}`) })
       .click();
-    await frame().getByRole('heading', { name: fr.login }).waitFor();
-    await frame().getByRole('button', { name: 'Retour' }).waitFor();
-  });
-
-  it('raises no uncaught error in the simulator or the module', () => {
-    assert.deepEqual(suite.tab.errors, []);
+    await expect(frame.getByRole('heading', { name: fr.login })).toBeVisible();
+    await expect(frame.getByRole('button', { name: 'Retour' })).toBeVisible();
   });
 });

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { FrameLocator } from 'playwright-core';
+import type { FrameLocator } from '@playwright/test';
 
 import type { Platform } from '../simulator/simulatorApi';
-import {
-  hostLog,
-  localeTexts,
-  moduleFrame,
-  notificationsSent,
-  openSimulator,
-  waitForLogLine,
-  waitForModuleTexts,
-} from './harness';
-import { simulatorSuite } from './suite';
+import { expect, expectModuleTexts, test } from './fixtures';
+import { hostLog, localeTexts, notificationsSent, openSimulator, waitForLogLine } from './harness';
 
 // Texts of the packaged guide's first screens, as English readers see them.
 const HOME = ['Setup', 'Compatibility Check', 'SKIP COMPATIBILITY CHECK', 'NEXT'];
@@ -34,9 +25,7 @@ const SCREEN_703 = [
 
 const tap = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true }).click();
 
-describe('the doorbell guide in the host simulator', () => {
-  const suite = simulatorSuite();
-
+test.describe('the doorbell guide in the host simulator', () => {
   const startCases: ReadonlyArray<{
     locale: string;
     bar: [string, string, string];
@@ -52,112 +41,106 @@ describe('the doorbell guide in the host simulator', () => {
     },
   ];
   for (const { locale, bar, next, heading } of startCases) {
-    it(`shows the start screen in locale ${locale}`, async () => {
-      await openSimulator(suite.tab.page, { route: '/', locale });
-      const frame = moduleFrame(suite.tab.page);
+    test(`shows the start screen in locale ${locale}`, async ({ page, frame }) => {
+      await openSimulator(page, { route: '/', locale });
       const [back, title, exit] = bar;
-      await frame.getByRole('heading', { name: heading }).waitFor();
-      await frame.getByRole('heading', { name: title, exact: true }).waitFor();
+      await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(frame.getByRole('heading', { name: title, exact: true })).toBeVisible();
       // Screen readers choose their voice by it.
-      assert.equal(await frame.locator('html').getAttribute('lang'), locale);
+      await expect(frame.locator('html')).toHaveAttribute('lang', locale);
       for (const name of [back, exit, next]) {
-        assert.equal(
-          await frame.getByRole('button', { name, exact: true }).count(),
-          1,
-          `one "${name}" button`,
-        );
+        await expect(frame.getByRole('button', { name, exact: true }), `one "${name}" button`).toHaveCount(1);
       }
     });
   }
 
-  it('walks forward through the packaged guide and back to the start screen with the bar button', async () => {
-    await openSimulator(suite.tab.page, { route: '/' });
-    const frame = moduleFrame(suite.tab.page);
-    await waitForModuleTexts(suite.tab.page, HOME);
+  test('walks forward through the packaged guide and back to the start screen with the bar button', async ({
+    page,
+    frame,
+  }) => {
+    await openSimulator(page, { route: '/' });
+    await expectModuleTexts(page, HOME);
 
     await tap(frame, 'NEXT');
-    await waitForModuleTexts(suite.tab.page, SCREEN_2);
+    await expectModuleTexts(page, SCREEN_2);
     await tap(frame, 'YES');
-    await waitForModuleTexts(suite.tab.page, SCREEN_3);
+    await expectModuleTexts(page, SCREEN_3);
     await tap(frame, 'CONTINUE');
-    const shown = await waitForModuleTexts(suite.tab.page, SCREEN_4);
+    const shown = await expectModuleTexts(page, SCREEN_4);
     assert.match(shown, /Wires only \(Mechanical chime\)/, 'the chime kinds are listed');
     // Those pictures have no configured size: each is drawn at its own, 240 by 160.
     for (const name of ['chime_mechanical', 'chime_electronic', 'chime_wireless']) {
       const box = frame.locator(`img[src*="${name}"]`).locator('xpath=..');
-      await box.waitFor({ state: 'visible' });
+      await expect(box).toBeVisible();
       assert.deepEqual(await box.evaluate(e => [e.clientWidth, e.clientHeight]), [240, 160], name);
     }
 
     for (const texts of [SCREEN_3, SCREEN_2, HOME]) {
       await tap(frame, 'Back');
-      await waitForModuleTexts(suite.tab.page, texts);
+      await expectModuleTexts(page, texts);
     }
 
     await tap(frame, 'SKIP COMPATIBILITY CHECK');
-    await waitForModuleTexts(suite.tab.page, SCREEN_703);
+    await expectModuleTexts(page, SCREEN_703);
     await tap(frame, 'Back');
-    await waitForModuleTexts(suite.tab.page, HOME);
-    assert.deepEqual(
-      await notificationsSent(suite.tab.page),
-      [],
-      'walking the guide sends nothing to the host',
-    );
+    await expectModuleTexts(page, HOME);
+    assert.deepEqual(await notificationsSent(page), [], 'walking the guide sends nothing to the host');
   });
 
-  it('sends "confirm_exit_setup" for Exit, on the start screen and on a configured screen, and stays', async () => {
-    await openSimulator(suite.tab.page, { route: '/' });
-    const frame = moduleFrame(suite.tab.page);
+  test('sends "confirm_exit_setup" for Exit, on the start screen and on a configured screen, and stays', async ({
+    page,
+    frame,
+  }) => {
+    await openSimulator(page, { route: '/' });
     await tap(frame, 'Exit');
-    await waitForLogLine(suite.tab.page, /notification confirm_exit_setup$/);
-    await waitForModuleTexts(suite.tab.page, HOME);
+    await waitForLogLine(page, /notification confirm_exit_setup$/);
+    await expectModuleTexts(page, HOME);
 
     await tap(frame, 'NEXT');
-    await waitForModuleTexts(suite.tab.page, SCREEN_2);
+    await expectModuleTexts(page, SCREEN_2);
     await tap(frame, 'Exit');
-    await suite.tab.page.waitForFunction(
-      () =>
-        window.simulator!.log().filter(line => line.endsWith('notification confirm_exit_setup')).length === 2,
-    );
-    await waitForModuleTexts(suite.tab.page, SCREEN_2);
-    assert.deepEqual(await notificationsSent(suite.tab.page), ['confirm_exit_setup', 'confirm_exit_setup']);
+    await expect
+      .poll(async () =>
+        (await hostLog(page)).filter(line => line.endsWith('notification confirm_exit_setup')),
+      )
+      .toHaveLength(2);
+    await expectModuleTexts(page, SCREEN_2);
+    assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup', 'confirm_exit_setup']);
   });
 
-  it('once the breaker screen has been shown, Exit asks first: Stay keeps the screen, Leave sends what Exit sent', async () => {
-    const page = suite.tab.page;
+  test('once the breaker screen has been shown, Exit asks first: Stay keeps the screen, Leave sends what Exit sent', async ({
+    page,
+    frame,
+  }) => {
     await openSimulator(page, { route: '/' });
-    const frame = moduleFrame(page);
     await tap(frame, 'SKIP COMPATIBILITY CHECK');
-    await waitForModuleTexts(page, SCREEN_703);
+    await expectModuleTexts(page, SCREEN_703);
     await tap(frame, 'Back');
-    await waitForModuleTexts(page, HOME);
+    await expectModuleTexts(page, HOME);
 
     // Asked on the start screen too: the power may be off. Keyboard users land on Stay, and Escape stays.
     await tap(frame, 'Exit');
     const dialog = frame.getByRole('alertdialog', { name: 'Before you leave' });
-    await dialog.getByText(/switch the breaker back on\.$/).waitFor();
-    assert.equal(
-      await dialog.getByRole('button', { name: 'Stay' }).evaluate(e => e === document.activeElement),
-      true,
-    );
+    await expect(dialog.getByText(/switch the breaker back on\.$/)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Stay' })).toBeFocused();
     // The modal takes keys once it has faded in; it is then a named modal dialog.
-    await frame.getByRole('dialog', { name: 'Before you leave' }).waitFor();
+    await expect(frame.getByRole('dialog', { name: 'Before you leave' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Stay' }).press('Escape');
-    await dialog.waitFor({ state: 'hidden' });
+    await expect(dialog).toBeHidden();
 
     await tap(frame, 'SKIP COMPATIBILITY CHECK');
-    await waitForModuleTexts(page, SCREEN_703);
+    await expectModuleTexts(page, SCREEN_703);
     await tap(frame, 'Exit');
     await dialog.getByRole('button', { name: 'Stay' }).click();
-    await dialog.waitFor({ state: 'hidden' });
-    await waitForModuleTexts(page, SCREEN_703);
+    await expect(dialog).toBeHidden();
+    await expectModuleTexts(page, SCREEN_703);
     assert.deepEqual(await notificationsSent(page), [], 'nothing is sent before Leave');
 
     await tap(frame, 'Exit');
     await dialog.getByRole('button', { name: 'Leave' }).click();
     await waitForLogLine(page, /notification confirm_exit_setup$/);
-    await dialog.waitFor({ state: 'hidden' });
-    await waitForModuleTexts(page, SCREEN_703);
+    await expect(dialog).toBeHidden();
+    await expectModuleTexts(page, SCREEN_703);
     assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup']);
   });
 
@@ -167,64 +150,54 @@ describe('the doorbell guide in the host simulator', () => {
     { platform: 'android', logged: 'module view closed (Android system pop)' },
   ];
   for (const { platform, logged } of backCases) {
-    it(`on ${platform}, Back on the start screen reaches the host as "${logged}"`, async () => {
-      await openSimulator(suite.tab.page, { route: '/', platform });
-      const frame = moduleFrame(suite.tab.page);
+    test(`on ${platform}, Back on the start screen reaches the host as "${logged}"`, async ({
+      page,
+      frame,
+    }) => {
+      await openSimulator(page, { route: '/', platform });
       await tap(frame, 'NEXT');
-      await waitForModuleTexts(suite.tab.page, SCREEN_2);
+      await expectModuleTexts(page, SCREEN_2);
       await tap(frame, 'Back');
-      await waitForModuleTexts(suite.tab.page, HOME);
-      const before = (await hostLog(suite.tab.page)).length;
-      assert.deepEqual(
-        await notificationsSent(suite.tab.page),
-        [],
-        'the guide screen went back without the host',
-      );
+      await expectModuleTexts(page, HOME);
+      const before = (await hostLog(page)).length;
+      assert.deepEqual(await notificationsSent(page), [], 'the guide screen went back without the host');
 
       await tap(frame, 'Back');
-      await waitForLogLine(suite.tab.page, new RegExp(`${logged.replace(/[()]/g, '\\$&')}$`));
-      const added = (await hostLog(suite.tab.page)).slice(before).map(line => line.replace(/^\S+ /, ''));
+      await waitForLogLine(page, new RegExp(`${logged.replace(/[()]/g, '\\$&')}$`));
+      const added = (await hostLog(page)).slice(before).map(line => line.replace(/^\S+ /, ''));
       assert.deepEqual(added, [logged]);
     });
   }
+});
 
-  // The smallest phone the module is laid out for, in CSS pixels.
-  const SMALL_PHONE = { width: 320, height: 568 };
+// The smallest phone the module is laid out for, in CSS pixels.
+const SMALL_PHONE = { width: 320, height: 568 };
+
+test.describe(`the guide on a ${SMALL_PHONE.width}-pixel phone`, () => {
+  test.use({ viewport: SMALL_PHONE });
+
   for (const locale of ['en', 'fr-CA']) {
-    it(`on a ${SMALL_PHONE.width}-pixel phone in ${locale}, both exits show the restore-power reminder without scrolling`, async () => {
+    test(`in ${locale}, both exits show the restore-power reminder without scrolling`, async ({ page }) => {
       const text = localeTexts(locale);
-      const context = await suite.browser.newContext({
-        baseURL: suite.stack.simulatorURL,
-        viewport: SMALL_PHONE,
-      });
-      try {
-        const page = await context.newPage();
-        await page.goto(
-          `/module.html?${new URLSearchParams({ route: '/', platform: 'android', locale }).toString()}`,
+      await page.goto(
+        `/module.html?${new URLSearchParams({ route: '/', platform: 'android', locale }).toString()}`,
+      );
+      const tapText = (key: string) => page.getByRole('button', { name: text(key), exact: true }).click();
+      const reminderInView = async (exit: string) => {
+        const reminder = page.getByText(text('restore_before_leaving'), { exact: true });
+        await expect(reminder).toBeVisible();
+        const box = await reminder.boundingBox();
+        assert.ok(
+          box && box.y >= 0 && box.y + box.height <= SMALL_PHONE.height,
+          `${exit}: ${JSON.stringify(box)}`,
         );
-        const tapText = (key: string) => page.getByRole('button', { name: text(key), exact: true }).click();
-        const reminderInView = async (exit: string) => {
-          const reminder = page.getByText(text('restore_before_leaving'), { exact: true });
-          await reminder.waitFor();
-          const box = await reminder.boundingBox();
-          assert.ok(
-            box && box.y >= 0 && box.y + box.height <= SMALL_PHONE.height,
-            `${exit}: ${JSON.stringify(box)}`,
-          );
-        };
-        await tapText('next');
-        await tapText('no');
-        await reminderInView('not a match');
-        await tapText('back');
-        await tapText('im_not_sure');
-        await reminderInView('help');
-      } finally {
-        await context.close();
-      }
+      };
+      await tapText('next');
+      await tapText('no');
+      await reminderInView('not a match');
+      await tapText('back');
+      await tapText('im_not_sure');
+      await reminderInView('help');
     });
   }
-
-  it('raises no uncaught error in the simulator or the module', () => {
-    assert.deepEqual(suite.tab.errors, []);
-  });
 });

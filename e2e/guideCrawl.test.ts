@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
 import { tapOutcome } from '../src/enrolment/rules/navigationTable';
 import { checkConfiguration } from '../tools/checkConfiguration';
 import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
 import {
   englishText,
   type GuideModel,
@@ -16,12 +16,9 @@ import {
   moduleFrame,
   openSimulator,
   shownTexts,
-  STEP_TIMEOUT_MS,
   tapName,
   tappableItems,
-  waitForModuleTexts,
 } from './harness';
-import { simulatorSuite } from './suite';
 
 // Walks every tappable item of every guide screen reachable from the start screen, breadth-first, and
 // checks each tap against what the screen and the host log show.
@@ -75,179 +72,172 @@ async function tapAndSee(page: Page, tap: () => Promise<void>, what: string): Pr
   const { depth, sent: sentBefore } = await observe(page);
   const sent = sentBefore.length;
   await tap();
-  const deadline = Date.now() + STEP_TIMEOUT_MS;
-  for (;;) {
-    const { depth: nowDepth, sent: nowSent } = await observe(page);
-    if (nowSent.length > sent) {
-      assert.equal(nowDepth, depth, `${what}: notified the host and changed the screens`);
-      assert.equal(nowSent.length, sent + 1, `${what}: sent more than one notification`);
-      return { kind: 'host', method: nowSent[sent]! };
-    }
-    if (nowDepth === depth + 1) return { kind: 'open' };
-    if (nowDepth === depth - 1) return { kind: 'close' };
-    assert.equal(nowDepth, depth, `${what}: the stack went from ${depth} to ${nowDepth} screens`);
-    if (Date.now() > deadline) assert.fail(`${what}: opened nothing, closed nothing and notified nobody`);
-    await page.waitForTimeout(10);
+  let now = { depth, sent: sentBefore };
+  await expect
+    .poll(
+      async () => {
+        now = await observe(page);
+        return now.sent.length > sent || now.depth !== depth;
+      },
+      { message: `${what}: opened nothing, closed nothing and notified nobody`, intervals: [10] },
+    )
+    .toBe(true);
+  if (now.sent.length > sent) {
+    assert.equal(now.depth, depth, `${what}: notified the host and changed the screens`);
+    assert.equal(now.sent.length, sent + 1, `${what}: sent more than one notification`);
+    return { kind: 'host', method: now.sent[sent]! };
   }
+  if (now.depth === depth + 1) return { kind: 'open' };
+  if (now.depth === depth - 1) return { kind: 'close' };
+  assert.fail(`${what}: the stack went from ${depth} to ${now.depth} screens`);
 }
 
-describe('crawl of the packaged guide in the host simulator', () => {
-  const suite = simulatorSuite();
+test.describe('crawl of the packaged guide in the host simulator', () => {
+  test('reaches every reachable screen, and every tap opens, closes or notifies', async ({ page, frame }) => {
+    test.setTimeout(600_000);
+    const guide = loadPackagedGuide();
+    const errors = pageErrors(page);
+    const checked = checkConfiguration(readFileSync(DEFAULT_CONFIGURATION, 'utf8'), defaultCheckOptions());
+    assert.equal(checked.exitCode, 0, checked.lines.join('\n'));
+    const reachable = checked.graph!.screens.filter(s => s.reachable).map(s => s.id);
 
-  it(
-    'reaches every reachable screen, and every tap opens, closes or notifies',
-    { timeout: 600_000 },
-    async () => {
-      const guide = loadPackagedGuide();
-      const checked = checkConfiguration(readFileSync(DEFAULT_CONFIGURATION, 'utf8'), defaultCheckOptions());
-      assert.equal(checked.exitCode, 0, checked.lines.join('\n'));
-      const reachable = checked.graph!.screens.filter(s => s.reachable).map(s => s.id);
-
-      const page = suite.tab.page;
-      const frame = moduleFrame(page);
-      const screenOf = (id: bigint): EnrolmentViewModel => {
-        const screen = guide.byId.get(id);
-        assert.ok(screen, `screen ${id} is not configured`);
-        return screen;
-      };
-      // Once a breaker screen has been shown, Exit first asks, and Leave is what sends.
-      let breakerShown = false;
-      const showsScreen = (id: bigint | undefined) => {
-        if (id === 703n || id === 9n) breakerShown = true;
-        return waitForModuleTexts(
-          page,
-          id === undefined
-            ? [englishText('compatibility_check'), ...START_TAPS.map(t => t.name)]
-            : shownTexts(screenOf(id)),
-        );
-      };
-
-      await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
-      // The module hears calls before its first screen is drawn: count screens only once it shows.
-      await showsScreen(undefined);
-      let current: Step[] = [];
-      let taps = 0;
-
-      const tapBody = async (step: Step) => {
-        const names = await buttonNames(page);
-        // The bar's two buttons come first on a configured screen.
-        const offset = step.from === undefined ? 0 : 2;
-        const index = step.from === undefined ? names.indexOf(step.name) : offset + step.index;
-        assert.equal(names[index], step.name, `button ${step.index} of screen ${step.from ?? 'start'}`);
-        await frame.getByRole('button').nth(index).click();
-      };
-      const goBack = async (to: bigint | undefined) => {
-        const left = (await buttonNames(page))[0]!;
-        const seen = await tapAndSee(
-          page,
-          () => frame.getByRole('button', { name: left, exact: true }).click(),
-          'back',
-        );
-        assert.equal(seen.kind, 'close', 'the left bar button goes back one screen');
-        await showsScreen(to);
-      };
-      /** From the current suite.stack to the screen at the end of `path`: back to the shared part, then forward. */
-      const goTo = async (path: Step[]) => {
-        let shared = 0;
-        while (shared < path.length && shared < current.length && path[shared] === current[shared]) shared++;
-        while (current.length > shared) {
-          current = current.slice(0, -1);
-          await goBack(current.at(-1)?.to);
-        }
-        for (const step of path.slice(shared)) {
-          const seen = await tapAndSee(page, () => tapBody(step), `replaying ${step.name}`);
-          assert.equal(seen.kind, 'open');
-          current = [...current, step];
-          await showsScreen(step.to);
-        }
-      };
-
-      const visited = new Map<bigint, Step[]>();
-      const queue: Step[][] = [];
-      for (const start of START_TAPS) {
-        const to = start.opens(guide);
-        assert.ok(to !== undefined, 'the guide has a first screen');
-        queue.push([{ from: undefined, index: 0, name: start.name, to }]);
-      }
-
-      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
-        const id = path.at(-1)!.to;
-        if (visited.has(id)) continue;
-        visited.set(id, path);
-        await goTo(path);
-        const screen = screenOf(id);
-        const items = tappableItems(screen);
-
-        const names = await buttonNames(page);
-        assert.deepEqual(
-          names,
-          [englishText(screen.leftBarButton), EXIT, ...items.map(item => tapName(item))],
-          `screen ${id}: exactly its bar and its tappable items are buttons`,
-        );
-        const radioOptions = screen.rows.flatMap(item =>
-          item.type === WidgetType.radioList ? item.radioOptions : [],
-        );
-        assert.equal(
-          await frame.getByRole('radio').count(),
-          radioOptions.length,
-          `screen ${id}: radio options`,
-        );
-
-        const exit = await tapAndSee(
-          page,
-          async () => {
-            await frame.getByRole('button', { name: EXIT, exact: true }).click();
-            if (!breakerShown) return;
-            const dialog = frame.getByRole('alertdialog', { name: englishText('exit_safety_title') });
-            await dialog.getByRole('button', { name: englishText('leave'), exact: true }).click();
-            await dialog.waitFor({ state: 'hidden' });
-          },
-          `${id} exit`,
-        );
-        assert.deepEqual(exit, { kind: 'host', method: 'confirm_exit_setup' }, `screen ${id}: exit`);
-        taps++;
-
-        for (const [index, item] of items.entries()) {
-          await goTo(path);
-          const what = `screen ${id}, ${tapName(item)}`;
-          const expected = tapOutcome(id, item);
-          // Where the step leads is known once the tap has been seen.
-          const step: Step = { from: id, index, name: tapName(item), to: 0n };
-          const seen = await tapAndSee(page, () => tapBody(step), what);
-          taps++;
-          switch (expected.kind) {
-            case 'open': {
-              assert.equal(seen.kind, 'open', `${what}: opens screen ${expected.id}`);
-              const opened = { ...step, to: expected.id };
-              current = [...path, opened];
-              await showsScreen(expected.id);
-              if (!visited.has(expected.id)) queue.push(current);
-              break;
-            }
-            case 'close':
-              assert.equal(seen.kind, 'close', `${what}: closes its screen`);
-              current = path.slice(0, -1);
-              await showsScreen(current.at(-1)?.to);
-              break;
-            case 'host':
-              assert.deepEqual(seen, { kind: 'host', method: expected.method }, what);
-              await showsScreen(id);
-              break;
-            default:
-              assert.fail(`${what}: the guide has a tap that leads nowhere (${expected.kind})`);
-          }
-          assert.deepEqual(suite.tab.errors, [], `${what}: no page error`);
-        }
-      }
-
-      console.log(`guide crawl: ${visited.size} screens, ${taps} taps (each screen's exit included)`);
-      const sorted = (ids: Iterable<bigint>) => [...ids].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-      assert.deepEqual(
-        sorted(visited.keys()),
-        sorted(reachable),
-        'the crawl reaches what the checker reaches',
+    const screenOf = (id: bigint): EnrolmentViewModel => {
+      const screen = guide.byId.get(id);
+      assert.ok(screen, `screen ${id} is not configured`);
+      return screen;
+    };
+    // Once a breaker screen has been shown, Exit first asks, and Leave is what sends.
+    let breakerShown = false;
+    const showsScreen = (id: bigint | undefined) => {
+      if (id === 703n || id === 9n) breakerShown = true;
+      return expectModuleTexts(
+        page,
+        id === undefined
+          ? [englishText('compatibility_check'), ...START_TAPS.map(t => t.name)]
+          : shownTexts(screenOf(id)),
       );
-      assert.deepEqual(suite.tab.errors, []);
-    },
-  );
+    };
+
+    await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
+    // The module hears calls before its first screen is drawn: count screens only once it shows.
+    await showsScreen(undefined);
+    let current: Step[] = [];
+    let taps = 0;
+
+    const tapBody = async (step: Step) => {
+      const names = await buttonNames(page);
+      // The bar's two buttons come first on a configured screen.
+      const offset = step.from === undefined ? 0 : 2;
+      const index = step.from === undefined ? names.indexOf(step.name) : offset + step.index;
+      assert.equal(names[index], step.name, `button ${step.index} of screen ${step.from ?? 'start'}`);
+      await frame.getByRole('button').nth(index).click();
+    };
+    const goBack = async (to: bigint | undefined) => {
+      const left = (await buttonNames(page))[0]!;
+      const seen = await tapAndSee(
+        page,
+        () => frame.getByRole('button', { name: left, exact: true }).click(),
+        'back',
+      );
+      assert.equal(seen.kind, 'close', 'the left bar button goes back one screen');
+      await showsScreen(to);
+    };
+    /** From the current stack to the screen at the end of `path`: back to the shared part, then forward. */
+    const goTo = async (path: Step[]) => {
+      let shared = 0;
+      while (shared < path.length && shared < current.length && path[shared] === current[shared]) shared++;
+      while (current.length > shared) {
+        current = current.slice(0, -1);
+        await goBack(current.at(-1)?.to);
+      }
+      for (const step of path.slice(shared)) {
+        const seen = await tapAndSee(page, () => tapBody(step), `replaying ${step.name}`);
+        assert.equal(seen.kind, 'open');
+        current = [...current, step];
+        await showsScreen(step.to);
+      }
+    };
+
+    const visited = new Map<bigint, Step[]>();
+    const queue: Step[][] = [];
+    for (const start of START_TAPS) {
+      const to = start.opens(guide);
+      assert.ok(to !== undefined, 'the guide has a first screen');
+      queue.push([{ from: undefined, index: 0, name: start.name, to }]);
+    }
+
+    for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+      const id = path.at(-1)!.to;
+      if (visited.has(id)) continue;
+      visited.set(id, path);
+      await goTo(path);
+      const screen = screenOf(id);
+      const items = tappableItems(screen);
+
+      const names = await buttonNames(page);
+      assert.deepEqual(
+        names,
+        [englishText(screen.leftBarButton), EXIT, ...items.map(item => tapName(item))],
+        `screen ${id}: exactly its bar and its tappable items are buttons`,
+      );
+      const radioOptions = screen.rows.flatMap(item =>
+        item.type === WidgetType.radioList ? item.radioOptions : [],
+      );
+      assert.equal(
+        await frame.getByRole('radio').count(),
+        radioOptions.length,
+        `screen ${id}: radio options`,
+      );
+
+      const exit = await tapAndSee(
+        page,
+        async () => {
+          await frame.getByRole('button', { name: EXIT, exact: true }).click();
+          if (!breakerShown) return;
+          const dialog = frame.getByRole('alertdialog', { name: englishText('exit_safety_title') });
+          await dialog.getByRole('button', { name: englishText('leave'), exact: true }).click();
+          await expect(dialog).toBeHidden();
+        },
+        `${id} exit`,
+      );
+      assert.deepEqual(exit, { kind: 'host', method: 'confirm_exit_setup' }, `screen ${id}: exit`);
+      taps++;
+
+      for (const [index, item] of items.entries()) {
+        await goTo(path);
+        const what = `screen ${id}, ${tapName(item)}`;
+        const expected = tapOutcome(id, item);
+        // Where the step leads is known once the tap has been seen.
+        const step: Step = { from: id, index, name: tapName(item), to: 0n };
+        const seen = await tapAndSee(page, () => tapBody(step), what);
+        taps++;
+        switch (expected.kind) {
+          case 'open': {
+            assert.equal(seen.kind, 'open', `${what}: opens screen ${expected.id}`);
+            const opened = { ...step, to: expected.id };
+            current = [...path, opened];
+            await showsScreen(expected.id);
+            if (!visited.has(expected.id)) queue.push(current);
+            break;
+          }
+          case 'close':
+            assert.equal(seen.kind, 'close', `${what}: closes its screen`);
+            current = path.slice(0, -1);
+            await showsScreen(current.at(-1)?.to);
+            break;
+          case 'host':
+            assert.deepEqual(seen, { kind: 'host', method: expected.method }, what);
+            await showsScreen(id);
+            break;
+          default:
+            assert.fail(`${what}: the guide has a tap that leads nowhere (${expected.kind})`);
+        }
+        assert.deepEqual(errors, [], `${what}: no page error`);
+      }
+    }
+
+    console.log(`guide crawl: ${visited.size} screens, ${taps} taps (each screen's exit included)`);
+    const sorted = (ids: Iterable<bigint>) => [...ids].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    assert.deepEqual(sorted(visited.keys()), sorted(reachable), 'the crawl reaches what the checker reaches');
+  });
 });

@@ -1,7 +1,6 @@
 import { execFile } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { type Browser, chromium, type FrameLocator, type Page } from 'playwright-core';
@@ -9,6 +8,7 @@ import { preview, type PreviewServer } from 'vite';
 
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
+import { publishCloudURL } from '../simulator/server/simulatorMiddleware';
 import type { HostReply, ModuleOptions } from '../simulator/simulatorApi';
 import { vendorClient } from '../simulator/vendorClient';
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
@@ -24,7 +24,7 @@ import { LocalizedStrings } from '../src/localization/LocalizedStrings';
 import { displayKeys } from '../tools/checkConfiguration';
 
 const HOST = '127.0.0.1';
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = join(__dirname, '..');
 const dist = join(root, 'dist');
 
 export const STEP_TIMEOUT_MS = 10_000;
@@ -69,9 +69,10 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
     'cloud stand-in',
   );
   let server: PreviewServer | undefined;
+  let restoreCloudURL = () => {};
   try {
     // The simulator page reads the cloud's address from the server at request time.
-    process.env.SIMULATOR_CLOUD_URL = cloud.url;
+    restoreCloudURL = publishCloudURL(cloud.url);
     server = await withTimeout(
       preview({
         root,
@@ -84,6 +85,7 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
       'preview server',
     );
   } catch (error) {
+    restoreCloudURL();
     await cloud.close();
     throw error;
   }
@@ -98,6 +100,7 @@ export async function startStack(outDir: string = dist): Promise<Stack> {
         withTimeout(running.close(), STEP_TIMEOUT_MS, 'closing preview'),
         cloud.close(),
       ]);
+      restoreCloudURL();
     },
   };
 }
@@ -126,41 +129,23 @@ export function findChromium(): string {
   );
 }
 
+/** Chromium's switches for a quiet headless run: no GPU, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     timeout: START_TIMEOUT_MS,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
-}
-
-export interface TestPage {
-  page: Page;
-  /** Uncaught errors of the simulator page and the module, in order. */
-  errors: string[];
-  close(): Promise<void>;
-}
-
-/** A fresh browser context on the stack, with short default timeouts. */
-export async function newPage(browser: Browser, stack: Stack): Promise<TestPage> {
-  const context = await browser.newContext({
-    baseURL: stack.simulatorURL,
-    viewport: { width: 1280, height: 960 },
-  });
-  context.setDefaultTimeout(STEP_TIMEOUT_MS);
-  context.setDefaultNavigationTimeout(START_TIMEOUT_MS);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.message));
-  return { page, errors, close: () => context.close() };
 }
 
 /** What `openSimulator` and `reloadModule` take: the module's options, and the automatic "passData". */
@@ -358,6 +343,9 @@ export function guideTapTree(guide: GuideModel, text: TextLookup = englishText):
   return starts;
 }
 
+/** Waits until the module's top screen shows every one of the texts (a test passes its own expectation). */
+export type ShowsTexts = (page: Page, texts: readonly string[]) => Promise<unknown>;
+
 /**
  * Opens every screen of `tree` once, depth first, from the start screen, calls `visit` on each once its
  * texts show, and goes back with the bar's left button.
@@ -368,6 +356,7 @@ export async function walkGuideTree(
   tree: GuideTapNode[],
   visit: (id: bigint) => Promise<void>,
   text: TextLookup = englishText,
+  shows: ShowsTexts = waitForModuleTexts,
 ): Promise<void> {
   const frame = moduleFrame(page);
   const startTexts = [text('compatibility_check'), text('next')];
@@ -380,11 +369,11 @@ export async function walkGuideTree(
     await button.click();
     const screen = guide.byId.get(node.id)!;
     const texts = shownTexts(screen, text);
-    await waitForModuleTexts(page, texts);
+    await shows(page, texts);
     await visit(node.id);
     for (const child of node.children) await open(child, texts);
     await frame.getByRole('button', { name: text(screen.leftBarButton), exact: true }).click();
-    await waitForModuleTexts(page, parentTexts);
+    await shows(page, parentTexts);
   };
   for (const start of tree) await open(start, startTexts);
 }

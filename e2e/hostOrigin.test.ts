@@ -5,19 +5,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import type { Browser } from 'playwright-core';
+import { type Browser, expect, test } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 
 import { findFreePort } from '../simulator/server/freePort';
 import { defaultPassData } from '../simulator/simulatorApi';
+import { pageErrors } from './fixtures';
 import {
   englishText,
-  launchBrowser,
-  newPage,
   openSimulator,
   sendPassData,
   type Stack,
@@ -27,7 +24,7 @@ import {
 } from './harness';
 
 const HOST = '127.0.0.1';
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = join(__dirname, '..');
 
 /** A page on an origin of its own that tries to be the module's host. */
 interface ForeignHost {
@@ -117,7 +114,6 @@ async function frameModule(
   { withoutPolicy }: { withoutPolicy: boolean },
 ): Promise<HostSession> {
   const context = await browser.newContext();
-  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   try {
     // Proves the call reached the module's window, so its silence is the module's choice.
     await context.addInitScript(() => {
@@ -170,9 +166,7 @@ async function frameModule(
       );
     if (frame.url().startsWith('chrome-error:')) return { frameURL: frame.url(), heard: await readHeard() };
 
-    await frame
-      .getByRole('heading', { name: englishText('compatibility_check') })
-      .waitFor({ state: 'visible' });
+    await expect(frame.getByRole('heading', { name: englishText('compatibility_check') })).toBeVisible();
     const argument = defaultPassData({
       cloudURL: stack.cloudURL,
       moduleOrigin: new URL(stack.simulatorURL).origin,
@@ -210,33 +204,34 @@ async function moduleHeader(url: string): Promise<string | null> {
   return response.headers.get('content-security-policy');
 }
 
-describe('a host page on another origin', () => {
-  let browser: Browser | undefined;
+test.describe('a host page on another origin', () => {
+  // The builds and servers below are made once, in one worker.
+  test.describe.configure({ mode: 'default' });
   let listed: ForeignHost | undefined;
   let unlisted: ForeignHost | undefined;
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('the suite has not started');
     return value;
   };
-  before(async () => {
+  test.beforeAll(async () => {
     [listed, unlisted] = await Promise.all([startForeignHost(), startForeignHost()]);
-    browser = await launchBrowser();
   });
-  after(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
     await Promise.all([listed?.close(), unlisted?.close()]);
   });
 
-  describe('with the default build (the module origin only)', () => {
+  test.describe('with the default build (the module origin only)', () => {
     let stack: Stack | undefined;
-    before(async () => {
+    test.beforeAll(async () => {
       stack = await withHostOrigins('', () => startStack());
     });
-    after(async () => {
+    test.afterAll(async () => {
       await stack?.close();
     });
 
-    it('is refused the frame: the module page may be framed by its own origin only', async () => {
+    test('is refused the frame: the module page may be framed by its own origin only', async ({
+      browser,
+    }) => {
       const current = started(stack);
       // Every address under which the preview server answers with the module page.
       for (const path of [
@@ -253,52 +248,60 @@ describe('a host page on another origin', () => {
           path,
         );
       }
-      const session = await frameModule(started(browser), current, started(listed), { withoutPolicy: false });
+      const session = await frameModule(browser, current, started(listed), { withoutPolicy: false });
       assert.match(session.frameURL, /^chrome-error:/);
       assert.deepEqual(session.heard, []);
     });
 
-    it('that names itself the host, framing a page without the header, neither hears "ready" nor a reply', async () => {
-      const session = await frameModule(started(browser), started(stack), started(listed), {
+    test('that names itself the host, framing a page without the header, neither hears "ready" nor a reply', async ({
+      browser,
+    }) => {
+      const session = await frameModule(browser, started(stack), started(listed), {
         withoutPolicy: true,
       });
       assert.match(session.frameURL, /\/module\.html\?/);
       assert.deepEqual(session.heard, []);
     });
 
-    it('leaves the simulator on the module origin its host: a "passData" call is answered', async () => {
-      const tab = await newPage(started(browser), started(stack));
+    test('leaves the simulator on the module origin its host: a "passData" call is answered', async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ baseURL: started(stack).simulatorURL });
       try {
-        await openSimulator(tab.page);
-        await sendPassData(tab.page);
-        assert.deepEqual(tab.errors, []);
+        const page = await context.newPage();
+        const errors = pageErrors(page);
+        await openSimulator(page);
+        await sendPassData(page);
+        assert.deepEqual(errors, []);
       } finally {
-        await tab.close();
+        await context.close();
       }
     });
   });
 
-  describe('with a build that lists one of them', () => {
+  test.describe('with a build that lists one of them', () => {
     let stack: Stack | undefined;
     let outDir: string | undefined;
-    before(async () => {
+    test.beforeAll(async () => {
       const origins = started(listed).origin;
       outDir = mkdtempSync(join(tmpdir(), 'module-host-origins-'));
       await buildWithHostOrigins(outDir, origins);
       // The preview server sends the page's header from the same variable the build read.
       stack = await withHostOrigins(origins, () => startStack(outDir));
     });
-    after(async () => {
+    test.afterAll(async () => {
       await stack?.close();
       if (outDir) rmSync(outDir, { recursive: true, force: true });
     });
 
-    it('lets the listed host frame the module, hear "ready" and have its "passData" answered', async () => {
+    test('lets the listed host frame the module, hear "ready" and have its "passData" answered', async ({
+      browser,
+    }) => {
       const current = started(stack);
       const moduleOrigin = new URL(current.simulatorURL).origin;
       const host = started(listed);
       assert.equal(await moduleHeader(moduleURLFor(current, host)), `frame-ancestors 'self' ${host.origin}`);
-      const session = await frameModule(started(browser), current, host, { withoutPolicy: false });
+      const session = await frameModule(browser, current, host, { withoutPolicy: false });
       assert.equal(session.frameURL, moduleURLFor(current, host));
       assert.deepEqual(session.heard, [
         { origin: moduleOrigin, type: 'ready' },
@@ -306,21 +309,21 @@ describe('a host page on another origin', () => {
       ]);
     });
 
-    it('still refuses the unlisted one, framed or not', async () => {
+    test('still refuses the unlisted one, framed or not', async ({ browser }) => {
       const current = started(stack);
       const host = started(unlisted);
-      const framed = await frameModule(started(browser), current, host, { withoutPolicy: false });
+      const framed = await frameModule(browser, current, host, { withoutPolicy: false });
       assert.match(framed.frameURL, /^chrome-error:/);
       assert.deepEqual(framed.heard, []);
-      const unprotected = await frameModule(started(browser), current, host, { withoutPolicy: true });
+      const unprotected = await frameModule(browser, current, host, { withoutPolicy: true });
       assert.match(unprotected.frameURL, /\/module\.html\?/);
       assert.deepEqual(unprotected.heard, []);
     });
   });
 });
 
-describe('the development server', () => {
-  it('sends the module page, under each of its addresses, with the listed frame-ancestors', async () => {
+test.describe('the development server', () => {
+  test('sends the module page, under each of its addresses, with the listed frame-ancestors', async () => {
     const origins = 'https://host.example http://127.0.0.1:1';
     const port = await findFreePort(HOST, 5173 + Math.floor(Math.random() * 1000));
     const server = await withHostOrigins(origins, () =>

@@ -2,26 +2,13 @@ import assert from 'node:assert/strict';
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { findFreePort } from '../simulator/server/freePort';
-import type { DevStack } from '../tools/startDevStack';
 import { startPreview } from '../tools/startPreview';
-import {
-  englishText,
-  launchBrowser,
-  loadPackagedGuide,
-  moduleFrame,
-  newPage,
-  openSimulator,
-  shownTexts,
-  type TestPage,
-  waitForModuleTexts,
-  withTimeout,
-} from './harness';
-import { simulatorSuite } from './suite';
+import { expect, expectModuleTexts, test } from './fixtures';
+import { englishText, loadPackagedGuide, moduleFrame, openSimulator, shownTexts } from './harness';
 
 const root = join(__dirname, '..');
 const packaged = join(root, 'assets/json/enrolmentconfiguration.json');
@@ -43,108 +30,106 @@ const back = (page: Page, id: bigint) =>
     .getByRole('button', { name: englishText(guide.byId.get(id)!.leftBarButton), exact: true })
     .click();
 
-describe('the guide preview on a copy of the packaged guide', () => {
-  let dir = '';
-  let file = '';
-  let stack: DevStack | undefined;
-  let browser: Browser | undefined;
-  let tab: TestPage | undefined;
-  const page = () => tab!.page;
-
-  before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'guide-preview-'));
-    file = join(dir, 'guide.json');
+/** The preview stack on a fresh copy of the packaged guide, of each test its own: a test edits its copy. */
+const previewTest = test.extend<{ file: string }>({
+  file: async ({}, provide) => {
+    const dir = mkdtempSync(join(tmpdir(), 'guide-preview-'));
+    const file = join(dir, 'guide.json');
     copyFileSync(packaged, file);
+    try {
+      await provide(file);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+  baseURL: async ({ file }, provide) => {
     const port = await findFreePort('127.0.0.1', 5200 + Math.floor(Math.random() * 1000));
-    stack = await withTimeout(
-      startPreview(file, { port, strictPort: true, cloudPort: 0, logLevel: 'warn' }),
-      60_000,
-      'preview stack',
-    );
-    browser = await launchBrowser();
-    tab = await newPage(browser, stack);
-  });
-  after(async () => {
-    await tab?.close();
-    await browser?.close();
-    await stack?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  it("shows the file and the checker's summary, and opens screens from the list and the graph", async () => {
-    await openSimulator(page(), { route: '/' });
-    await panel(page()).getByText(file, { exact: true }).waitFor();
-    assert.match(await checkerLines(page()).first().innerText(), /^ok: 50 screens/);
-
-    // From the list: the screen, and beneath it the way a user comes (703 > 704 > 801 > 1501 > 1502).
-    await panel(page()).getByRole('button', { name: '1502 How are the terminals labeled?' }).click();
-    await waitForModuleTexts(page(), texts(1502n));
-    assert.match(await page().locator('#module').getAttribute('src').then(String), /[?&]screen=1502\b/);
-    await back(page(), 1502n);
-    await waitForModuleTexts(page(), texts(1501n));
-    await back(page(), 1501n);
-    await waitForModuleTexts(page(), texts(801n));
-
-    // From the graph: 703 is opened by the start screen itself, so the start screen is beneath it.
-    await panel(page()).getByRole('button', { name: 'Open screen 703' }).click();
-    await waitForModuleTexts(page(), texts(703n));
-    await back(page(), 703n);
-    await waitForModuleTexts(page(), START_TEXTS);
-  });
-
-  it('reloads the module on its top screen when the file changes, and keeps the last good version when it does not read', async () => {
-    await openSimulator(page(), { route: '/' });
-    const original = readFileSync(file, 'utf8');
-    // Opened from the list, then one tap further in the module itself.
-    await panel(page()).getByRole('button', { name: '703 Turn off power' }).click();
-    await waitForModuleTexts(page(), texts(703n));
-    await moduleFrame(page())
-      .getByRole('button', { name: englishText('the_breaker_is_off'), exact: true })
-      .click();
-    await waitForModuleTexts(page(), texts(704n));
-
-    const changed = edited(original, '"text": "ring_the_doorbell_to"', '"text": "lets_begin"');
-    writeFileSync(file, changed);
-    const shown = await waitForModuleTexts(page(), [
-      englishText('check_power_is_off'),
-      englishText('lets_begin'),
-      englishText('continue_text'),
-    ]);
-    assert.ok(!shown.includes(englishText('ring_the_doorbell_to')), 'the old text is gone');
-    await panel(page()).getByText('Version 2 is in the module.').waitFor();
-
-    // The first screen's picture, with its width as a JSON number: the reader takes only a JSON string.
-    writeFileSync(file, changed.replace('"imageWidth": "300"', '"imageWidth": 300'));
-    const error = checkerLines(page()).first();
-    // Where it is: the file, the line and column of the value, and its JSON path.
-    const line = changed.split('\n').findIndex(text => text.includes('"imageWidth": "300"')) + 1;
-    await error
-      .filter({
-        hasText: new RegExp(`^error: ${file}:${line}:\\d+: data\\[0\\]\\.rows\\[2\\]\\.imageWidth: `),
-      })
-      .waitFor();
-    assert.equal(await error.getAttribute('class'), 'error');
-    await panel(page())
-      .getByText('The file does not read: the module keeps the last version that did.')
-      .waitFor();
-    // Opened afresh, the module reads the version served: the last one that read.
-    await panel(page())
-      .getByRole('button', { name: `704 ${englishText('check_power_is_off')}` })
-      .click();
-    await waitForModuleTexts(page(), [englishText('lets_begin'), englishText('continue_text')]);
-    assert.deepEqual(tab!.errors, []);
-  });
+    const stack = await startPreview(file, { port, strictPort: true, cloudPort: 0, logLevel: 'warn' });
+    try {
+      await provide(stack.simulatorURL);
+    } finally {
+      await stack.close();
+    }
+  },
 });
 
-describe('the production build', () => {
-  const suite = simulatorSuite();
+previewTest.describe('the guide preview on a copy of the packaged guide', () => {
+  previewTest(
+    "shows the file and the checker's summary, and opens screens from the list and the graph",
+    async ({ page, file }) => {
+      await openSimulator(page, { route: '/' });
+      await expect(panel(page).getByText(file, { exact: true })).toBeVisible();
+      await expect(checkerLines(page).first()).toHaveText(/^ok: 50 screens/);
 
-  it('carries none of the preview: no panel, and the module ignores a screen in its query', async () => {
-    const { page } = suite.tab;
+      // From the list: the screen, and beneath it the way a user comes (703 > 704 > 801 > 1501 > 1502).
+      await panel(page).getByRole('button', { name: '1502 How are the terminals labeled?' }).click();
+      await expectModuleTexts(page, texts(1502n));
+      assert.match(await page.locator('#module').getAttribute('src').then(String), /[?&]screen=1502\b/);
+      await back(page, 1502n);
+      await expectModuleTexts(page, texts(1501n));
+      await back(page, 1501n);
+      await expectModuleTexts(page, texts(801n));
+
+      // From the graph: 703 is opened by the start screen itself, so the start screen is beneath it.
+      await panel(page).getByRole('button', { name: 'Open screen 703' }).click();
+      await expectModuleTexts(page, texts(703n));
+      await back(page, 703n);
+      await expectModuleTexts(page, START_TEXTS);
+    },
+  );
+
+  previewTest(
+    'reloads the module on its top screen when the file changes, and keeps the last good version when it does not read',
+    async ({ page, file }) => {
+      await openSimulator(page, { route: '/' });
+      const original = readFileSync(file, 'utf8');
+      // Opened from the list, then one tap further in the module itself.
+      await panel(page).getByRole('button', { name: '703 Turn off power' }).click();
+      await expectModuleTexts(page, texts(703n));
+      await moduleFrame(page)
+        .getByRole('button', { name: englishText('the_breaker_is_off'), exact: true })
+        .click();
+      await expectModuleTexts(page, texts(704n));
+
+      const changed = edited(original, '"text": "ring_the_doorbell_to"', '"text": "lets_begin"');
+      writeFileSync(file, changed);
+      const shown = await expectModuleTexts(page, [
+        englishText('check_power_is_off'),
+        englishText('lets_begin'),
+        englishText('continue_text'),
+      ]);
+      assert.ok(!shown.includes(englishText('ring_the_doorbell_to')), 'the old text is gone');
+      await expect(panel(page).getByText('Version 2 is in the module.')).toBeVisible();
+
+      // The first screen's picture, with its width as a JSON number: the reader takes only a JSON string.
+      writeFileSync(file, changed.replace('"imageWidth": "300"', '"imageWidth": 300'));
+      const error = checkerLines(page).first();
+      // Where it is: the file, the line and column of the value, and its JSON path.
+      const line = changed.split('\n').findIndex(text => text.includes('"imageWidth": "300"')) + 1;
+      await expect(error).toHaveText(
+        new RegExp(`^error: ${file}:${line}:\\d+: data\\[0\\]\\.rows\\[2\\]\\.imageWidth: `),
+      );
+      await expect(error).toHaveClass('error');
+      await expect(
+        panel(page).getByText('The file does not read: the module keeps the last version that did.'),
+      ).toBeVisible();
+      // Opened afresh, the module reads the version served: the last one that read.
+      await panel(page)
+        .getByRole('button', { name: `704 ${englishText('check_power_is_off')}` })
+        .click();
+      await expectModuleTexts(page, [englishText('lets_begin'), englishText('continue_text')]);
+    },
+  );
+});
+
+test.describe('the production build', () => {
+  test('carries none of the preview: no panel, and the module ignores a screen in its query', async ({
+    page,
+  }) => {
     await openSimulator(page, { route: '/' });
     assert.equal(await panel(page).count(), 0);
     await page.goto('/module.html?route=%2F&platform=web&locale=en&screen=703');
-    await page.getByRole('heading', { name: englishText('compatibility_check') }).waitFor();
+    await expect(page.getByRole('heading', { name: englishText('compatibility_check') })).toBeVisible();
     assert.equal(await page.getByText(englishText('turn_off_power')).count(), 0);
     const scripts = readdirSync(join(root, 'dist/assets')).filter(name => name.endsWith('.js'));
     for (const name of scripts) {

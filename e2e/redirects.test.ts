@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, it } from 'node:test';
 
 import { en } from '../src/localization/en';
-import { moduleFrame, openSimulator, sendPassData } from './harness';
-import { simulatorSuite } from './suite';
+import { expect, test } from './fixtures';
+import { openSimulator, sendPassData } from './harness';
 
 interface Recorded {
   method: string;
@@ -47,13 +46,12 @@ async function loopback(answer: (req: IncomingMessage, res: ServerResponse) => v
 }
 
 // A cloud that sends the authorize request on to another origin, which would accept it.
-describe('a cloud that redirects to another origin, in the browser', () => {
-  const suite = simulatorSuite();
+test.describe('a cloud that redirects to another origin, in the browser', () => {
   let elsewhere: Loopback | undefined;
   let cloud: Loopback | undefined;
   let status = 307;
 
-  before(async () => {
+  test.beforeEach(async () => {
     elsewhere = await loopback((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"devices":[]}');
@@ -64,14 +62,16 @@ describe('a cloud that redirects to another origin, in the browser', () => {
       res.end();
     });
   });
-  after(async () => {
+  test.afterEach(async () => {
     await Promise.all([cloud?.close(), elsewhere?.close()]);
   });
 
-  it('is refused on authorize with its sentence, and nothing reaches the other origin', async () => {
-    const page = suite.tab.page;
-    const frame = moduleFrame(page);
-    const origin = new URL(suite.stack.simulatorURL).origin;
+  test('is refused on authorize with its sentence, and nothing reaches the other origin', async ({
+    page,
+    frame,
+    stack,
+  }) => {
+    const origin = new URL(stack.simulatorURL).origin;
     for (const code of [302, 307, 308]) {
       status = code;
       await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web' });
@@ -82,14 +82,13 @@ describe('a cloud that redirects to another origin, in the browser', () => {
       });
       await frame.getByRole('button', { name: /^Link to Existing/ }).click();
       const alert = frame.getByRole('alertdialog', { name: 'Error' });
-      await alert.getByText(en.garage_redirect_unchecked).waitFor();
-      await alert.getByRole('button', { name: en.ok }).click();
+      await expect(alert.getByText(en.garage_redirect_unchecked)).toBeVisible();
+      await alert.getByRole('button', { name: en.ok, exact: true }).click();
     }
     assert.deepEqual(
       cloud!.seen.filter(r => r.method !== 'OPTIONS').map(r => r.method),
       ['POST', 'POST', 'POST'],
     );
     assert.deepEqual(elsewhere!.seen, []);
-    assert.deepEqual(suite.tab.errors, []);
   });
 });

@@ -2,90 +2,111 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
+import type { CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../simulator/cloud/seededAccounts';
+import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
 import {
   accessCodesSent,
   buildDevelopmentWeb,
   hostLog,
-  launchBrowser,
-  moduleFrame,
-  newPage,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  signOutAtVendor,
-  type Stack,
   startStack,
-  type TestPage,
   waitForLogLine,
-  waitForModuleTexts,
 } from './harness';
 
 // Runs the flows with a known token and looks for it, and for the access codes the vendor's sign-in
 // issued (random, so taken from what the cloud stand-in received), in everything the browser shows a
 // developer: console messages of the simulator and of the module (in a development build these carry
 // the debug lines), uncaught errors and the host log. The production build writes no debug lines, so
-// the sweep runs on both builds; the development one is built here into a folder of its own.
+// the sweep runs on both builds; the development one is built into a folder of its own.
 
 const TOKEN = 'secret-token-4711';
 const account = seededAccount('oneDevice');
 
-// Debug lines the flows below are known to write.
+// Debug lines the door-linking flow is known to write.
 const DEBUG_LINES = [
   /^init state web view with url /,
   /^onItemTapped value changed == true$/,
   / API Success$/,
 ];
 
-const builds: ReadonlyArray<{ mode: 'production' | 'development'; debugLines: boolean }> = [
-  { mode: 'production', debugLines: false },
-  { mode: 'development', debugLines: true },
-];
+/** What the browser showed a developer during one test. */
+interface Sweep {
+  /** Console messages of every frame: type, text and where from. */
+  consoleLines: string[];
+  errors: string[];
+}
 
-for (const { mode, debugLines } of builds) {
-  describe(`no token or access code in what the ${mode} build writes`, () => {
-    let outDir: string | undefined;
-    let stack: Stack;
-    let browser: Browser;
-    let tab: TestPage;
-    /** Console messages of every frame: type, text and where from. */
+const sweepTest = test.extend<{ sweep: Sweep }>({
+  sweep: async ({ page, cloud }, provide) => {
+    cloud.setToken(TOKEN);
     const consoleLines: string[] = [];
-    const logLines: string[] = [];
+    page.on('console', message =>
+      consoleLines.push(`${message.type()} ${message.text()} @ ${message.location().url}`),
+    );
+    await provide({ consoleLines, errors: pageErrors(page) });
+  },
+});
 
-    /** Keeps the host log before the simulator page goes away. */
-    const keepHostLog = async () => {
-      logLines.push(...(await hostLog(tab.page)));
-      logLines.push(...(await tab.page.evaluate(() => window.simulator!.entries().map(entry => entry.text))));
-    };
-
-    before(async () => {
-      if (mode === 'development') {
-        outDir = mkdtempSync(join(tmpdir(), 'module-dev-build-'));
+/** The tests on a development build: the worker's stack serves one made for it. */
+const developmentTest = sweepTest.extend({
+  stack: [
+    async ({}, provide) => {
+      const outDir = mkdtempSync(join(tmpdir(), 'module-dev-build-'));
+      try {
         await buildDevelopmentWeb(outDir);
+        const stack = await startStack(outDir);
+        await provide(stack);
+        await stack.close();
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
       }
-      stack = await startStack(outDir);
-      stack.cloud.setToken(TOKEN);
-      browser = await launchBrowser();
-      tab = await newPage(browser, stack);
-      tab.page.on('console', message =>
-        consoleLines.push(`${message.type()} ${message.text()} @ ${message.location().url}`),
-      );
-    });
+    },
+    { scope: 'worker', timeout: 240_000 },
+  ],
+});
 
-    after(async () => {
-      await tab?.close();
-      await browser?.close();
-      await stack?.close();
-      if (outDir) rmSync(outDir, { recursive: true, force: true });
-    });
+/** Everything the sweep heard, the host log included: none of it holds the token or a code. */
+async function expectNoSecrets(page: Page, cloud: CloudStandIn, sweep: Sweep): Promise<void> {
+  const logLines = [
+    ...(await hostLog(page)),
+    ...(await page.evaluate(() => window.simulator!.entries().map(entry => entry.text))),
+  ];
+  assert.ok(logLines.length > 0, 'the sweep heard the host log');
+  const codes = accessCodesSent(cloud);
+  assert.ok(
+    codes.every(code => code.length >= 20),
+    'the codes were captured',
+  );
+  const everything = [...sweep.consoleLines, ...sweep.errors, ...logLines];
+  for (const secret of [TOKEN, ...codes]) {
+    assert.deepEqual(
+      everything.filter(line => line.includes(secret)),
+      [],
+      `lines with ${JSON.stringify(secret)}`,
+    );
+  }
+}
 
-    it('links a door with the known token and access code', { timeout: 120_000 }, async () => {
-      const page = tab.page;
-      const frame = moduleFrame(page);
+/** The debug lines among the console messages, by the patterns they match. */
+const debugLinesHeard = (sweep: Sweep): RegExp[] => {
+  const texts = sweep.consoleLines.map(line => line.replace(/^\w+ /, '').replace(/ @ .*$/, ''));
+  return DEBUG_LINES.filter(pattern => texts.some(text => pattern.test(text)));
+};
+
+for (const [build, buildTest] of [
+  ['production', sweepTest],
+  ['development', developmentTest],
+] as const) {
+  buildTest.describe(`no token or access code in what the ${build} build writes`, () => {
+    // One worker, so the development build is made once.
+    buildTest.describe.configure({ mode: 'default' });
+    buildTest('links a door with the known token and access code', async ({ page, frame, cloud, sweep }) => {
       await openSimulator(page, { route: '/GenieHomeRoute' });
       await sendPassData(page, { authToken: TOKEN });
       await frame.getByRole('button', { name: /^Link to Existing/ }).click();
@@ -94,72 +115,44 @@ for (const { mode, debugLines } of builds) {
       await frame.getByRole('button', { name: 'Save' }).click();
       await frame.getByRole('button', { name: 'Ok' }).click();
       await waitForLogLine(page, / notification genie_enrollment_success$/);
-      assert.equal(stack.cloud.saves.length, 1, 'the save reached the cloud');
-      const sent = stack.cloud.requests.filter(request => request.endpoint !== undefined);
+      assert.equal(cloud.saves.length, 1, 'the save reached the cloud');
+      const sent = cloud.requests.filter(request => request.endpoint !== undefined);
       assert.ok(
         sent.length >= 3 && sent.every(request => request.authorization?.includes(TOKEN)),
         'every cloud request carried the known token',
       );
-      assert.equal(accessCodesSent(stack.cloud).length, 1, 'the authorization carried an access code');
-      await keepHostLog();
+      assert.equal(accessCodesSent(cloud).length, 1, 'the authorization carried an access code');
+      await expectNoSecrets(page, cloud, sweep);
+      // The development build writes its debug lines; the production build none.
+      assert.deepEqual(debugLinesHeard(sweep), build === 'development' ? DEBUG_LINES : []);
     });
 
-    it('a refused token ends in the "Error" alert', { timeout: 120_000 }, async () => {
-      const page = tab.page;
-      const frame = moduleFrame(page);
-      stack.cloud.setToken('another-token');
-      try {
-        await signOutAtVendor(page);
-        await openSimulator(page, { route: '/GenieHomeRoute' });
-        await sendPassData(page, { authToken: TOKEN });
-        await frame.getByRole('button', { name: /^Link to Existing/ }).click();
-        await signInAtVendor(page, account.username, account.password);
-        await frame
-          .getByRole('alertdialog', { name: 'Error' })
-          .filter({ hasText: 'Unauthorised Request: ' })
-          .waitFor();
-        await keepHostLog();
-      } finally {
-        stack.cloud.setToken(TOKEN);
-      }
+    buildTest('a refused token ends in the "Error" alert', async ({ page, frame, cloud, sweep }) => {
+      cloud.setToken('another-token');
+      await openSimulator(page, { route: '/GenieHomeRoute' });
+      await sendPassData(page, { authToken: TOKEN });
+      await frame.getByRole('button', { name: /^Link to Existing/ }).click();
+      await signInAtVendor(page, account.username, account.password);
+      await expect(
+        frame.getByRole('alertdialog', { name: 'Error' }).filter({ hasText: 'Unauthorised Request: ' }),
+      ).toBeVisible();
+      assert.equal(accessCodesSent(cloud).length, 1, 'the authorization carried an access code');
+      // The browser reports the refused request on the console.
+      assert.ok(sweep.consoleLines.length > 0, 'the sweep heard the console');
+      await expectNoSecrets(page, cloud, sweep);
+      if (build === 'production') assert.deepEqual(debugLinesHeard(sweep), []);
     });
 
-    it('walks into the guide and out to the host', { timeout: 120_000 }, async () => {
-      const page = tab.page;
-      const frame = moduleFrame(page);
+    buildTest('walks into the guide and out to the host', async ({ page, frame, cloud, sweep }) => {
       await openSimulator(page, { route: '/' });
       await sendPassData(page, { authToken: TOKEN });
       await frame.getByRole('button', { name: 'NEXT', exact: true }).click();
       await frame.getByRole('button', { name: 'YES', exact: true }).click();
-      await waitForModuleTexts(page, ['Find your chime']);
+      await expectModuleTexts(page, ['Find your chime']);
       await frame.getByRole('button', { name: 'Exit', exact: true }).click();
       await waitForLogLine(page, / notification confirm_exit_setup$/);
-      await keepHostLog();
-    });
-
-    it('no console message, uncaught error or host log line holds the token or a code', () => {
-      const everything = [...consoleLines, ...tab.errors, ...logLines];
-      assert.ok(logLines.length > 0 && consoleLines.length > 0, 'the sweep heard something');
-      const codes = accessCodesSent(stack.cloud);
-      assert.ok(codes.length > 0 && codes.every(code => code.length >= 20), 'the codes were captured');
-      for (const secret of [TOKEN, ...codes]) {
-        assert.deepEqual(
-          everything.filter(line => line.includes(secret)),
-          [],
-          `lines with ${JSON.stringify(secret)}`,
-        );
-      }
-    });
-
-    it(debugLines ? 'heard the debug lines' : 'writes no debug lines', () => {
-      const texts = consoleLines.map(line => line.replace(/^\w+ /, '').replace(/ @ .*$/, ''));
-      for (const pattern of DEBUG_LINES) {
-        assert.equal(
-          texts.some(text => pattern.test(text)),
-          debugLines,
-          `a debug line like ${pattern}`,
-        );
-      }
+      await expectNoSecrets(page, cloud, sweep);
+      if (build === 'production') assert.deepEqual(debugLinesHeard(sweep), []);
     });
   });
 }

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { hostLog, moduleFrame, newPage, openSimulator, waitForLogLine, waitForModuleTexts } from './harness';
-import { simulatorSuite } from './suite';
+import { expect, expectModuleTexts, test } from './fixtures';
+import { hostLog, moduleFrame, openSimulator, waitForLogLine } from './harness';
 
 const START_SCREEN = ['Compatibility Check', 'NEXT'];
 
@@ -43,18 +42,15 @@ async function shownBanner(page: Page): Promise<{ name: string; text: string } |
   };
 }
 
-describe('the host simulator page', () => {
-  const suite = simulatorSuite();
-  const newTab = () => newPage(suite.tab.page.context().browser()!, suite.stack);
-
-  it('sends the prefilled "passData" on "ready", so the garage start screen never draws the other brand', async () => {
-    const tab = await newTab();
-    const { page } = tab;
+test.describe('the host simulator page', () => {
+  test('sends the prefilled "passData" on "ready", so the garage start screen never draws the other brand', async ({
+    page,
+  }) => {
     // Every committed state of the module's document, from before its first render, by brand named.
     await page.addInitScript(BRAND_WATCH);
     await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web', autoPassData: true });
     const frame = moduleFrame(page);
-    await frame.getByRole('button', { name: 'Link to Existing Genie Account' }).waitFor();
+    await expect(frame.getByRole('button', { name: 'Link to Existing Genie Account' })).toBeVisible();
 
     const states = await frame
       .locator('body')
@@ -65,15 +61,14 @@ describe('the host simulator page', () => {
       'call #1 passData (sent automatically)',
       'reply #1 passData ok',
     ]);
-    assert.match(await page.locator('#auto-pass-data-status').innerText(), /accepted/);
-    assert.deepEqual(tab.errors, []);
-    await tab.close();
+    await expect(page.locator('#auto-pass-data-status')).toHaveText(/accepted/);
   });
 
-  it('with autoPassData=0, or a text that is not a JSON object, starts the module without values and says why', async () => {
-    const { page } = suite.tab;
+  test('with autoPassData=0, or a text that is not a JSON object, starts the module without values and says why', async ({
+    page,
+  }) => {
     await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web' });
-    await moduleFrame(page).getByText('Link to Existing Overhead Account').waitFor();
+    await expect(moduleFrame(page).getByText('Link to Existing Overhead Account')).toBeVisible();
     assert.equal(await page.locator('#auto-pass-data').isChecked(), false);
     assert.deepEqual(
       (await logSince(page, 0)).filter(line => line.startsWith('call')),
@@ -98,8 +93,9 @@ describe('the host simulator page', () => {
     assert.doesNotMatch(page.url(), /autoPassData/, 'the address no longer turns it off');
   });
 
-  it('restarts the module at once on a new platform or route, and on a new locale once it is committed', async () => {
-    const { page } = suite.tab;
+  test('restarts the module at once on a new platform or route, and on a new locale once it is committed', async ({
+    page,
+  }) => {
     await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
     const loads = async () => (await logSince(page, 0)).filter(line => line.startsWith('loading module'));
     const frameURL = () => new URL(page.frame({ url: /module\.html/ })?.url() ?? 'about:blank');
@@ -111,7 +107,7 @@ describe('the host simulator page', () => {
     assert.equal(await page.locator('#back-key').isVisible(), true, 'Android has its back key');
 
     await page.locator('#route').selectOption('/GenieHomeRoute');
-    await moduleFrame(page).getByText('Link to Existing Overhead Account').waitFor();
+    await expect(moduleFrame(page).getByText('Link to Existing Overhead Account')).toBeVisible();
     assert.equal(frameURL().searchParams.get('route'), '/GenieHomeRoute');
 
     const before = (await loads()).length;
@@ -130,15 +126,16 @@ describe('the host simulator page', () => {
     assert.equal(await page.locator('#back-key').isVisible(), false, 'no back key off Android');
   });
 
-  it('shows each notification as a banner saying what the host app does, over a phone that still takes taps', async () => {
-    const { page } = suite.tab;
+  test('shows each notification as a banner saying what the host app does, over a phone that still takes taps', async ({
+    page,
+  }) => {
     await openSimulator(page, { route: '/', platform: 'ios' });
     const frame = moduleFrame(page);
-    await waitForModuleTexts(page, START_SCREEN);
+    await expectModuleTexts(page, START_SCREEN);
     assert.equal(await shownBanner(page), undefined);
 
     await frame.getByRole('button', { name: 'Exit' }).click();
-    await page.locator('#banners .banner').waitFor();
+    await expect(page.locator('#banners .banner')).toBeVisible();
     assert.deepEqual(await shownBanner(page), {
       name: 'confirm_exit_setup',
       text: 'The host app asks whether to leave the setup.',
@@ -176,8 +173,9 @@ describe('the host simulator page', () => {
     assert.equal(await shownBanner(page), undefined);
   });
 
-  it('shows the store link that "Add new … account" opens on a phone, and a reload clears it', async () => {
-    const { page } = suite.tab;
+  test('shows the store link that "Add new … account" opens on a phone, and a reload clears it', async ({
+    page,
+  }) => {
     const pages = page.context().pages().length;
     for (const [platform, link] of [
       ['android', 'market://search?q=Genie'],
@@ -188,7 +186,7 @@ describe('the host simulator page', () => {
     ] as const) {
       await openSimulator(page, { route: '/GenieHomeRoute', platform, autoPassData: true });
       await moduleFrame(page).getByRole('button', { name: 'Add new Genie account' }).click();
-      await page.locator('#banners .banner').waitFor();
+      await expect(page.locator('#banners .banner')).toBeVisible();
       assert.deepEqual(await shownBanner(page), {
         name: link,
         text: "The phone opens its store on the vendor's app (the module leaves to it):",
@@ -202,20 +200,21 @@ describe('the host simulator page', () => {
     assert.equal(await shownBanner(page), undefined, "the banner belonged to the module's last run");
   });
 
-  it("sends Android's back key to the module: it closes the top guide screen, then the module's view", async () => {
-    const { page } = suite.tab;
+  test("sends Android's back key to the module: it closes the top guide screen, then the module's view", async ({
+    page,
+  }) => {
     await openSimulator(page, { route: '/', platform: 'android' });
     const frame = moduleFrame(page);
     await frame.getByRole('button', { name: 'NEXT' }).click();
-    await waitForModuleTexts(page, ["Let's Begin"]);
+    await expectModuleTexts(page, ["Let's Begin"]);
     const before = (await hostLog(page)).length;
 
     await page.locator('#back-key').click();
-    await waitForModuleTexts(page, START_SCREEN);
+    await expectModuleTexts(page, START_SCREEN);
     assert.deepEqual(await logSince(page, before), ['Android back key: system back request sent']);
 
     await page.locator('#back-key').click();
-    await page.locator('#closed').waitFor();
+    await expect(page.locator('#closed')).toBeVisible();
     assert.deepEqual(await logSince(page, before), [
       'Android back key: system back request sent',
       'Android back key: system back request sent',
@@ -249,70 +248,59 @@ describe('the host simulator page', () => {
     },
   ];
   for (const { name, width, height, beside, own } of layouts) {
-    it(`fits ${name}, and the module in it takes taps`, async () => {
-      const tab = await newTab();
-      try {
-        const { page } = tab;
-        await page.setViewportSize({ width, height });
-        await openSimulator(page, { route: '/', platform: 'android' });
-        assert.equal(
-          await page.evaluate(() => document.documentElement.scrollWidth),
-          width,
-          'no sideways scroll',
+    test(`fits ${name}, and the module in it takes taps`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openSimulator(page, { route: '/', platform: 'android' });
+      assert.equal(
+        await page.evaluate(() => document.documentElement.scrollWidth),
+        width,
+        'no sideways scroll',
+      );
+
+      const controls = page
+        .locator('.controls, .host-calls')
+        .locator('select, input, textarea, button, label, p, li');
+      for (const box of await controls.evaluateAll(items =>
+        items.map(item => ({ ...item.getBoundingClientRect().toJSON(), id: item.id || item.textContent })),
+      )) {
+        assert.ok(
+          box.left >= 0 && box.right <= width,
+          `${String(box.id)} is off-screen: ${box.left}–${box.right}`,
         );
-
-        const controls = page
-          .locator('.controls, .host-calls')
-          .locator('select, input, textarea, button, label, p, li');
-        for (const box of await controls.evaluateAll(items =>
-          items.map(item => ({ ...item.getBoundingClientRect().toJSON(), id: item.id || item.textContent })),
-        )) {
-          assert.ok(
-            box.left >= 0 && box.right <= width,
-            `${String(box.id)} is off-screen: ${box.left}–${box.right}`,
-          );
-        }
-        const phone = (await page.locator('#phone').boundingBox())!;
-        const screen = (await page.locator('#module').boundingBox())!;
-        const panel = (await page.locator('.controls').boundingBox())!;
-        const log = (await page.locator('#log').boundingBox())!;
-        assert.ok(phone.x >= 0 && phone.x + phone.width <= width, `phone ${phone.x}+${phone.width}`);
-        assert.ok(phone.height <= height, `the whole phone fits the window's height: ${phone.height}`);
-        if (beside) {
-          assert.ok(phone.x >= panel.x + panel.width, 'the phone is right of the controls');
-          // Without scrolling: the module's bottom buttons and the back key under it.
-          const key = (await page.locator('#back-key').boundingBox())!;
-          assert.ok(phone.y >= 0 && phone.y + phone.height <= height, `phone ${phone.y}+${phone.height}`);
-          assert.ok(key.y + key.height <= height, `the back key is on screen: ${key.y}+${key.height}`);
-        } else {
-          assert.ok(phone.y >= panel.y + panel.height, 'the phone is under the controls');
-          assert.ok(phone.y + phone.height <= log.y, 'the phone comes before the log');
-          assert.ok(screen.width >= 0.85 * 390, `the screen is scaled down but readable: ${screen.width}`);
-        }
-        if (own) assert.deepEqual([screen.width, screen.height], [390, 844], 'the screen at its own size');
-        else if (beside) assert.ok(screen.height < 844, `scaled to the height: ${screen.height}`);
-
-        await page.locator('#phone').scrollIntoViewIfNeeded();
-        await moduleFrame(page).getByRole('button', { name: 'NEXT' }).click();
-        await waitForModuleTexts(page, ["Let's Begin"]);
-        await page.locator('#back-key').click();
-        await waitForModuleTexts(page, START_SCREEN);
-
-        const axe = await new AxeBuilder({ page }).exclude('#module').analyze();
-        assert.deepEqual(
-          axe.violations.map(
-            violation => `${violation.id}: ${violation.nodes.map(n => n.target.join(' ')).join(', ')}`,
-          ),
-          [],
-        );
-        assert.deepEqual(tab.errors, []);
-      } finally {
-        await tab.close();
       }
+      const phone = (await page.locator('#phone').boundingBox())!;
+      const screen = (await page.locator('#module').boundingBox())!;
+      const panel = (await page.locator('.controls').boundingBox())!;
+      const log = (await page.locator('#log').boundingBox())!;
+      assert.ok(phone.x >= 0 && phone.x + phone.width <= width, `phone ${phone.x}+${phone.width}`);
+      assert.ok(phone.height <= height, `the whole phone fits the window's height: ${phone.height}`);
+      if (beside) {
+        assert.ok(phone.x >= panel.x + panel.width, 'the phone is right of the controls');
+        // Without scrolling: the module's bottom buttons and the back key under it.
+        const key = (await page.locator('#back-key').boundingBox())!;
+        assert.ok(phone.y >= 0 && phone.y + phone.height <= height, `phone ${phone.y}+${phone.height}`);
+        assert.ok(key.y + key.height <= height, `the back key is on screen: ${key.y}+${key.height}`);
+      } else {
+        assert.ok(phone.y >= panel.y + panel.height, 'the phone is under the controls');
+        assert.ok(phone.y + phone.height <= log.y, 'the phone comes before the log');
+        assert.ok(screen.width >= 0.85 * 390, `the screen is scaled down but readable: ${screen.width}`);
+      }
+      if (own) assert.deepEqual([screen.width, screen.height], [390, 844], 'the screen at its own size');
+      else if (beside) assert.ok(screen.height < 844, `scaled to the height: ${screen.height}`);
+
+      await page.locator('#phone').scrollIntoViewIfNeeded();
+      await moduleFrame(page).getByRole('button', { name: 'NEXT' }).click();
+      await expectModuleTexts(page, ["Let's Begin"]);
+      await page.locator('#back-key').click();
+      await expectModuleTexts(page, START_SCREEN);
+
+      const axe = await new AxeBuilder({ page }).exclude('#module').analyze();
+      assert.deepEqual(
+        axe.violations.map(
+          violation => `${violation.id}: ${violation.nodes.map(n => n.target.join(' ')).join(', ')}`,
+        ),
+        [],
+      );
     });
   }
-
-  it('raises no uncaught error in the simulator or the module', () => {
-    assert.deepEqual(suite.tab.errors, []);
-  });
 });

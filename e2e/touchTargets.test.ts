@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import type { Platform } from '../simulator/simulatorApi';
+import { expect, expectModuleTexts, test } from './fixtures';
 import {
   englishText,
   loadPackagedGuide,
@@ -11,13 +11,9 @@ import {
   openSimulator,
   sendPassData,
   shownTexts,
-  signOutAtVendor,
   submitVendorSignIn,
   tappableItems,
-  vendorFrame,
-  waitForModuleTexts,
 } from './harness';
-import { simulatorSuite } from './suite';
 
 // Every tappable element of a screen, measured in the browser: at least 48 by 48 (dp) with the module
 // told it runs on Android, 44 by 44 (pt) on iOS, and at least 8 between any two of them.
@@ -109,21 +105,25 @@ const GUIDE_CASES: readonly ScreenCase[] = [
   },
 ];
 
-describe('touch targets, measured', () => {
-  const suite = simulatorSuite();
-  const table: string[] = [];
+/** Prints the measured sizes, so a run shows them. */
+function printSizes(platform: string, screen: string, measured: readonly Target[]): void {
+  console.log(
+    measured
+      .map(t => `${platform} ${screen}: "${t.name}" ${t.width.toFixed(0)}×${t.height.toFixed(0)}`)
+      .join('\n'),
+  );
+}
 
+test.describe('touch targets, measured', () => {
   for (const platform of ['android', 'ios'] as const) {
     for (const { screen, id, taps } of GUIDE_CASES) {
-      it(`${screen} on ${platform}`, async () => {
-        const page = suite.tab.page;
+      test(`${screen} on ${platform}`, async ({ page }) => {
         await openSimulator(page, { route: '/', platform });
-        await waitForModuleTexts(page, [englishText('compatibility_check')]);
+        await expectModuleTexts(page, [englishText('compatibility_check')]);
         for (const key of taps) await tap(page, key);
-        if (id !== undefined) await waitForModuleTexts(page, shownTexts(guide.byId.get(id)!));
+        if (id !== undefined) await expectModuleTexts(page, shownTexts(guide.byId.get(id)!));
         const measured = await measureTargets(page);
-        for (const t of measured)
-          table.push(`${platform} ${screen}: "${t.name}" ${t.width.toFixed(0)}×${t.height.toFixed(0)}`);
+        printSizes(platform, screen, measured);
         assert.equal(
           measured.length,
           expectedTargets(id),
@@ -133,35 +133,29 @@ describe('touch targets, measured', () => {
       });
     }
 
-    it(`the garage start screen, device list and door list on ${platform}`, async () => {
-      const page = suite.tab.page;
-      const frame = moduleFrame(page);
-      suite.stack.cloud.reset();
-      await signOutAtVendor(page);
+    test(`the garage start screen, device list and door list on ${platform}`, async ({
+      page,
+      frame,
+      vendor,
+    }) => {
       await openSimulator(page, { route: '/GenieHomeRoute', platform });
       await sendPassData(page);
       const link = frame.getByRole('button', { name: /^Link to Existing/ });
-      await link.waitFor();
+      await expect(link).toBeVisible();
       const screens: [string, Target[]][] = [['garage start screen', await measureTargets(page)]];
       await link.click();
       await submitVendorSignIn(page, 'two-devices', 'password2');
-      await vendorFrame(page).getByRole('button', { name: 'Allow' }).click();
-      await frame.getByRole('heading', { name: 'Select Location' }).waitFor();
+      await vendor.getByRole('button', { name: 'Allow' }).click();
+      await expect(frame.getByRole('heading', { name: 'Select Location' })).toBeVisible();
       screens.push(['device list', await measureTargets(page)]);
       await frame.getByRole('button', { name: 'House garage' }).click();
-      await frame.getByRole('checkbox', { name: 'Main door' }).waitFor();
+      await expect(frame.getByRole('checkbox', { name: 'Main door' })).toBeVisible();
       screens.push(['door list', await measureTargets(page)]);
       for (const [screen, measured] of screens) {
-        for (const t of measured)
-          table.push(`${platform} ${screen}: "${t.name}" ${t.width.toFixed(0)}×${t.height.toFixed(0)}`);
+        printSizes(platform, screen, measured);
         assert.ok(measured.length >= 3, `${screen}: ${measured.length} targets`);
         assert.deepEqual(faults(measured, MIN_SIZE[platform]), [], screen);
       }
     });
   }
-
-  it('prints the measured sizes and raises no error', () => {
-    console.log(table.join('\n'));
-    assert.deepEqual(suite.tab.errors, []);
-  });
 });

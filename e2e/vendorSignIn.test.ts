@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { test } from '@playwright/test';
 
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { type SeededAccount, seededAccount } from '../simulator/cloud/seededAccounts';
@@ -57,24 +58,26 @@ function formAction(html: string, button: string): string {
   return form.match(/action="([^"]*)"/)![1]!;
 }
 
-describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
+test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
+  // One server for the file's tests; each test has a visitor of its own and a reset cloud.
+  test.describe.configure({ mode: 'default' });
   let server: Server;
   let cloud: CloudStandIn;
   let origin: string;
   let visitor: Visitor;
 
-  before(async () => {
+  test.beforeAll(async () => {
     const middleware = createSimulatorMiddleware(() => ({ cloudURL: 'http://127.0.0.1:1/' }));
     server = createServer((req, res) => middleware(req, res, () => res.writeHead(418).end('next')));
     await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     cloud = await startCloudStandIn({ authorizationServer: vendorClient(origin) });
   });
-  after(async () => {
+  test.afterAll(async () => {
     await cloud?.close();
     await new Promise(resolve => server?.close(resolve));
   });
-  beforeEach(() => {
+  test.beforeEach(() => {
     cloud.reset();
     visitor = new Visitor(origin);
   });
@@ -104,7 +107,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     ).devices;
 
   for (const key of ['oneDevice', 'twoDevices'] as const) {
-    it(`signs ${key} in and consents; the cloud redeems the code for that account's devices`, async () => {
+    test(`signs ${key} in and consents; the cloud redeems the code for that account's devices`, async () => {
       const account = seededAccount(key);
       const { login, consent } = await signIn(account);
       assert.equal(login.status, 200);
@@ -121,7 +124,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     });
   }
 
-  it('shows a wrong password on the page with 200 and keeps the user name', async () => {
+  test('shows a wrong password on the page with 200 and keeps the user name', async () => {
     const login = await visitor.follow(vendorAuthorizationURL(origin));
     const wrong = await visitor.follow(formAction(login.html, 'Sign in'), {
       form: { username: 'one-device', password: 'not-it' },
@@ -135,7 +138,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     assert.match(consent.html, /Allow access/);
   });
 
-  it('refuses a code that is garbled, cut short, used twice or one of the fixed test codes', async () => {
+  test('refuses a code that is garbled, cut short, used twice or one of the fixed test codes', async () => {
     const { consent } = await signIn(seededAccount('oneDevice'));
     const code = (await allow(consent.html)).searchParams.get('code')!;
     for (const wrong of [`${code}x`, code.slice(0, -1), seededAccount('oneDevice').accessCode, '']) {
@@ -157,7 +160,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     ['consent', 'Deny', 'The user denied access.'],
     ['sign-in', 'Cancel', 'The user cancelled the sign-in.'],
   ] as const) {
-    it(`${button} on the ${step} page ends with access_denied at the partner callback`, async () => {
+    test(`${button} on the ${step} page ends with access_denied at the partner callback`, async () => {
       const end = await visitor.follow(formAction(await pageOf[step](), button), { form: {} });
       const callback = new URL(end.address);
       assert.equal(callback.pathname, '/partnercallback');
@@ -170,7 +173,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     });
   }
 
-  it('answers 400 for a sign-in or consent page loaded again once it has led on', async () => {
+  test('answers 400 for a sign-in or consent page loaded again once it has led on', async () => {
     const { login, consent } = await signIn(seededAccount('oneDevice'));
     await allow(consent.html);
     for (const spent of [login.address, consent.address]) {
@@ -180,7 +183,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     }
   });
 
-  it('sends a signed-in user with a grant straight to the callback, with a code for the same account', async () => {
+  test('sends a signed-in user with a grant straight to the callback, with a code for the same account', async () => {
     const account = seededAccount('twoDevices');
     const { consent } = await signIn(account);
     await allow(consent.html);
@@ -192,7 +195,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     assert.deepEqual(await devices(), account.devices);
   });
 
-  it('signs out through the end-session page, after which the form is asked again', async () => {
+  test('signs out through the end-session page, after which the form is asked again', async () => {
     const { consent } = await signIn(seededAccount('oneDevice'));
     await allow(consent.html);
     const confirm = await visitor.follow('/vendor/oauth/session/end');
@@ -206,7 +209,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     assert.match(login.html, /<h1>Sign in<\/h1>/);
   });
 
-  it('serves a partner callback page that never shows the code, and a page whose resources fail', async () => {
+  test('serves a partner callback page that never shows the code, and a page whose resources fail', async () => {
     const callback = await visitor.request('/partnercallback?code=secret-code-1234&state=s');
     assert.equal(callback.status, 200);
     assert.equal(callback.headers.get('content-type'), 'text/html; charset=utf-8');
@@ -217,7 +220,7 @@ describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     for (const resource of resources) assert.equal((await visitor.request(resource)).status, 404);
   });
 
-  it('refuses an oversized sign-in form with 413', async () => {
+  test('refuses an oversized sign-in form with 413', async () => {
     const login = await visitor.follow(vendorAuthorizationURL(origin));
     const answer = await visitor.request(formAction(login.html, 'Sign in'), {
       form: { username: 'x'.repeat(20_000), password: 'p' },

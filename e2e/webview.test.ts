@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import { expect, type Frame, type Page, test } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
 import { findFreePort } from '../simulator/server/freePort';
-import { launchBrowser, STEP_TIMEOUT_MS, withTimeout } from './harness';
+import { withTimeout } from './harness';
 
 // The web stand-in of the sign-in web view alone, on the dev server, over pages of its own, with a
 // handler that refuses the partner callback as the sign-in screen does.
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = join(__dirname, '..');
 const FIXTURE_ID = 'virtual:sign-in-web-view-fixture';
 
 const fixtureScript = `
@@ -120,20 +119,19 @@ interface WebViewEvent {
   url: string;
 }
 
-describe('sign-in web view in the browser', () => {
+test.describe('sign-in web view in the browser', () => {
+  // One dev server for the file's tests, in one worker; each test opens its own page.
+  test.describe.configure({ mode: 'default' });
   const hits = new Map<string, number>();
   let server: ViteDevServer;
-  let browser: Browser;
-  let page: Page;
   let origin: string;
 
-  before(async () => {
-    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  test.beforeAll(async () => {
     const port = await findFreePort('127.0.0.1', 6173 + Math.floor(Math.random() * 1000));
     server = await withTimeout(
       createServer({
         root,
-        configFile: `${root}vite.config.ts`,
+        configFile: join(root, 'vite.config.ts'),
         logLevel: 'warn',
         plugins: [fixturePlugin(hits)],
         server: { host: '127.0.0.1', port, strictPort: true },
@@ -142,22 +140,20 @@ describe('sign-in web view in the browser', () => {
       'dev server',
     );
     origin = `http://127.0.0.1:${port}`;
-    browser = await launchBrowser();
-    page = await browser.newPage();
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
   });
 
-  after(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
     await server?.close();
   });
 
-  const events = () =>
+  test.beforeEach(() => hits.clear());
+
+  const events = (page: Page) =>
     page.evaluate(() => (window as unknown as { webViewEvents: WebViewEvent[] }).webViewEvents);
-  const requests = async () => (await events()).filter(e => e.kind === 'request').map(e => e.url);
-  const frame = (): Frame => page.frames().find(f => f !== page.mainFrame())!;
-  const open = async (path: string) => {
-    hits.clear();
+  const requests = async (page: Page) =>
+    (await events(page)).filter(e => e.kind === 'request').map(e => e.url);
+  const frame = (page: Page): Frame => page.frames().find(f => f !== page.mainFrame())!;
+  const open = async (page: Page, path: string) => {
     await page.goto(`${origin}/webview-fixture.html?url=${encodeURIComponent(origin + path)}`, {
       timeout: 60_000,
     });
@@ -170,14 +166,12 @@ describe('sign-in web view in the browser', () => {
       { timeout: 60_000 },
     );
   };
-  const waitForEvent = (kind: WebViewEvent['kind'], pattern: string) =>
-    page.waitForFunction(
-      ([k, p]) =>
-        (window as unknown as { webViewEvents: WebViewEvent[] }).webViewEvents.some(
-          e => e.kind === k && e.url.includes(p),
-        ),
-      [kind, pattern] as const,
-    );
+  const expectEvent = (page: Page, kind: WebViewEvent['kind'], pattern: string) =>
+    expect
+      .poll(async () => (await events(page)).some(e => e.kind === kind && e.url.includes(pattern)), {
+        message: `a ${kind} event for ${pattern}`,
+      })
+      .toBe(true);
 
   for (const [name, link, expected] of [
     ['a same-origin callback', 'same-origin callback', '/fixture/partnercallback?code=link1&state=s'],
@@ -185,38 +179,40 @@ describe('sign-in web view in the browser', () => {
     ['a hash-route callback', 'hash callback', '/fixture/start.html#/partnercallback?code=hash1'],
     ['a cancelled sign-in', 'cancel', '/fixture/partnercallback?error=access_denied'],
   ] as const) {
-    it(`stops ${name} and stays on the page`, async () => {
-      await open('/fixture/start.html');
-      await frame().getByRole('link', { name: link }).click();
-      await waitForEvent('request', expected);
+    test(`stops ${name} and stays on the page`, async ({ page }) => {
+      await open(page, '/fixture/start.html');
+      await frame(page).getByRole('link', { name: link }).click();
+      await expectEvent(page, 'request', expected);
       // The refused navigation leaves the page in place, and the callback never reaches the server.
-      await frame().getByRole('heading', { name: 'Start' }).waitFor();
+      await expect(frame(page).getByRole('heading', { name: 'Start' })).toBeVisible();
       assert.equal(hits.get('/fixture/partnercallback'), undefined);
-      assert.equal(new URL(frame().url()).pathname, '/fixture/start.html');
-      assert.ok(!frame().url().includes('partnercallback'));
+      assert.equal(new URL(frame(page).url()).pathname, '/fixture/start.html');
+      assert.ok(!frame(page).url().includes('partnercallback'));
     });
   }
 
-  it('lets ordinary pages load, and refuses other schemes after asking', async () => {
-    await open('/fixture/start.html');
-    await frame().getByRole('link', { name: 'phone' }).click();
-    await waitForEvent('request', 'tel:');
-    await frame().getByRole('link', { name: 'second page' }).click();
-    await waitForEvent('finished', '/fixture/second.html');
-    assert.deepEqual(await requests(), [
+  test('lets ordinary pages load, and refuses other schemes after asking', async ({ page }) => {
+    await open(page, '/fixture/start.html');
+    await frame(page).getByRole('link', { name: 'phone' }).click();
+    await expectEvent(page, 'request', 'tel:');
+    await frame(page).getByRole('link', { name: 'second page' }).click();
+    await expectEvent(page, 'finished', '/fixture/second.html');
+    assert.deepEqual(await requests(page), [
       `${origin}/fixture/start.html`,
       'tel:+15550100',
       `${origin}/fixture/second.html`,
     ]);
   });
 
-  it('a server redirect to the callback rests the frame on a page of its own, without loading the one before again', async () => {
-    await open('/fixture/once.html');
-    await frame().getByRole('button', { name: 'Allow' }).click();
-    await waitForEvent('request', '/fixture/partnercallback?code=redirect1');
-    await frame().getByText('Continuing in the app.').waitFor();
+  test('a server redirect to the callback rests the frame on a page of its own, without loading the one before again', async ({
+    page,
+  }) => {
+    await open(page, '/fixture/once.html');
+    await frame(page).getByRole('button', { name: 'Allow' }).click();
+    await expectEvent(page, 'request', '/fixture/partnercallback?code=redirect1');
+    await expect(frame(page).getByText('Continuing in the app.')).toBeVisible();
     assert.equal(hits.get('/fixture/once.html'), 1);
-    const seen = await events();
+    const seen = await events(page);
     assert.deepEqual(
       seen.filter(e => e.kind === 'error'),
       [],
@@ -224,10 +220,10 @@ describe('sign-in web view in the browser', () => {
     assert.equal(seen.filter(e => e.kind === 'finished' && e.url.includes('partnercallback')).length, 0);
   });
 
-  it('reports each failing resource of a page', async () => {
-    await open('/fixture/broken.html');
-    await waitForEvent('error', '/fixture/missing-2.png');
-    const failed = (await events()).filter(e => e.kind === 'error').map(e => new URL(e.url).pathname);
+  test('reports each failing resource of a page', async ({ page }) => {
+    await open(page, '/fixture/broken.html');
+    await expectEvent(page, 'error', '/fixture/missing-2.png');
+    const failed = (await events(page)).filter(e => e.kind === 'error').map(e => new URL(e.url).pathname);
     assert.deepEqual(failed.sort(), [
       '/fixture/missing-1.png',
       '/fixture/missing-2.png',
@@ -235,13 +231,13 @@ describe('sign-in web view in the browser', () => {
     ]);
   });
 
-  it('does not load a refused first address', async () => {
+  test('does not load a refused first address', async ({ page }) => {
     const callback = `${origin}/fixture/partnercallback?code=x`;
     await page.goto(`${origin}/webview-fixture.html?url=${encodeURIComponent(callback)}`);
     await page.waitForFunction(
       () => (window as unknown as { webViewEvents?: WebViewEvent[] }).webViewEvents?.length === 1,
     );
     assert.equal(await page.locator('iframe').count(), 0);
-    assert.deepEqual(await events(), [{ kind: 'request', url: callback }]);
+    assert.deepEqual(await events(page), [{ kind: 'request', url: callback }]);
   });
 });

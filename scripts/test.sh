@@ -39,5 +39,5 @@ step "guide configuration"; npx tsx scripts/check-config.ts
 step "chromium"; CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh | tail -n 1)"; export CHROMIUM_PATH
 step "web build"; VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite build --logLevel warn
 step "benchmark script (tiny setting)"; mkdir -p build; npx tsx scripts/bench.ts --quick > build/bench-quick.log 2>&1 || { cat build/bench-quick.log; exit 1; }
-step "browser tests"; node --import tsx --test --test-concurrency=1 e2e/*.test.ts
+step "browser tests"; npx playwright test
 step "native bundles"; npx tsx scripts/bundle.ts

@@ -1,13 +1,14 @@
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { createServer, type LogLevel, type PluginOption, type ViteDevServer } from 'vite';
 
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
+import { publishCloudURL } from '../simulator/server/simulatorMiddleware';
 import { vendorClient } from '../simulator/vendorClient';
 
 const HOST = '127.0.0.1';
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = join(__dirname, '..');
 
 export interface DevStackOptions {
   /** The module's port: exactly this one when `strictPort`, otherwise the first free one from it. */
@@ -38,7 +39,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
   const cloudPort = options.cloudPort ?? (await findFreePort(HOST, 8787));
   const server = await createServer({
     root,
-    configFile: `${root}vite.config.ts`,
+    configFile: join(root, 'vite.config.ts'),
     logLevel: options.logLevel,
     plugins: options.plugins,
     cacheDir: options.cacheDir,
@@ -59,7 +60,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
     throw error;
   });
   // The simulator page reads it from the server at request time.
-  process.env.SIMULATOR_CLOUD_URL = cloud.url;
+  const restoreCloudURL = publishCloudURL(cloud.url);
 
   return {
     simulatorURL,
@@ -68,6 +69,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
     server,
     close: async () => {
       await Promise.allSettled([server.close(), cloud.close()]);
+      restoreCloudURL();
     },
   };
 }

@@ -17,6 +17,20 @@ export function currentCloudURL(): string {
 }
 
 /**
+ * Publishes `url` as the cloud's address; the answered function puts back the one before, so a stack
+ * started and stopped inside one process leaves a longer-lived one there its own address.
+ */
+export function publishCloudURL(url: string): () => void {
+  const before = process.env.SIMULATOR_CLOUD_URL;
+  process.env.SIMULATOR_CLOUD_URL = url;
+  return () => {
+    if (process.env.SIMULATOR_CLOUD_URL !== url) return;
+    if (before === undefined) delete process.env.SIMULATOR_CLOUD_URL;
+    else process.env.SIMULATOR_CLOUD_URL = before;
+  };
+}
+
+/**
  * Requests the simulator page needs from its server, shared by the dev server and the preview server:
  * its config and the vendor's sign-in stand-in (an OAuth 2 authorization server on the module's origin).
  */

@@ -309,8 +309,10 @@ describe('dialog buttons are touch targets', () => {
 });
 
 describe('a long door list', () => {
-  // The list adds rows in batches after a drawing, on a timer of its own.
-  const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 200)));
+  // The list adds rows in batches after a drawing, on timers of its own: run them all out.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.runAllTimers());
 
   const manyDoors = () =>
     Array.from(

@@ -223,9 +223,16 @@ describe('WebViewRoute', () => {
     navigate(callback('code-one-device'));
     await screen.findByText('Select garage doors');
     const authorizations = () => cloud.requests.filter(r => r.endpoint === 'authorize').length;
-    expect(navigate(callback('code-one-device'))).toBe(false);
-    expect(navigate('com.example.home://partnercallback?code=code-one-device')).toBe(false);
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    try {
+      expect(navigate(callback('code-one-device'))).toBe(false);
+      expect(navigate('com.example.home://partnercallback?code=code-one-device')).toBe(false);
+      // A request they started would have been sent once the work they queued has run.
+      await act(() => new Promise(resolve => setImmediate(resolve)));
+      expect(fetches).not.toHaveBeenCalled();
+    } finally {
+      fetches.mockRestore();
+    }
     expect(authorizations()).toBe(1);
     expect(screen.getAllByText('Select garage doors')).toHaveLength(1);
     fireEvent.press(screen.getByText('Back'));
