@@ -83,7 +83,7 @@ describe('a cloud that redirects to another origin, in the browser', () => {
       await frame.getByRole('button', { name: /^Link to Existing/ }).click();
       const alert = frame.getByRole('alertdialog', { name: 'Error' });
       await alert.getByText(en.garage_redirect_unchecked).waitFor();
-      await alert.getByRole('button', { name: 'Okay' }).click();
+      await alert.getByRole('button', { name: en.ok }).click();
     }
     assert.deepEqual(
       cloud!.seen.filter(r => r.method !== 'OPTIONS').map(r => r.method),
