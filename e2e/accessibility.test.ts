@@ -87,6 +87,8 @@ describe('accessibility of every module screen (axe-core)', () => {
     await frame.getByRole('button', { name: englishText('skip_compatibility_check') }).click();
     await frame.getByRole('button', { name: englishText('exit'), exact: true }).click();
     await frame.getByRole('alertdialog', { name: englishText('exit_safety_title') }).waitFor();
+    // The modal takes its dialog role a render after it appears.
+    await frame.getByRole('dialog', { name: englishText('exit_safety_title') }).waitFor();
     await check('exit safety dialog');
   });
 
