@@ -81,6 +81,8 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     await frame.getByRole('button', { name: englishText('skip_compatibility_check') }).click();
     await frame.getByRole('button', { name: englishText('exit'), exact: true }).click();
     await expect(frame.getByRole('alertdialog', { name: englishText('exit_safety_title') })).toBeVisible();
+    // The modal takes its dialog role a render after it appears.
+    await expect(frame.getByRole('dialog', { name: englishText('exit_safety_title') })).toBeVisible();
     await check(page, 'exit safety dialog');
   });
 

@@ -80,7 +80,6 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const saved = useRef(doors.map(door => door.selected));
   // While its save runs, the screen stays: the outcome has to be shown on it.
   const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
   usePreventRemove(saving, () => {});
 
   // Leaving without saving discards the ticks, as the discard alert promises.
@@ -108,16 +107,13 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   );
 
   const _saveButtonPressed = async () => {
-    // One save at a time: a second press (a key held, a double tap) while one runs does nothing.
-    if (savingNow.current) return;
     const pending = doors.map(door => door.selected);
+    // One save at a time: a second press (a key held, a double tap) while one runs is refused.
     const run = viewModel.saveUpdateGenieDevices(getSaveUpdateJsonPayload(deviceId, doors, host.cache));
     if (!run) return;
-    savingNow.current = true;
     setSaving(true);
     const progress = CustomAlertDialog.showProgressDialog(navigation);
     const outcome = await run;
-    savingNow.current = false;
     setSaving(false);
     progress.close();
     switch (outcome.type) {
@@ -149,7 +145,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
 
   const _onCancelPressed = () => {
     // Nothing to discard while the choice is being saved.
-    if (savingNow.current) return;
+    if (viewModel.saving) return;
     CustomAlertDialog.displayTwoButtonAlertDialog(
       strings.get('any_changes_made'),
       navigation,
