@@ -13,7 +13,7 @@ const flat = (text: string) => text.replace(/\s+/g, ' ');
 beforeAll(() => generateCodegen(out, config));
 
 describe('the generated QVApp spec', () => {
-  it('Android: an abstract TurboModule class named "QVApp" with the spec methods and the emitter', () => {
+  it('Android: an abstract TurboModule class named "QVApp" with the methods of NativeQVApp.ts and the emitter', () => {
     const javaPath = config.android.javaPackageName.replaceAll('.', '/');
     const java = flat(read(`android/java/${javaPath}/NativeQVAppSpec.java`));
     expect(java).toContain(`package ${config.android.javaPackageName};`);
