@@ -4,12 +4,13 @@ import { MethodChannel } from '../../host/MethodChannel';
 import { assertNever } from '../../lib/assertNever';
 import { errorMessage } from '../../lib/errorMessage';
 import { debugLog } from '../../lib/log';
+import { ENROLMENT_ROUTE } from '../../navigation/routes';
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import { readEnrolmentConfiguration } from '../reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
 import { ruleOutcome, type TapOutcome, tapOutcome } from './navigationTable';
-import { ENROLMENT_ROUTE, type EnrolmentRouteParams, type ViewRouteData } from './ViewRouteData';
+import type { EnrolmentRouteParams, ViewRouteData } from './ViewRouteData';
 
 /** The navigation handle a configured screen hands over; closing pops that screen. */
 export interface ScreenHandle {

@@ -1,6 +1,5 @@
+import type { ENROLMENT_ROUTE } from '../../navigation/routes';
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
-
-export const ENROLMENT_ROUTE = '/EnrolmentScreen';
 
 export interface ViewRouteData {
   screen: EnrolmentViewModel;
