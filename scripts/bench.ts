@@ -38,6 +38,15 @@ import { sharedBuildOptions } from '../web/webBuild';
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const build = !args.has('--no-build');
+// `--only=<part>` measures one part and prints its figures as JSON, for working on that part.
+const PARTS = ['sizes', 'startup', 'garage', 'reader', 'growth'] as const;
+type Part = (typeof PARTS)[number];
+const onlyArg = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length);
+if (onlyArg !== undefined && !(PARTS as readonly string[]).includes(onlyArg)) {
+  throw new Error(`--only takes one of ${PARTS.join(', ')}; found ${onlyArg}`);
+}
+const only = onlyArg as Part | undefined;
+const measures = (part: Part) => only === undefined || only === part;
 
 const settings = quick
   ? {
@@ -205,14 +214,15 @@ interface Results {
 }
 
 async function builds(): Promise<Pick<Results, 'web' | 'android'>> {
-  const androidWork = settings.android
-    ? (async () => {
-        log('android bundles (metro, not minified, then hermesc -O)');
-        const ours = await androidBundle('ours', 'index.js');
-        const floor = await androidBundle('floor', join(floorSource, 'index.native.js'));
-        return { ours, floor, ratio: ratio(ours.bytecodeBytes, floor.bytecodeBytes) };
-      })()
-    : Promise.resolve(undefined);
+  const androidWork =
+    settings.android && measures('sizes')
+      ? (async () => {
+          log('android bundles (metro, not minified, then hermesc -O)');
+          const ours = await androidBundle('ours', 'index.js');
+          const floor = await androidBundle('floor', join(floorSource, 'index.native.js'));
+          return { ours, floor, ratio: ratio(ours.bytecodeBytes, floor.bytecodeBytes) };
+        })()
+      : Promise.resolve(undefined);
   if (build || !existsSync(join(oursWeb, 'module.html'))) {
     log('web build of ours (dist/)');
     await buildOursWeb();
@@ -223,7 +233,7 @@ async function builds(): Promise<Pick<Results, 'web' | 'android'>> {
   const ours = webBundle(oursWeb, 'module.html');
   const floor = webBundle(floorWeb, 'index.html');
   const web: Results['web'] = { ours, floor, ratio: ratio(ours.gzip, floor.gzip) };
-  if (settings.maps) {
+  if (settings.maps && measures('sizes')) {
     log('source-mapped builds for the bundle composition');
     const oursMaps = join(benchOut, 'ours-web-maps');
     const floorMaps = join(benchOut, 'floor-web-maps');
@@ -627,6 +637,20 @@ async function main(): Promise<void> {
     cloud = await startCloudStandIn({ allowedOrigins: [new URL(stack.simulatorURL).origin] });
     browser = await launchBrowser();
     const all = apps(stack, floorURL);
+    if (only !== undefined) {
+      const part =
+        only === 'sizes'
+          ? built
+          : only === 'startup'
+            ? await startupAndTaps(browser, all)
+            : only === 'garage'
+              ? await garageFigures(browser, stack, cloud)
+              : only === 'reader'
+                ? await readerFigures(browser, new URL('reader/reader.html', floorURL).href)
+                : await growthFigures(browser, all);
+      console.log(JSON.stringify(part, null, 2));
+      return;
+    }
     const measured = await startupAndTaps(browser, all);
     const garage = await garageFigures(browser, stack, cloud);
     const reader = await readerFigures(browser, new URL('reader/reader.html', floorURL).href);
