@@ -1,12 +1,11 @@
-import { stringify } from 'lossless-json';
-
 import {
   isJsonInteger,
+  isJsonNumber,
   isJsonObject,
-  isLosslessNumber,
   jsonKind,
   type JsonObject,
   type JsonValue,
+  stringifyJson,
 } from '../../lib/strictJson';
 import { HexColor, HexFormatError } from '../../styles/HexColor';
 import { ConfigurationError } from './ConfigurationError';
@@ -46,7 +45,7 @@ export function readInteger(json: JsonObject, key: string, path: string): bigint
   const at = memberPath(path, key);
   const expected = 'an integer (a JSON number without fraction or exponent)';
   if (isJsonInteger(value)) return toInt64(value.value, at, expected);
-  if (isLosslessNumber(value)) fail(at, expected, `the number ${value.value}`);
+  if (isJsonNumber(value)) fail(at, expected, `the number ${value.value}`);
   return fail(at, expected, jsonKind(value));
 }
 
@@ -90,9 +89,9 @@ export function readImageName(json: JsonObject, key: string): string {
 function textForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
+  if (isJsonNumber(value)) return value.value;
   if (typeof value === 'boolean') return String(value);
-  return stringify(value) ?? '';
+  return stringifyJson(value) ?? '';
 }
 
 export function readObjectArray<T>(

@@ -1,4 +1,4 @@
-import { stringify } from 'lossless-json';
+import { stringifyJson } from '../../lib/strictJson';
 
 /**
  * Compact JSON text of what a record's `toJson` returns, like JSON.stringify except that a
@@ -6,5 +6,5 @@ import { stringify } from 'lossless-json';
  */
 export function recordJsonText(json: object): string {
   // Never undefined for an object; the fallback only satisfies the signature.
-  return stringify(json) ?? 'null';
+  return stringifyJson(json) ?? 'null';
 }

@@ -1,13 +1,11 @@
-import { stringify } from 'lossless-json';
-
-import { isLosslessNumber } from '../../lib/strictJson';
+import { isJsonNumber, stringifyJson } from '../../lib/strictJson';
 
 /** The text of any value as the failure texts show it; an absent value reads "null". */
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
-  if (typeof value === 'object') return stringify(value) ?? 'null';
+  if (isJsonNumber(value)) return value.value;
+  if (typeof value === 'object') return stringifyJson(value) ?? 'null';
   return String(value);
 }
 

@@ -5,7 +5,7 @@
 
 import { type CommonCacheFields, newCommonCache } from '../../host/CommonCache';
 import { captureDebugLog } from '../../lib/log';
-import { LosslessNumber } from '../../lib/strictJson';
+import { JsonNumber } from '../../lib/strictJson';
 import { type Scripted, scriptedServer } from '../../test/scriptedServer';
 import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
@@ -88,7 +88,7 @@ describe('status codes', () => {
 
   it.each([
     [200, '{"devices":[]}', { devices: [] }],
-    [201, '[1,"a",null,true]', [new LosslessNumber('1'), 'a', null, true]],
+    [201, '[1,"a",null,true]', [new JsonNumber('1'), 'a', null, true]],
   ])('%i returns the decoded body', async (status, body, expected) => {
     server.answer(status, body);
     await expect(deviceList()).resolves.toEqual(expected);
@@ -96,7 +96,7 @@ describe('status codes', () => {
 
   it('keeps number texts, so a fraction is told from an integer', async () => {
     server.answer(200, '{"a":1,"b":1.5,"c":12345678901234567890}');
-    const value = (await deviceList()) as Record<string, LosslessNumber>;
+    const value = (await deviceList()) as Record<string, JsonNumber>;
     expect([value.a?.value, value.b?.value, value.c?.value]).toEqual(['1', '1.5', '12345678901234567890']);
   });
 });
@@ -455,7 +455,7 @@ describe('exception text forms', () => {
     [new FetchDataException('No Internet Connection'), 'Error During Communication: No Internet Connection'],
     [new HttpBadRequestResponseError(), 'Invalid Request: null'],
     [new HttpUnauthorisedResponseError(null), 'Unauthorised Request: null'],
-    [new HttpNotFoundResponseError(new LosslessNumber('7')), 'Not Found: 7'],
+    [new HttpNotFoundResponseError(new JsonNumber('7')), 'Not Found: 7'],
     [new HttpInternelServerError({ code: 'E1' }), 'Internel Server Error: {"code":"E1"}'],
   ])('%s', (error, text) => {
     expect(error.toString()).toBe(text);

@@ -1,7 +1,5 @@
-import { stringify } from 'lossless-json';
-
 import { debugLog } from '../../lib/log';
-import { isJsonObject, type JsonValue, parseStrictJson } from '../../lib/strictJson';
+import { isJsonObject, type JsonValue, parseStrictJson, stringifyJson } from '../../lib/strictJson';
 import {
   FetchDataException,
   HttpBadRequestResponseError,
@@ -151,7 +149,7 @@ function traceBodyText(body: string | undefined): string {
   } catch {
     return `<${body.length} characters, not JSON>`;
   }
-  return stringify(withoutAccessCodes(parsed)) ?? 'null';
+  return stringifyJson(withoutAccessCodes(parsed)) ?? 'null';
 }
 
 function messageOf(decoded: JsonValue): JsonValue | undefined {
