@@ -149,7 +149,7 @@ function readObject(): JsonObject {
   if (at >= length) throw new SyntaxError(`Quoted object key or end of object '}' expected ${gotAt()}`);
   for (;;) {
     if (text.charCodeAt(at) !== QUOTE) throw new SyntaxError(`Quoted object key expected ${gotAt()}`);
-    const key = readString();
+    const key = readKey();
     skipWhitespace();
     if (text.charCodeAt(at) !== COLON)
       throw new SyntaxError(`Colon ':' expected after property name ${gotAt()}`);
@@ -237,6 +237,24 @@ function readNumber(): JsonNumber {
 
 function throwDigitExpected(start: number): never {
   throw new SyntaxError(`Invalid number '${text.slice(start, at)}', expecting a digit ${gotAt()}`);
+}
+
+// Member names repeat from object to object; handing out the same string each time saves making
+// and looking up a new one. A slot holds the last short name seen with its length and end letters.
+const keys: string[] = new Array<string>(256).fill('');
+
+function readKey(): string {
+  const start = at + 1;
+  let end = start;
+  let c = text.charCodeAt(end);
+  while (c !== QUOTE && c !== BACKSLASH && c >= SPACE) c = text.charCodeAt(++end);
+  const size = end - start;
+  if (c !== QUOTE || size === 0 || size > 32) return readString();
+  const slot = (size * 7 + text.charCodeAt(start) * 3 + text.charCodeAt(end - 1)) & 255;
+  const known = keys[slot]!;
+  at = end + 1;
+  if (known.length === size && text.startsWith(known, start)) return known;
+  return (keys[slot] = text.slice(start, end));
 }
 
 /** The string whose opening quote is here; most have no escape and are one slice of the text. */

@@ -55,9 +55,14 @@ export class ButtonsStyle extends WidgetItemStyle {
 
   static secondaryButtonStyle(): ButtonsStyle {
     const look = buttonLooks.secondary;
-    return new ButtonsStyle({
-      ...fromLook(look),
-      side: { ...look.border, style: 'solid', strokeAlign: 'inside' },
-    });
+    // Set after, not spread in: this runs for every button the guide reads.
+    const style = new ButtonsStyle(fromLook(look));
+    style.side = {
+      color: look.border.color,
+      width: look.border.width,
+      style: 'solid',
+      strokeAlign: 'inside',
+    };
+    return style;
   }
 }

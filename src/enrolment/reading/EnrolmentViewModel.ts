@@ -1,6 +1,6 @@
 import { jsonKind, type JsonObject } from '../../lib/strictJson';
 import { ConfigurationError } from './ConfigurationError';
-import { memberPath, readInteger, readObjectArray, readString } from './jsonForms';
+import { type JsonPath, memberPath, readInteger, readObjectArray, readString } from './jsonForms';
 import { itemReaders, type WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
@@ -14,7 +14,7 @@ export class EnrolmentViewModel {
     readonly footer: WidgetItem[],
   ) {}
 
-  static fromJson(json: JsonObject, path = ''): EnrolmentViewModel {
+  static fromJson(json: JsonObject, path: JsonPath = ''): EnrolmentViewModel {
     const rows = readObjectArray(
       json,
       'rows',
@@ -35,7 +35,7 @@ export class EnrolmentViewModel {
     return new EnrolmentViewModel(screenId, navigationTitle, leftBarButton, rows, footer);
   }
 
-  static _getWidgetItem(json: JsonObject, path = ''): WidgetItem {
+  static _getWidgetItem(json: JsonObject, path: JsonPath = ''): WidgetItem {
     const type = json.type;
     if (typeof type !== 'string') {
       throw new ConfigurationError(

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../lib/strictJson';
-import { readInteger, readString } from './jsonForms';
+import { type JsonPath, readInteger, readString } from './jsonForms';
 
 export class RadioOption {
   constructor(
@@ -7,7 +7,7 @@ export class RadioOption {
     readonly text: string,
   ) {}
 
-  static fromJson(json: JsonObject, path = ''): RadioOption {
+  static fromJson(json: JsonObject, path: JsonPath = ''): RadioOption {
     return new RadioOption(readInteger(json, 'id', path), readString(json, 'text', path));
   }
 }

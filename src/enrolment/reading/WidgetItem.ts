@@ -16,6 +16,7 @@ import {
   textPadding,
 } from './itemStyles';
 import {
+  type JsonPath,
   memberPath,
   readColourText,
   readImageName,
@@ -153,7 +154,7 @@ export type WidgetItem =
   | WidgetItemImageRichText2
   | WidgetScalableVector;
 
-export function readWidgetItemPrimaryButton(json: JsonObject, path = ''): WidgetItemPrimaryButton {
+export function readWidgetItemPrimaryButton(json: JsonObject, path: JsonPath = ''): WidgetItemPrimaryButton {
   return {
     type: WidgetType.primaryButton,
     text: readString(json, 'title', path),
@@ -162,7 +163,10 @@ export function readWidgetItemPrimaryButton(json: JsonObject, path = ''): Widget
   };
 }
 
-export function readWidgetItemSecondaryButton(json: JsonObject, path = ''): WidgetItemSecondaryButton {
+export function readWidgetItemSecondaryButton(
+  json: JsonObject,
+  path: JsonPath = '',
+): WidgetItemSecondaryButton {
   return {
     type: WidgetType.secondaryButton,
     text: readString(json, 'title', path),
@@ -171,7 +175,7 @@ export function readWidgetItemSecondaryButton(json: JsonObject, path = ''): Widg
   };
 }
 
-export function readWidgetItemText(json: JsonObject, path = ''): WidgetItemText {
+export function readWidgetItemText(json: JsonObject, path: JsonPath = ''): WidgetItemText {
   const text = readString(json, 'text', path);
   return {
     type: WidgetType.text,
@@ -181,7 +185,7 @@ export function readWidgetItemText(json: JsonObject, path = ''): WidgetItemText 
   };
 }
 
-export function readWidgetItemImage(json: JsonObject, path = ''): WidgetItemImage {
+export function readWidgetItemImage(json: JsonObject, path: JsonPath = ''): WidgetItemImage {
   return {
     type: WidgetType.image,
     padding: imagePadding(),
@@ -191,11 +195,11 @@ export function readWidgetItemImage(json: JsonObject, path = ''): WidgetItemImag
   };
 }
 
-export function readWidgetItemSpacer(json: JsonObject, path = ''): WidgetItemSpacer {
+export function readWidgetItemSpacer(json: JsonObject, path: JsonPath = ''): WidgetItemSpacer {
   return { type: WidgetType.spacer, height: readNumberText(json, 'height', path, '1') };
 }
 
-export function readWidgetItemTextImage(json: JsonObject, path = ''): WidgetItemTextImage {
+export function readWidgetItemTextImage(json: JsonObject, path: JsonPath = ''): WidgetItemTextImage {
   const text = readString(json, 'text', path);
   const align = json.textAlign;
   const textAlign: TextAlign = align === 'start' ? 'start' : align === 'end' ? 'end' : 'center';
@@ -213,11 +217,11 @@ export function readWidgetItemTextImage(json: JsonObject, path = ''): WidgetItem
   };
 }
 
-export function readWidgetItemTextButton(json: JsonObject, path = ''): WidgetItemTextButton {
+export function readWidgetItemTextButton(json: JsonObject, path: JsonPath = ''): WidgetItemTextButton {
   return { type: WidgetType.textButton, text: readString(json, 'text', path), padding: textPadding() };
 }
 
-export function readWidgetItemDivider(json: JsonObject, path = ''): WidgetItemDivider {
+export function readWidgetItemDivider(json: JsonObject, path: JsonPath = ''): WidgetItemDivider {
   return {
     type: WidgetType.divider,
     color: readColourText(json, 'color', path, palette.text),
@@ -225,7 +229,7 @@ export function readWidgetItemDivider(json: JsonObject, path = ''): WidgetItemDi
   };
 }
 
-export function readWidgetItemRadioButtons(json: JsonObject, path = ''): WidgetItemRadioButtons {
+export function readWidgetItemRadioButtons(json: JsonObject, path: JsonPath = ''): WidgetItemRadioButtons {
   const selectedPosition = readInteger(json, 'selectedPosition', path);
   const options = json.radioOptions;
   const at = memberPath(path, 'radioOptions');
@@ -236,7 +240,10 @@ export function readWidgetItemRadioButtons(json: JsonObject, path = ''): WidgetI
   return { type: WidgetType.radioList, selectedPosition, radioOptions };
 }
 
-export function readWidgetItemImageLeftTextRight(json: JsonObject, path = ''): WidgetItemImageLeftTextRight {
+export function readWidgetItemImageLeftTextRight(
+  json: JsonObject,
+  path: JsonPath = '',
+): WidgetItemImageLeftTextRight {
   const imageName = readImageName(json, 'imageName');
   const imageWidth = readNumberText(json, 'imageWidth', path, '100');
   const imageHeight = readNumberText(json, 'imageHeight', path, '100');
@@ -257,7 +264,7 @@ export function readWidgetItemImageLeftTextRight(json: JsonObject, path = ''): W
   };
 }
 
-export function readWidgetItemImageRichText(json: JsonObject, path = ''): WidgetItemImageRichText {
+export function readWidgetItemImageRichText(json: JsonObject, path: JsonPath = ''): WidgetItemImageRichText {
   const { imageName, imageWidth, imageHeight, title, subTitle } = readRichTextCommon(json, path);
   return {
     type: WidgetType.imageRichText,
@@ -272,7 +279,10 @@ export function readWidgetItemImageRichText(json: JsonObject, path = ''): Widget
   };
 }
 
-export function readWidgetItemImageRichText2(json: JsonObject, path = ''): WidgetItemImageRichText2 {
+export function readWidgetItemImageRichText2(
+  json: JsonObject,
+  path: JsonPath = '',
+): WidgetItemImageRichText2 {
   const { imageName, imageWidth, imageHeight, title, subTitle } = readRichTextCommon(json, path);
   const title2 = readString(json, 'title2', path);
   const subTitle2 = readString(json, 'subTitle2', path);
@@ -293,7 +303,7 @@ export function readWidgetItemImageRichText2(json: JsonObject, path = ''): Widge
   };
 }
 
-function readRichTextCommon(json: JsonObject, path: string) {
+function readRichTextCommon(json: JsonObject, path: JsonPath) {
   const imageName = readImageName(json, 'imageName');
   const imageWidth = readNumberText(json, 'imageWidth', path, '100');
   const imageHeight = readNumberText(json, 'imageHeight', path, '100');
@@ -304,14 +314,14 @@ function readRichTextCommon(json: JsonObject, path: string) {
   return { imageName, imageWidth, imageHeight, title, subTitle };
 }
 
-export function readWidgetScalableVector(json: JsonObject, path = ''): WidgetScalableVector {
+export function readWidgetScalableVector(json: JsonObject, path: JsonPath = ''): WidgetScalableVector {
   readNumberText(json, 'imageWidth', path, '300');
   readNumberText(json, 'imageHeight', path, '300');
   return { type: WidgetType.scalableVector };
 }
 
-type ItemReader = (json: JsonObject, path: string) => WidgetItem;
-type ReaderOf<T extends WidgetType> = (json: JsonObject, path: string) => Extract<WidgetItem, { type: T }>;
+type ItemReader = (json: JsonObject, path: JsonPath) => WidgetItem;
+type ReaderOf<T extends WidgetType> = (json: JsonObject, path: JsonPath) => Extract<WidgetItem, { type: T }>;
 
 // Keyed by kind, so a kind without its reader, or with another kind's, does not compile.
 const readerTable: { readonly [T in WidgetType]: readonly [kind: string, read: ReaderOf<T>] } = {
