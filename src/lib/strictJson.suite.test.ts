@@ -24,10 +24,11 @@ function verdict(read: () => string | undefined): Verdict {
   }
 }
 
-const files = existsSync(SUITE) ? readdirSync(SUITE).filter(name => name.endsWith('.json')) : [];
+if (!existsSync(SUITE)) throw new Error(`the JSON parsing test suite is not at ${SUITE}`);
+const files = readdirSync(SUITE).filter(name => name.endsWith('.json'));
 
 describe('the JSON parsing test suite', () => {
-  it('is there', () => {
+  it('is all there', () => {
     expect(files.length).toBeGreaterThan(300);
   });
 
