@@ -5,10 +5,10 @@ import { parse, stringify } from 'lossless-json';
 
 import { parseStrictJson, stringifyJson } from './strictJson';
 
-// The public JSON parsing test suite, kept beside the repository: y_ files must read, n_ files must
+// The public JSON parsing test suite (testdata/JSONTestSuite): y_ files must read, n_ files must
 // not, i_ files are the reader's choice. Each file must get the verdict that the reader built on
 // lossless-json gave it, with the same value or the same place of refusal.
-const SUITE = join(__dirname, '../../../shared/testdata/JSONTestSuite/test_parsing');
+const SUITE = join(__dirname, '../../testdata/JSONTestSuite/test_parsing');
 
 type Verdict = { accepted: string } | { refusedAt: number | 'anywhere' };
 
