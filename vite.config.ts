@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 
 import { simulatorPlugin } from './simulator/server/simulatorPlugin';
 import { parseHostOrigins } from './src/host/hostOrigins';
+import { picturesPlugin } from './tools/picturesPlugin';
 import { sharedBuildOptions, webResolve } from './web/webBuild';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -18,7 +19,7 @@ const hostOrigins = parseHostOrigins(process.env.QV_HOST_ORIGINS);
 
 export default defineConfig(({ mode }) => ({
   root: here('.'),
-  plugins: [simulatorPlugin({ hostOrigins }), react()],
+  plugins: [simulatorPlugin({ hostOrigins }), picturesPlugin(here('assets/images')), react()],
   resolve: webResolve,
   optimizeDeps: {
     entries: ['web/module.html', 'simulator/index.html'],

@@ -20,8 +20,14 @@ for (const [ratio, suffix] of [
       // A picture with no configured size is drawn at its natural size, which a denser file must not grow.
       const picture = frame.locator('img[src*="chime_mechanical"]');
       await expect(picture.locator('xpath=..')).toBeVisible();
-      // Built file names carry a hash: chime_mechanical@2x-<hash>.png.
-      await expect(picture).toHaveAttribute('src', new RegExp(`/chime_mechanical${suffix}-[^/@]+\\.png$`));
+      // The built pictures sit in one directory named by their hash: pictures-<hash>/chime_mechanical@2x.png.
+      await expect(picture).toHaveAttribute(
+        'src',
+        new RegExp(`/assets/pictures-[\\w-]+/chime_mechanical${suffix}\\.png$`),
+      );
+      await expect
+        .poll(() => picture.evaluate(img => (img as HTMLImageElement).naturalWidth))
+        .toBe(240 * Math.ceil(Math.min(ratio, 3)));
       assert.deepEqual(
         await picture.locator('xpath=..').evaluate(e => [e.clientWidth, e.clientHeight]),
         [240, 160],

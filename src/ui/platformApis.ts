@@ -12,3 +12,7 @@ export interface CircularProgressProps {
 export interface CircularProgressApi {
   CircularProgress(props: CircularProgressProps): ReactNode;
 }
+
+export interface AnnounceApi {
+  announce(text: string): void;
+}

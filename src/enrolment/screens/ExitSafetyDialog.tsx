@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { lineHeight, typeScale } from '../../styles/typography';
+import { announce } from '../../ui/announce';
 import { AppText } from '../../ui/AppText';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { TextButton } from '../../ui/TextButton';
@@ -13,17 +14,18 @@ export function ExitSafetyDialog({ onLeave, onStay }: { onLeave: () => void; onS
   const strings = useLocalizedStrings();
   const title = strings.get('exit_safety_title');
   const message = strings.get('exit_safety_message');
-  // The web reads an alert dialog out as focus moves into it; the phones are told.
   const stay = useRef<View>(null);
   // Keyboard focus starts on the choice that changes nothing.
   useEffect(() => {
     if (Platform.OS === 'web') stay.current?.focus();
   }, []);
-  const announce = () => {
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(`${title}. ${message}`);
-  };
   return (
-    <Modal transparent animationType="fade" onRequestClose={onStay} onShow={announce} aria-label={title}>
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={onStay}
+      onShow={() => announce(`${title}. ${message}`)}
+      aria-label={title}>
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}

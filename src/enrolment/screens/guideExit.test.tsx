@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
 
@@ -68,6 +68,25 @@ describe('Exit once the breaker screen has been shown', () => {
     fireEvent.press(screen.getByTestId('exit-safety-backdrop', { includeHiddenElements: true }));
     expect(dialog()).toBeNull();
     expect(host.sent).toEqual([]);
+  });
+
+  it("has a phone's screen reader say its title and message once it is shown", async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    try {
+      await openOn('703');
+      fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+      expect(said).not.toHaveBeenCalled();
+      fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+      expect(said.mock.calls).toEqual([
+        [
+          expect.stringMatching(
+            /^Before you leave\. You may have switched the power off\. Remove the chime adapter/,
+          ),
+        ],
+      ]);
+    } finally {
+      said.mockRestore();
+    }
   });
 
   it('asks in French for a French reader', async () => {
