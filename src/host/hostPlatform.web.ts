@@ -6,9 +6,16 @@ export type { HostPlatform };
 
 let override: HostPlatform | undefined;
 
+// Every tappable thing asks on every draw: the query is read again only once it has changed.
+let read: { search: string; platform: HostPlatform } | undefined;
+
 function fromQuery(): HostPlatform {
-  const value = new URLSearchParams(window.location.search).get('platform');
-  return value === 'android' || value === 'ios' ? value : 'web';
+  const { search } = window.location;
+  if (read?.search !== search) {
+    const value = new URLSearchParams(search).get('platform');
+    read = { search, platform: value === 'android' || value === 'ios' ? value : 'web' };
+  }
+  return read.platform;
 }
 
 export function hostPlatform(): HostPlatform {

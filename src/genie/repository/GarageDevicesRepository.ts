@@ -1,5 +1,6 @@
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
+import { nextTask } from '../../lib/nextTask';
 import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { valueText } from '../network/APIException';
 import { APIServices, type BaseAPIServices } from '../network/APIServices';
@@ -27,7 +28,9 @@ export class GarageDevicesRepository {
   getGenieDevices(): Promise<GenieDeviceDataModel> {
     return this._traced(async () => {
       const request = new GarageDeviceRequest(this._cache).getGenieDevicesRequestModel();
-      return GenieDeviceDataModel.fromJson(await this._apiServices.makeNetworkAPICall(request));
+      const json = await this._apiServices.makeNetworkAPICall(request);
+      // A long list is read in one task and made into records in the next, so that neither is long.
+      return GenieDeviceDataModel.fromJson(await nextTask(json));
     });
   }
 

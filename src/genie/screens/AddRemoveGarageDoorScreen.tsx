@@ -1,6 +1,15 @@
 import { type RouteProp, usePreventRemove, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { useHostChannel } from '../../host/HostChannelContext';
@@ -19,7 +28,6 @@ import { spacing } from '../../styles/spacing';
 import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../ui/CheckBox';
-import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
@@ -28,7 +36,8 @@ import type { GenieDoor } from '../models/GenieDoor';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { failureWords } from './failureWords';
-import { LIST_WINDOW, listRowStyles, rowKey, rowLayout } from './rowLayout';
+import { cellStyle, listRowStyles } from './rowLayout';
+import { RowList } from './RowList';
 
 const CHOSEN = 1;
 const ALREADY_LINKED = 2;
@@ -41,6 +50,11 @@ export function getSaveUpdateJsonPayload(
   cache: CommonCacheFields,
 ): string {
   return saveUpdatePayloadJson(deviceId, doors, cache.deviceType);
+}
+
+// The door records are shared with the device list by design: the choice is made in place.
+function choose(door: GenieDoor, value: boolean): void {
+  door.selected = value ? CHOSEN : 0;
 }
 
 /** The device a door screen was opened for; its place decides between devices of one id. */
@@ -75,7 +89,8 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const strings = useLocalizedStrings();
   const viewModel = useGarageViewModels().doorScreen;
   const host = useHostChannel();
-  const [unchanged, setUnchanged] = useState(true);
+  // A tick tells the buttons, which redraw alone: the rest of the screen has nothing new to show.
+  const changedRef = useRef<() => void>(() => {});
   // What the cloud holds: the values at opening, then those of the last successful save.
   const saved = useRef(doors.map(door => door.selected));
   // While its save runs, the screen stays: the outcome has to be shown on it.
@@ -89,10 +104,8 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
     (value: boolean, position: number) => {
       const door = doors[position];
       if (!door) return;
-      setUnchanged(false);
-      // The door records are shared with the device list by design: the choice is made in place.
-      // eslint-disable-next-line react-hooks/immutability
-      door.selected = value ? CHOSEN : 0;
+      changedRef.current();
+      choose(door, value);
       debugLog('onItemTapped value changed == ' + value);
     },
     [doors],
@@ -170,25 +183,43 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
       left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
       title={strings.get('select_garage_door')}>
       {/* A device may have a great many doors: only the rows in view are drawn. */}
-      <FlatList
-        style={styles.list}
-        data={doors}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemLayout={rowLayout}
-        {...LIST_WINDOW}
-      />
+      <RowList style={styles.list} data={doors} renderItem={renderItem} />
       {notice ? <AppText style={styles.notice}>{notice}</AppText> : null}
-      <View style={styles.buttons}>
-        <TextButton label={strings.get('cancel')} onPress={_onCancelPressed} disabled={unchanged} />
-        <TextButton
-          label={strings.get('save')}
-          onPress={() => void _saveButtonPressed()}
-          disabled={unchanged}
-        />
-      </View>
+      <DoorButtons
+        changedRef={changedRef}
+        cancel={strings.get('cancel')}
+        save={strings.get('save')}
+        onCancel={_onCancelPressed}
+        onSave={() => void _saveButtonPressed()}
+      />
       <View style={styles.bottomGap} />
     </Screen>
+  );
+}
+
+/** "Cancel" and "Save", grey until the first tick. */
+function DoorButtons({
+  changedRef,
+  cancel,
+  save,
+  onCancel,
+  onSave,
+}: {
+  changedRef: RefObject<() => void>;
+  cancel: string;
+  save: string;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const [unchanged, setUnchanged] = useState(true);
+  useLayoutEffect(() => {
+    changedRef.current = () => setUnchanged(false);
+  }, [changedRef]);
+  return (
+    <View style={styles.buttons}>
+      <TextButton label={cancel} onPress={onCancel} disabled={unchanged} />
+      <TextButton label={save} onPress={onSave} disabled={unchanged} />
+    </View>
   );
 }
 
@@ -207,34 +238,35 @@ const DoorRow = memo(function DoorRow({ door, index, subtitle, onTapped }: DoorR
   const checked = locked || door.selected === CHOSEN;
   const name = door.name ?? '';
   return (
-    <>
-      {index > 0 ? <Divider /> : null}
-      <View style={listRowStyles.cell}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={name}
-          accessibilityState={{ checked, disabled: locked }}
-          aria-checked={checked}
-          disabled={locked}
-          onPress={() => {
-            onTapped(!checked, index);
-            redraw();
-          }}
-          style={listRowStyles.row}>
+    <View style={cellStyle(index)}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        accessibilityState={{ checked, disabled: locked }}
+        aria-checked={checked}
+        disabled={locked}
+        onPress={() => {
+          onTapped(!checked, index);
+          redraw();
+        }}
+        style={listRowStyles.row}>
+        {locked ? (
           <View style={listRowStyles.texts}>
             <AppText style={listRowStyles.name} numberOfLines={1}>
               {name}
             </AppText>
-            {locked ? (
-              <AppText style={listRowStyles.subtitle} numberOfLines={1}>
-                {subtitle}
-              </AppText>
-            ) : null}
+            <AppText style={listRowStyles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </AppText>
           </View>
-          <CheckBox checked={checked} disabled={locked} />
-        </Pressable>
-      </View>
-    </>
+        ) : (
+          <AppText style={listRowStyles.nameBeside} numberOfLines={1}>
+            {name}
+          </AppText>
+        )}
+        <CheckBox checked={checked} disabled={locked} />
+      </Pressable>
+    </View>
   );
 });
 

@@ -328,11 +328,15 @@ describe('a long door list', () => {
     expect(rows.length).toBeLessThan(100);
     expect(screen.getByRole('checkbox', { name: 'Door 1' })).toBeTruthy();
     expect(screen.queryByRole('checkbox', { name: 'Door 1000' })).toBeNull();
-    // A row that was not drawn again keeps the very props object of its last drawing.
+    // A row that was not drawn again keeps the very props object of its last drawing; so does the
+    // screen's title, which the first tick (the one that makes "Save" usable) leaves alone too.
+    const title = () => screen.getByText('Select garage doors').props;
     const before = boxes().map(row => row.props);
+    const titleBefore = title();
     fireEvent.press(boxes()[3]!);
     const after = boxes().map(row => row.props);
     expect(after.flatMap((props, i) => (props === before[i] ? [] : [i]))).toEqual([3]);
+    expect(title()).toBe(titleBefore);
     expect(boxes()[3]).toBeChecked();
     expect(saveButton()).toBeEnabled();
     await settle();

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
@@ -9,11 +9,11 @@ import { palette } from '../../styles/palette';
 import { spacing } from '../../styles/spacing';
 import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
-import { Divider } from '../../ui/Divider';
 import { Screen } from '../../ui/Screen';
 import type { GenieDevice } from '../models/GenieDevice';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
-import { LIST_WINDOW, listRowStyles, rowKey, rowLayout } from './rowLayout';
+import { cellStyle, listRowStyles } from './rowLayout';
+import { RowList } from './RowList';
 
 const NO_DEVICES: GenieDevice[] = [];
 
@@ -46,13 +46,7 @@ export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevic
       left={{ label: strings.get('back'), onPress: () => navigation.goBack() }}
       title={strings.get('select_location')}>
       {/* An account may have a great many devices: only the rows in view are drawn. */}
-      <FlatList
-        data={devices}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemLayout={rowLayout}
-        {...LIST_WINDOW}
-      />
+      <RowList data={devices} renderItem={renderItem} />
     </Screen>
   );
 }
@@ -70,36 +64,37 @@ const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen 
   const available = id !== undefined && doors !== undefined;
   const name = device.name ?? '';
   return (
-    <>
-      {index > 0 ? <Divider /> : null}
-      <View style={listRowStyles.cell}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={available ? name : `${name}, ${notAvailable}`}
-          accessibilityState={available ? AVAILABLE : UNAVAILABLE}
-          disabled={!available}
-          onPress={() => {
-            if (available) onOpen(index, id);
-          }}
-          style={listRowStyles.row}>
-          <View style={listRowStyles.texts}>
-            <AppText style={available ? listRowStyles.name : styles.unavailableName} numberOfLines={1}>
+    <View style={cellStyle(index)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={available ? name : `${name}, ${notAvailable}`}
+        accessibilityState={available ? AVAILABLE : UNAVAILABLE}
+        disabled={!available}
+        onPress={() => {
+          if (available) onOpen(index, id);
+        }}
+        style={available ? listRowStyles.row : listRowStyles.column}>
+        {available ? (
+          <>
+            <AppText style={listRowStyles.nameBeside} numberOfLines={1}>
               {name}
             </AppText>
-            {available ? null : (
-              <AppText style={listRowStyles.subtitle} numberOfLines={1}>
-                {notAvailable}
-              </AppText>
-            )}
-          </View>
-          {available ? (
             <AppText style={styles.arrow} aria-hidden>
               ›
             </AppText>
-          ) : null}
-        </Pressable>
-      </View>
-    </>
+          </>
+        ) : (
+          <>
+            <AppText style={styles.unavailableName} numberOfLines={1}>
+              {name}
+            </AppText>
+            <AppText style={listRowStyles.subtitle} numberOfLines={1}>
+              {notAvailable}
+            </AppText>
+          </>
+        )}
+      </Pressable>
+    </View>
   );
 });
 

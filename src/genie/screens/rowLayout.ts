@@ -29,16 +29,33 @@ export const LIST_WINDOW = {
   updateCellsBatchingPeriod: 30,
 } as const;
 
+const row = {
+  height: ROW_HEIGHT - TARGET_GAP,
+  paddingHorizontal: spacing.lg,
+  justifyContent: 'center',
+} as const;
+const name = { fontSize: typeScale.label, color: palette.text } as const;
+
+// As few views as a row can be drawn with, since a fast fling mounts a great many: the cell draws the
+// divider as its top border, and a row of one line has no view around its text.
 export const listRowStyles = StyleSheet.create({
-  cell: { height: ROW_HEIGHT, justifyContent: 'center' },
-  // The tappable part leaves a gap to the rows beside it; the cell keeps the row's height.
-  row: {
-    height: ROW_HEIGHT - TARGET_GAP,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
+  firstCell: { height: ROW_HEIGHT, justifyContent: 'center' },
+  cell: {
+    height: ROW_HEIGHT + DIVIDER,
+    justifyContent: 'center',
+    borderTopWidth: DIVIDER,
+    borderTopColor: palette.divider,
   },
+  // The tappable part leaves a gap to the rows beside it; the cell keeps the row's height. A row holds
+  // its texts and what stands at their end side by side, or a title over a subtitle.
+  row: { ...row, flexDirection: 'row', alignItems: 'center' },
+  column: row,
   texts: { flex: 1 },
-  name: { fontSize: typeScale.label, color: palette.text },
+  name,
+  // A title beside something at the row's end.
+  nameBeside: { ...name, flex: 1 },
   subtitle: { fontSize: typeScale.small, color: palette.mutedText },
 });
+
+/** The cell's style: every cell but the first has the divider above it. */
+export const cellStyle = (index: number) => (index > 0 ? listRowStyles.cell : listRowStyles.firstCell);

@@ -195,6 +195,28 @@ describe('authorize, then the device list', () => {
   });
 });
 
+describe('the device list and the page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the list in a later task than the one that read the answer, so that neither holds the page long', async () => {
+    jest.useFakeTimers();
+    const answer = { devices: [{ id: 'd1', name: 'Garage 1', doors: [] }] };
+    let reads = 0;
+    const services = { makeNetworkAPICall: () => Promise.resolve((reads++, answer)) };
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache, services));
+    const names = () => vm.garageDeviceList?.map(device => device.name);
+    const run = vm.getGenieDevices();
+    // Everything the task that read the answer can still do: its promise callbacks.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(reads).toBe(1);
+    expect(vm.deviceList.type).toBe('loading');
+    expect(names()).toBeUndefined();
+    await jest.runAllTimersAsync();
+    expect(names()).toEqual(['Garage 1']);
+    await expect(run).resolves.toMatchObject({ type: 'succeeded' });
+  });
+});
+
 describe('request identity', () => {
   const DROPPED = 'GarageDevicesViewModel dropped the answer of an earlier request';
 

@@ -1,6 +1,7 @@
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { debugLog } from '../../lib/log';
+import { nextTask } from '../../lib/nextTask';
 import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { GarageDevicesRepository } from '../repository/GarageDevicesRepository';
@@ -155,9 +156,9 @@ export class GarageDevicesViewModel extends ChangeNotifier {
   private _fetchDevices(notifyLoading: boolean): Promise<Outcome<GenieDeviceDataModel>> {
     const id = this._begin('list');
     this.updateGarageDeviceList(APIResponse.loading(), notifyLoading);
-    this._listRun = this._settle('list', id, this._repository.getGenieDevices(), response =>
-      this.updateGarageDeviceList(response),
-    );
+    // Reading the answer and drawing the list are two tasks: a long list would make them one long one.
+    const devices = this._repository.getGenieDevices().then(nextTask);
+    this._listRun = this._settle('list', id, devices, response => this.updateGarageDeviceList(response));
     return this._listRun;
   }
 
