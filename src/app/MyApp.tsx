@@ -2,6 +2,7 @@ import {
   type InitialState,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  useIsFocused,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -76,10 +77,11 @@ const ProgressDialog = garageRoute('ProgressDialogScreen');
 
 // Screens as components of their own, so that opening one does not draw the screens beneath again.
 function HomeScreen() {
+  const shown = useIsFocused();
   return (
     <>
       <Home coordinator={useCoordinator()} channel={useHostChannel().methodChannel} />
-      <FirstScreenWarmUp />
+      <FirstScreenWarmUp when={shown} />
     </>
   );
 }

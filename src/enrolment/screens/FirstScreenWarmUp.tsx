@@ -8,14 +8,15 @@ import { EnrolmentWidget } from './EnrolmentWidget';
 /**
  * The web page draws the guide's first screen once, out of sight, when it has nothing else to do, and
  * removes it the next idle moment: the first tap on NEXT then runs code and styles already prepared
- * instead of compiling them while the user waits.
+ * instead of compiling them while the user waits. It waits for `when`: under the garage flow the start
+ * screen is not shown, and the work would only compete with the garage's own.
  */
-export function FirstScreenWarmUp() {
+export function FirstScreenWarmUp({ when }: { when: boolean }) {
   const [screen, setScreen] = useState<EnrolmentViewModel | undefined>(undefined);
   const [done, setDone] = useState(false);
   const coordinator = useCoordinator();
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
+    if (!when || Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') return;
     let idle: number | undefined;
     let cancelled = false;
     void coordinator.whenLoaded().then(() => {
@@ -26,7 +27,7 @@ export function FirstScreenWarmUp() {
       cancelled = true;
       if (idle !== undefined) cancelIdleCallback(idle);
     };
-  }, [coordinator]);
+  }, [coordinator, when]);
   useEffect(() => {
     if (screen === undefined) return;
     const idle = requestIdleCallback(() => setDone(true));
