@@ -21,6 +21,7 @@ import { AppText } from '../../ui/AppText';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { Screen } from '../../ui/Screen';
 import { BrandLogo, type LogoAsset } from './BrandLogo';
+import { DeviceListWarmUp } from './DeviceListWarmUp';
 
 const GENIE_DEVICE_TYPE = 'home.dt.genieGarage';
 
@@ -66,7 +67,7 @@ export function GenieHomeRoute() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const strings = useLocalizedStrings();
   // Shown again on coming back to it: the brand is then read anew from the host's values.
-  useIsFocused();
+  const focused = useIsFocused();
   const host = useHostChannel();
   const channel = host.methodChannel;
   const texts = brandTexts(host.cache.deviceType, strings);
@@ -83,27 +84,30 @@ export function GenieHomeRoute() {
   );
 
   return (
-    <Screen
-      left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
-      title={texts.brand}
-      scroll={styles.column}>
-      <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
-        <BrandLogo asset={texts.assetImage} width={200} height={80} />
-      </View>
-      <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
-      <RoundedButton
-        label={texts.addNewAccountButtonText}
-        look={buttonLooks.primary}
-        onPress={() => openVendorApp(texts.brand)}
-      />
-      <View style={styles.gap} />
-      <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
-      <RoundedButton
-        label={texts.existingAccountButtonText}
-        look={buttonLooks.primary}
-        onPress={() => pushOnce(() => navigation.push(WEB_VIEW_ROUTE))}
-      />
-    </Screen>
+    <>
+      <Screen
+        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+        title={texts.brand}
+        scroll={styles.column}>
+        <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
+          <BrandLogo asset={texts.assetImage} width={200} height={80} />
+        </View>
+        <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
+        <RoundedButton
+          label={texts.addNewAccountButtonText}
+          look={buttonLooks.primary}
+          onPress={() => openVendorApp(texts.brand)}
+        />
+        <View style={styles.gap} />
+        <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
+        <RoundedButton
+          label={texts.existingAccountButtonText}
+          look={buttonLooks.primary}
+          onPress={() => pushOnce(() => navigation.push(WEB_VIEW_ROUTE))}
+        />
+      </Screen>
+      <DeviceListWarmUp when={focused} />
+    </>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useHostChannel } from '../../host/HostChannelContext';
 import { formatPrintf } from '../../lib/formatPrintf';
 import { debugLog } from '../../lib/log';
+import { nextTask } from '../../lib/nextTask';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, useAppNavigation } from '../../navigation/routes';
@@ -53,6 +54,9 @@ function WebScreen() {
   const [loadKey, setLoadKey] = useState(0);
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
+  // On the web the page's frame comes a task after the screen, so that the tap that opened the screen
+  // does not also take the callback and start the authorization in one long task.
+  const [frameDue, setFrameDue] = useState(Platform.OS !== 'web');
   const callbackURL = cache.callbackURL;
   // Aborted when the screen goes: its authorization is nobody's then.
   const leaving = useRef<AbortController | undefined>(undefined);
@@ -136,6 +140,15 @@ function WebScreen() {
         return;
     }
   };
+
+  useEffect(() => {
+    if (frameDue) return;
+    let live = true;
+    void nextTask(undefined).then(() => live && setFrameDue(true));
+    return () => {
+      live = false;
+    };
+  }, [frameDue]);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -222,14 +235,16 @@ function WebScreen() {
       {isWebAddress(callbackURL) ? (
         <View style={styles.body}>
           <View style={styles.body}>
-            <SignInWebView
-              key={loadKey}
-              url={callbackURL}
-              onNavigationRequest={onNavigationRequest}
-              onPageFinished={onPageFinished}
-              onWebResourceError={onWebResourceError}
-              style={loading ? styles.hidden : styles.body}
-            />
+            {frameDue ? (
+              <SignInWebView
+                key={loadKey}
+                url={callbackURL}
+                onNavigationRequest={onNavigationRequest}
+                onPageFinished={onPageFinished}
+                onWebResourceError={onWebResourceError}
+                style={loading ? styles.hidden : styles.body}
+              />
+            ) : null}
             {notice.type === 'signedIn' || notice.type === 'nothingToLink' ? (
               <View style={[StyleSheet.absoluteFill, styles.centred, styles.panel]}>
                 <AppText style={styles.message}>

@@ -64,7 +64,8 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     const authorized = await this._run(
       'authorize',
       id,
-      () => this._repository.getAuthorizeGenieDevices(body),
+      // Its loading state is drawn in the task that started it; the request goes out in the next.
+      () => nextTask(body).then(text => this._repository.getAuthorizeGenieDevices(text)),
       response => this.getAuthorizeDevicesSuccess(response),
     );
     if (authorized.type !== 'succeeded') return authorized;
