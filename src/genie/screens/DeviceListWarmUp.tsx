@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-
 import { CircularProgress } from '../../ui/CircularProgress';
+import { IdleWarmUp } from '../../ui/IdleWarmUp';
 import { GenieDevice } from '../models/GenieDevice';
 import { SelectGenieGarageDeviceScreen } from './SelectGenieGarageDeviceScreen';
 
@@ -9,27 +7,15 @@ import { SelectGenieGarageDeviceScreen } from './SelectGenieGarageDeviceScreen';
 const SAMPLE_DEVICES = [new GenieDevice({ id: '', doors: [] }), new GenieDevice()];
 
 /**
- * While the garage start screen waits for a tap, the web page draws the device list and the sign-in
- * screen's spinner once, out of sight, at an idle moment, and removes them the next one: the sign-in's
- * first list then runs code already prepared instead of compiling it in one long task.
+ * While the garage start screen waits for a tap, the device list and the sign-in screen's spinner are
+ * prepared once at idle: the sign-in's first list then runs code already prepared instead of compiling
+ * it in one long task.
  */
 export function DeviceListWarmUp({ when }: { when: boolean }) {
-  const [phase, setPhase] = useState<'waiting' | 'drawn' | 'done'>('waiting');
-  useEffect(() => {
-    if (!when || phase === 'done' || Platform.OS !== 'web' || typeof requestIdleCallback !== 'function')
-      return;
-    const idle = requestIdleCallback(() => setPhase(phase === 'waiting' ? 'drawn' : 'done'), {
-      timeout: 3000,
-    });
-    return () => cancelIdleCallback(idle);
-  }, [when, phase]);
-  if (!when || phase !== 'drawn') return null;
   return (
-    <View style={styles.hidden} aria-hidden>
+    <IdleWarmUp when={when}>
       <CircularProgress label="" />
       <SelectGenieGarageDeviceScreen devices={SAMPLE_DEVICES} />
-    </View>
+    </IdleWarmUp>
   );
 }
-
-const styles = StyleSheet.create({ hidden: { display: 'none' } });
