@@ -18,6 +18,7 @@ import type * as GarageScreens from '../genie/GarageScreens';
 import { useHostChannel } from '../host/HostChannelContext';
 import { onSystemBack } from '../host/systemBack';
 import { systemPop } from '../host/systemPop';
+import { type Edition, EditionProvider } from '../lib/edition';
 import { type Locale, resolveLocale } from '../localization/AppLocalizations';
 import { LocalizationProvider } from '../localization/LocalizationProvider';
 import {
@@ -101,6 +102,8 @@ export interface MyAppProps {
   services: AppServices;
   initialRoute: HostRouteName;
   deviceLocales: readonly Locale[];
+  /** The host's choice of edition; the default edition when none. */
+  edition?: Edition;
   /** Tests, and the dev server's `screen` query: start with this stack instead of the host's route. */
   testInitialState?: InitialState;
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -116,6 +119,7 @@ export function MyApp({
   services,
   initialRoute,
   deviceLocales,
+  edition = 'default',
   testInitialState,
   navigationRef,
 }: MyAppProps) {
@@ -134,34 +138,36 @@ export function MyApp({
   );
   return (
     <AppServicesProvider services={services}>
-      <SafeAreaProvider>
-        <LocalizationProvider locale={locale}>
-          <GuideVisitProvider>
-            <NavigationContainer
-              ref={ref}
-              theme={appTheme}
-              initialState={testInitialState ?? initialState(initialRoute)}
-              documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
-                <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
-                <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
-                <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
-                <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
-                <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
-                <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
-                  <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
-                  <Stack.Screen
-                    name={PROGRESS_DIALOG_ROUTE}
-                    component={ProgressDialog}
-                    options={{ gestureEnabled: false }}
-                  />
-                </Stack.Group>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </GuideVisitProvider>
-        </LocalizationProvider>
-      </SafeAreaProvider>
+      <EditionProvider edition={edition}>
+        <SafeAreaProvider>
+          <LocalizationProvider locale={locale}>
+            <GuideVisitProvider>
+              <NavigationContainer
+                ref={ref}
+                theme={appTheme}
+                initialState={testInitialState ?? initialState(initialRoute)}
+                documentTitle={{ formatter: () => APP_TITLE }}>
+                <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
+                  <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
+                  <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
+                  <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
+                  <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
+                  <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
+                  <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
+                    <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
+                    <Stack.Screen
+                      name={PROGRESS_DIALOG_ROUTE}
+                      component={ProgressDialog}
+                      options={{ gestureEnabled: false }}
+                    />
+                  </Stack.Group>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </GuideVisitProvider>
+          </LocalizationProvider>
+        </SafeAreaProvider>
+      </EditionProvider>
     </AppServicesProvider>
   );
 }

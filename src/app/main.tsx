@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import { HostMethodChannel } from '../host/HostMethodChannel';
 import { setDefaultTransportFactory } from '../host/MethodChannel';
 import { createPlatformTransport } from '../host/platformTransport';
+import { editionFromHost } from '../lib/edition';
 import { initialRouteFromHost } from '../navigation/routes';
 import { appServices } from './AppServices';
 import { deviceLocales } from './deviceLocales';
@@ -14,14 +15,17 @@ import { APP_NAME } from './theme';
 /** What the host passes as the root component's initial properties. */
 export interface RootProps {
   initialRoute?: string;
+  /** "complete" for the complete edition; anything else, or none, is the default edition. */
+  edition?: unknown;
 }
 
-function Root({ initialRoute }: RootProps) {
+function Root({ initialRoute, edition }: RootProps) {
   return (
     <MyApp
       services={appServices()}
       initialRoute={initialRouteFromHost(initialRoute)}
       deviceLocales={deviceLocales()}
+      edition={editionFromHost(edition)}
     />
   );
 }

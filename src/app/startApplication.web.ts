@@ -4,15 +4,17 @@ import type { StartApplicationApi } from './platformApis';
 
 // The web page is its own host: start the module with the route from the page's query.
 export function startApplication(appName: string): void {
-  const initialRoute = new URLSearchParams(window.location.search).get('route') ?? '/';
+  const query = new URLSearchParams(window.location.search);
+  const initialRoute = query.get('route') ?? '/';
+  const edition = query.get('edition') ?? undefined;
   // Only in the dev server, where a guide screen can be opened directly (`npm run preview`).
   if (import.meta.env.DEV) {
-    void import('./startDevApplication').then(dev => dev.startDevApplication(appName, initialRoute));
+    void import('./startDevApplication').then(dev => dev.startDevApplication(appName, initialRoute, edition));
     return;
   }
   AppRegistry.runApplication(appName, {
     rootTag: document.getElementById('root'),
-    initialProps: { initialRoute },
+    initialProps: { initialRoute, edition },
   });
 }
 

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { AppRegistry } from 'react-native';
 
+import { editionFromHost } from '../lib/edition';
 import { debugLog } from '../lib/log';
 import {
   ENROLMENT_ROUTE,
@@ -52,8 +53,13 @@ function reportTopScreen(screenId: string | null): void {
  * The dev server's start: as the web page's own, and a `screen` query opens that guide screen with the
  * screens a user passes on the way to it beneath (just the start screen when no tap reaches it).
  */
-export async function startDevApplication(appName: string, hostRoute: string): Promise<void> {
+export async function startDevApplication(
+  appName: string,
+  hostRoute: string,
+  hostEdition: string | undefined,
+): Promise<void> {
   const initialRoute = initialRouteFromHost(hostRoute);
+  const edition = editionFromHost(hostEdition);
   const screenId = new URLSearchParams(window.location.search).get('screen');
   const initialState =
     screenId !== null && initialRoute === HOME_ROUTE ? await stackForScreen(screenId) : undefined;
@@ -66,6 +72,7 @@ export async function startDevApplication(appName: string, hostRoute: string): P
         services={appServices()}
         initialRoute={initialRoute}
         deviceLocales={locales}
+        edition={edition}
         testInitialState={initialState}
         navigationRef={navigationRef}
       />

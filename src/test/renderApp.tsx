@@ -6,6 +6,7 @@ import { MyApp } from '../app/MyApp';
 import { createGarageViewModels, type GarageViewModels } from '../genie/viewmodel/GarageDevicesViewModel';
 import { type CommonCacheFields, newCommonCache } from '../host/CommonCache';
 import { setHostTransport } from '../host/MethodChannel';
+import type { Edition } from '../lib/edition';
 import { localeFromTag } from '../localization/AppLocalizations';
 import type { HostRouteName, RootStackParamList } from '../navigation/routes';
 import { MemoryTransport } from './MemoryTransport';
@@ -14,12 +15,14 @@ import { MemoryTransport } from './MemoryTransport';
 export async function renderApp({
   route = '/',
   locale = 'en',
+  edition = 'default',
   configuration,
   stack,
   before,
 }: {
   route?: HostRouteName;
   locale?: string;
+  edition?: Edition;
   configuration?: string;
   /** Routes to start with, bottom first, instead of the host's route. */
   stack?: { name: keyof RootStackParamList; params?: object }[];
@@ -48,6 +51,7 @@ export async function renderApp({
       services={services}
       initialRoute={route}
       deviceLocales={[localeFromTag(locale)]}
+      edition={edition}
       testInitialState={testInitialState}
       navigationRef={navigation}
     />,
