@@ -22,6 +22,8 @@ export interface PlatformTransportApi {
 export interface SystemBackApi {
   /** Calls `listener` on each system back request the module must act on itself; answers the unsubscribe. */
   onSystemBack(listener: () => void): () => void;
+  /** `handler` is asked first on each system back while added; answering true, it has taken the back. */
+  interceptSystemBack(handler: () => boolean): () => void;
 }
 
 export interface SystemPopApi {

@@ -1,7 +1,6 @@
-import { en, type TextKey, type Translations } from './en';
-import { fr } from './fr';
-
-export type SupportedLanguage = 'en' | 'fr';
+import type { Edition } from '../lib/edition';
+import type { TextKey, Translations } from './en';
+import { languages, type SupportedLanguage } from './languages';
 
 /** A locale as the app's locale support reports it, e.g. "fr-CA". */
 export interface Locale {
@@ -18,20 +17,28 @@ function localeText(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
 
-/** One language table. */
+/** One language table, of the edition the host chose. */
 export abstract class AppLocalizations {
-  abstract readonly localeName: SupportedLanguage;
-  protected abstract readonly texts: Translations;
+  protected readonly texts: Translations;
+
+  protected constructor(
+    readonly localeName: SupportedLanguage,
+    readonly edition: Edition,
+  ) {
+    this.texts = languages[localeName][edition];
+  }
 
   text(key: TextKey): string {
     return this.texts[key];
   }
 
-  static readonly supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'fr' }];
+  static readonly supportedLocales: readonly Locale[] = (Object.keys(languages) as SupportedLanguage[]).map(
+    languageCode => ({ languageCode }),
+  );
 
   static readonly delegate = {
     isSupported(locale: Locale): boolean {
-      return locale.languageCode === 'en' || locale.languageCode === 'fr';
+      return Object.prototype.hasOwnProperty.call(languages, locale.languageCode);
     },
     load(locale: Locale): Promise<AppLocalizations> {
       return Promise.resolve(lookupAppLocalizations(locale));
@@ -48,21 +55,23 @@ export abstract class AppLocalizations {
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
-  readonly localeName = 'en';
-  protected readonly texts = en;
+  constructor(edition: Edition = 'default') {
+    super('en', edition);
+  }
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
-  readonly localeName = 'fr';
-  protected readonly texts = fr;
+  constructor(edition: Edition = 'default') {
+    super('fr', edition);
+  }
 }
 
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+export function lookupAppLocalizations(locale: Locale, edition: Edition = 'default'): AppLocalizations {
   switch (locale.languageCode) {
     case 'en':
-      return new AppLocalizationsEn();
+      return new AppLocalizationsEn(edition);
     case 'fr':
-      return new AppLocalizationsFr();
+      return new AppLocalizationsFr(edition);
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +

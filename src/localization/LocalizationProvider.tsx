@@ -1,12 +1,17 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
+import { useEdition } from '../lib/edition';
 import { type Locale, type LocalizationContext, lookupAppLocalizations } from './AppLocalizations';
 import { LocalizedStrings } from './LocalizedStrings';
 
 const Context = createContext<LocalizationContext>({ appLocalizations: undefined });
 
 export function LocalizationProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
-  const value = useMemo(() => ({ appLocalizations: lookupAppLocalizations(locale) }), [locale]);
+  const edition = useEdition();
+  const value = useMemo(
+    () => ({ appLocalizations: lookupAppLocalizations(locale, edition) }),
+    [locale, edition],
+  );
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 

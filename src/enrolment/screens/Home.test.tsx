@@ -4,6 +4,7 @@ import { join } from 'path';
 import { BackHandler } from 'react-native';
 
 import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { Edition } from '../../lib/edition';
 import { captureDebugLog } from '../../lib/log';
 import { renderApp } from '../../test/renderApp';
 import { START_PICTURE } from './Home';
@@ -16,13 +17,28 @@ afterEach(() => {
 });
 
 describe('Home', () => {
-  it('shows the start screen in French', async () => {
-    await renderApp({ locale: 'fr-CA', configuration: everyKind });
-    for (const text of ['Installer', 'Retour', 'Quitter', 'Vérification de compatibilité', 'Suivante']) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
-    expect(screen.getByText('Ignorer la vérification de la compatibilité')).toBeTruthy();
-  });
+  // Only Exit's label tells the editions apart on this screen; the guide's own rows follow the edition too.
+  it.each<[Edition, string, string]>([
+    ['default', 'Exit', "Let's Begin"],
+    ['complete', 'Quitter', 'Commençons'],
+  ])(
+    'shows the start screen in French in the %s edition, Exit labelled %j, then %j',
+    async (edition, exit, next) => {
+      await renderApp({ locale: 'fr-CA', edition });
+      for (const name of ['Retour', exit]) expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Installer' })).toBeTruthy();
+      for (const text of [
+        'Vérification de compatibilité',
+        'Découvrez si Sonnette vidéo HD ZR4 est compatible avec votre maison en quelques étapes',
+        'Ignorer la vérification de la compatibilité',
+        'Suivante',
+      ]) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      fireEvent.press(screen.getByText('Suivante'));
+      expect(await screen.findByText(next)).toBeTruthy();
+    },
+  );
 
   it.each<[HostPlatform, string[], number]>([
     ['android', [], 1],

@@ -1,10 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { imageSource } from '../../assets/images';
 import { leaveToHost } from '../../host/leaveToHost';
 import type { MethodChannel } from '../../host/MethodChannel';
+import { interceptSystemBack } from '../../host/systemBack';
+import { systemPop } from '../../host/systemPop';
 import { errorMessage } from '../../lib/errorMessage';
 import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
@@ -38,7 +40,9 @@ function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): Enrol
 export function Home({ coordinator, channel }: { coordinator: VMCoordinator; channel: MethodChannel }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const strings = useLocalizedStrings();
-  const { exit, dialog } = useGuideExit(channel);
+  const { exit, guarded, askFirst, dialog } = useGuideExit(channel);
+  // On the first screen the system back closes the module's view: it may be asked about first.
+  useFocusEffect(() => interceptSystemBack(() => askFirst(systemPop)));
   const open = (which: 'first' | 'skip') => {
     try {
       navigation.push(ENROLMENT_ROUTE, coordinator.routeParams(entryScreen(coordinator, which)));
@@ -50,7 +54,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   return (
     <>
       <Screen
-        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+        left={{ label: strings.get('back'), onPress: guarded(() => leaveToHost(channel)) }}
         title={strings.get('setup')}
         right={{ label: strings.get('exit'), onPress: exit }}
         scroll={styles.column}>

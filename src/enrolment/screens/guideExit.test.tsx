@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Modal } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler, Modal } from 'react-native';
 
+import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { Edition } from '../../lib/edition';
 import { renderApp } from '../../test/renderApp';
 
 const LEAVE_TEXTS =
@@ -16,10 +18,114 @@ function shownDialog(title: string) {
 }
 
 /** The packaged guide, opened on the start screen with one guide screen above it. */
-const openOn = (screenId: string, locale = 'en') =>
-  renderApp({ locale, stack: [{ name: '/' }, { name: '/EnrolmentScreen', params: { screenId } }] });
+const openOn = (screenId: string, locale = 'en', edition: Edition = 'complete') =>
+  renderApp({
+    locale,
+    edition,
+    stack: [{ name: '/' }, { name: '/EnrolmentScreen', params: { screenId } }],
+  });
 
-describe('Exit once the breaker screen has been shown', () => {
+/** Android's back key as the phone presses it: the handlers added last are asked first, then the view closes. */
+function androidBackKey() {
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () =>
+    act(() => {
+      const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      if (![...handlers].reverse().some(handler => handler(event))) BackHandler.exitApp();
+    });
+}
+
+afterEach(() => {
+  setHostPlatformForTests(undefined);
+  jest.restoreAllMocks();
+});
+
+// Each way out, taken on the start screen after the guide has shown the breaker screen (or on it, for Exit).
+const waysOut = {
+  'Exit on the breaker screen': { on: 'breaker screen', press: () => tapButton('Exit') },
+  'Exit on the start screen': { on: 'start screen', press: () => tapButton('Exit') },
+  "the start screen's Back": { on: 'start screen', press: () => tapButton('Back') },
+  "Android's back key on the start screen": { on: 'start screen', press: 'back key' },
+} as const;
+
+function tapButton(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+interface Outcome {
+  asks: boolean;
+  /** What reached the host, and how often the module's view was closed. */
+  sent: string[];
+  pops: number;
+}
+
+describe('the ways out after the breaker screen, by edition', () => {
+  it.each<[Edition, keyof typeof waysOut, Outcome]>([
+    ['default', 'Exit on the breaker screen', { asks: false, sent: ['confirm_exit_setup'], pops: 0 }],
+    ['default', 'Exit on the start screen', { asks: false, sent: ['confirm_exit_setup'], pops: 0 }],
+    ['default', "the start screen's Back", { asks: false, sent: [], pops: 1 }],
+    ['default', "Android's back key on the start screen", { asks: false, sent: [], pops: 1 }],
+    ['complete', 'Exit on the breaker screen', { asks: true, sent: [], pops: 0 }],
+    ['complete', 'Exit on the start screen', { asks: true, sent: [], pops: 0 }],
+    ['complete', "the start screen's Back", { asks: true, sent: [], pops: 0 }],
+    ['complete', "Android's back key on the start screen", { asks: true, sent: [], pops: 0 }],
+  ])('%s edition, Android: %s', async (edition, way, outcome) => {
+    setHostPlatformForTests('android');
+    const backKey = androidBackKey();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { host } = await openOn('703', 'en', edition);
+    const { on, press } = waysOut[way];
+    if (on === 'start screen') {
+      // The breaker screen's own back goes back one screen, and never asks.
+      await backKey();
+      await screen.findByText('NEXT');
+      expect(exitApp).not.toHaveBeenCalled();
+    }
+    if (press === 'back key') await backKey();
+    else press();
+    expect({ asks: dialog() !== null, sent: host.sent, pops: exitApp.mock.calls.length }).toEqual(outcome);
+  });
+
+  it.each<[HostPlatform, string[], number]>([
+    ['android', [], 1],
+    ['ios', ['Back'], 0],
+  ])(
+    "in the complete edition, Leave after the start screen's Back on %s leaves as Back does",
+    async (platform, sent, pops) => {
+      setHostPlatformForTests(platform);
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      const { host } = await openOn('703');
+      tapButton('Back');
+      await screen.findByText('NEXT');
+      tapButton('Back');
+      fireEvent.press(within(shownDialog('Before you leave')).getByRole('button', { name: 'Leave' }));
+      expect(dialog()).toBeNull();
+      expect(host.sent).toEqual(sent);
+      expect(exitApp).toHaveBeenCalledTimes(pops);
+    },
+  );
+
+  it("in the complete edition, Android's back key answers Stay and Leave like Back", async () => {
+    setHostPlatformForTests('android');
+    const backKey = androidBackKey();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openOn('703');
+    await backKey();
+    await screen.findByText('NEXT');
+    await backKey();
+    fireEvent.press(within(shownDialog('Before you leave')).getByRole('button', { name: 'Stay' }));
+    expect(exitApp).not.toHaveBeenCalled();
+    await backKey();
+    fireEvent.press(within(shownDialog('Before you leave')).getByRole('button', { name: 'Leave' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Exit once the breaker screen has been shown, in the complete edition', () => {
   it.each<[string, string]>([
     ['screen 2, before the breaker screen', '2'],
     ['screen 3', '3'],

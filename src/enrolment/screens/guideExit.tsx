@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import { notifyHost } from '../../host/hostNotifications';
 import type { MethodChannel } from '../../host/MethodChannel';
+import { useEdition } from '../../lib/edition';
 import { BREAKER_OFF_SCREENS } from '../rules/guideScreenIds';
 import { ExitSafetyDialog } from './ExitSafetyDialog';
 
@@ -26,27 +27,37 @@ export function GuideVisitProvider({ children }: { children: ReactNode }) {
 }
 
 /**
- * The top bar's Exit for a guide screen (`screenId`) or the start screen: it asks the host to confirm at
- * once, or, once the breaker screen has been shown, first shows what to put back. Render `dialog`.
+ * The ways out of the guide for a guide screen (`screenId`) or the start screen. Exit asks the host to
+ * confirm at once; in the complete edition, once the breaker screen has been shown, it and any other way
+ * out wrapped by `guarded` first show what to put back. Render `dialog`.
  */
 export function useGuideExit(channel: MethodChannel, screenId?: bigint) {
   const provided = useContext(Context);
   const [own] = useState(() => new GuideVisit());
   const visit = provided ?? own;
+  const edition = useEdition();
   useEffect(() => {
     if (screenId !== undefined) visit.screenShown(screenId);
   }, [visit, screenId]);
-  const [asking, setAsking] = useState(false);
-  const leave = () => notifyHost(channel, 'confirm_exit_setup');
-  const exit = () => (visit.breakerOffShown ? setAsking(true) : leave());
-  const dialog = asking ? (
+  const [leaving, setLeaving] = useState<{ leave: () => void }>();
+  /** Asks before `leave` when the reminder is due; answers whether it asked. */
+  const askFirst = (leave: () => void): boolean => {
+    if (edition !== 'complete' || !visit.breakerOffShown) return false;
+    setLeaving({ leave });
+    return true;
+  };
+  const guarded = (leave: () => void) => () => {
+    if (!askFirst(leave)) leave();
+  };
+  const exit = guarded(() => notifyHost(channel, 'confirm_exit_setup'));
+  const dialog = leaving ? (
     <ExitSafetyDialog
-      onStay={() => setAsking(false)}
+      onStay={() => setLeaving(undefined)}
       onLeave={() => {
-        setAsking(false);
-        leave();
+        setLeaving(undefined);
+        leaving.leave();
       }}
     />
   ) : null;
-  return { exit, dialog };
+  return { exit, guarded, askFirst, dialog };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { Edition } from '../../lib/edition';
 import { renderApp } from '../../test/renderApp';
 
 jest.mock('../webview/SignInWebView', () => ({ SignInWebView: () => null }));
@@ -11,10 +12,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openGenieHome(deviceType: string, locale = 'en') {
+async function openGenieHome(deviceType: string, locale = 'en', edition: Edition = 'default') {
   const app = await renderApp({
     route: '/GenieHomeRoute',
     locale,
+    edition,
     before: ({ cache }) => (cache.deviceType = deviceType),
   });
   return app;
@@ -40,8 +42,8 @@ describe('GenieHomeRoute', () => {
     }
   });
 
-  it('shows the French texts with the brand filled in', async () => {
-    await openGenieHome('home.dt.genieGarage', 'fr-CA');
+  it('shows the complete French texts with the brand filled in', async () => {
+    await openGenieHome('home.dt.genieGarage', 'fr-CA', 'complete');
     for (const text of [
       'Retour',
       "Lancez l'application Genie pour commencer l'installation d'une nouvelle porte de garage",

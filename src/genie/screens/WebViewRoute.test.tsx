@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../../../simulator/cloud/seededAccounts';
+import type { Edition } from '../../lib/edition';
 import { captureDebugLog } from '../../lib/log';
 import {
   DOOR_SCREEN_ROUTE,
@@ -46,14 +47,15 @@ const NOTHING_TO_LINK =
   'No garage door opener that can be linked was found in this account. Add the opener to this account in the Genie app, or use another account, then press Try again.';
 const callback = (code: string) => `${cloud.url}partnercallback?code=${code}`;
 
-async function openSignIn(options: { callbackURL?: unknown; locale?: string } = {}) {
-  const { locale = 'en' } = options;
+async function openSignIn(options: { callbackURL?: unknown; locale?: string; edition?: Edition } = {}) {
+  const { locale = 'en', edition } = options;
   // An absent address is a case of its own, not the default.
   const callbackURL = 'callbackURL' in options ? options.callbackURL : SIGN_IN;
   cloud.reset();
   mockWebView = undefined;
   const app = await renderApp({
     locale,
+    edition,
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
     before: ({ cache }) =>
       Object.assign(cache, {
@@ -314,8 +316,8 @@ describe('WebViewRoute', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
-  it("in French, a refused sign-in and a refused code read in French; only the vendor's own words stay as given", async () => {
-    await openSignIn({ locale: 'fr' });
+  it("in the complete French, a refused sign-in and a refused code read in French; only the vendor's own words stay as given", async () => {
+    await openSignIn({ locale: 'fr', edition: 'complete' });
     navigate(`${cloud.url}partnercallback?error=access_denied&error_description=Denied`);
     expect(await screen.findByText('Erreur')).toBeTruthy();
     expect(

@@ -1,0 +1,24 @@
+import type { Edition } from '../lib/edition';
+import { en, type TextKey, type Translations } from './en';
+import { fr } from './fr';
+
+// The default edition's French: these seven texts, and the English text of every other key.
+const frenchOverEnglish = {
+  setup: 'Installer',
+  back: 'Retour',
+  compatibility_check: 'Vérification de compatibilité',
+  msg_compatibility_check:
+    'Découvrez si Sonnette vidéo HD ZR4 est compatible avec votre maison en quelques étapes',
+  skip_compatibility_check: 'Ignorer la vérification de la compatibilité',
+  next: 'Suivante',
+  // Without the English text's leading " - ".
+  normal_operation: 'Normal Operation',
+} as const satisfies Partial<Record<TextKey, string>>;
+
+/** Every language the module speaks, in the order a device locale falls back through, with its table per edition. */
+export const languages = {
+  en: { default: en, complete: en },
+  fr: { default: { ...en, ...frenchOverEnglish }, complete: fr },
+} as const satisfies Record<string, Record<Edition, Translations>>;
+
+export type SupportedLanguage = keyof typeof languages;
