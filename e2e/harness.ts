@@ -18,6 +18,7 @@ import { SKIP_CHECK_SCREEN } from '../src/enrolment/rules/guideScreenIds';
 import { isTappable, tapOutcome, type TappableItem } from '../src/enrolment/rules/navigationTable';
 import { choiceLabel } from '../src/enrolment/screens/choiceLabel';
 import { assertNever } from '../src/lib/assertNever';
+import type { Edition } from '../src/lib/edition';
 import { localeFromTag, lookupAppLocalizations, resolveLocale } from '../src/localization/AppLocalizations';
 import { en } from '../src/localization/en';
 import { LocalizedStrings } from '../src/localization/LocalizedStrings';
@@ -444,8 +445,9 @@ export async function buildDevelopmentWeb(outDir: string): Promise<void> {
 // --- The guide under any locale: texts from the table the module picks for it ---
 
 /** The texts of the table the module picks for the locale `tag` (English for a language it lacks). */
-export function localeTexts(tag: string): TextLookup {
+export function localeTexts(tag: string, edition: Edition = 'default'): TextLookup {
   const strings = new LocalizedStrings();
-  strings.setContext({ appLocalizations: lookupAppLocalizations(resolveLocale([localeFromTag(tag)])) });
+  const locale = resolveLocale([localeFromTag(tag)]);
+  strings.setContext({ appLocalizations: lookupAppLocalizations(locale, edition) });
   return key => strings.guideText(key);
 }

@@ -1,17 +1,17 @@
 // The stack of `npm start`, with the module reading a guide file of yours instead of the packaged one:
-//   npm run preview -- path/to/guide.json
+//   npm run preview -- path/to/guide.json [--edition complete]
 // Every save is checked as `npm run check-config` checks it and the module reloads with it; a file that
 // does not read is reported and the module keeps the last version that did.
 import { portFromEnv } from '../simulator/server/freePort';
 import { errorMessage } from '../src/lib/errorMessage';
+import { parsePreviewArgs, PREVIEW_USAGE, simulatorURLFor } from '../tools/previewArgs';
 import { runUntilStopped } from '../tools/startDevStack';
 import { startPreview } from '../tools/startPreview';
 
 async function run(args: readonly string[]): Promise<void> {
-  const [file, ...rest] = args;
-  if (file === undefined || file.startsWith('-') || rest.length > 0) {
-    throw new Error('usage: npm run preview -- path/to/guide.json');
-  }
+  const parsed = parsePreviewArgs(args);
+  if (parsed.kind === 'error') throw new Error(PREVIEW_USAGE);
+  const { file, edition } = parsed;
   const modulePort = portFromEnv('PORT');
   let shown = '';
   const stack = await startPreview(file, {
@@ -28,7 +28,7 @@ async function run(args: readonly string[]): Promise<void> {
     },
   });
   console.log('');
-  runUntilStopped(stack);
+  runUntilStopped({ ...stack, simulatorURL: simulatorURLFor(stack.simulatorURL, edition) });
 }
 
 if (require.main === module) {

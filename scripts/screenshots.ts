@@ -1,6 +1,6 @@
 // Saves phone-size pictures of the module: the start screen, every reachable screen of the packaged guide (or
 // of the --config file) and the garage account flow with its dialogs.
-//   npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform P] [--out DIR]   (--help)
+//   npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform P] [--edition E] [--out DIR] (--help)
 // A --config file is checked first: one that does not read ends the run with the checker's error; one that
 // fails a check is pictured after its lines, and the run exits as check-config would.
 // The pictures go to screenshots/ (git-ignored) unless --out says otherwise: start-<locale>.png,
@@ -341,12 +341,17 @@ async function run(options: ScreenshotOptions): Promise<0 | 1> {
     if (OUR_PICTURES.test(file)) rmSync(join(options.out, file));
   }
 
-  const text = localeTexts(options.locale);
+  const text = localeTexts(options.locale, options.edition);
   const asked = localeFromTag(options.locale);
   if (resolveLocale([asked]).languageCode !== asked.languageCode) {
     console.log(`note: the module has no texts for ${options.locale}; it shows English`);
   }
-  const module: ModuleOptions = { route: '/', platform: options.platform, locale: options.locale };
+  const module: ModuleOptions = {
+    route: '/',
+    platform: options.platform,
+    locale: options.locale,
+    edition: options.edition,
+  };
 
   // A guide file of one's own is served by the preview's dev server; the packaged one by the web build.
   const stack = options.config
@@ -381,7 +386,7 @@ async function run(options: ScreenshotOptions): Promise<0 | 1> {
 
     console.log(
       `${pictures.count} pictures (${screens} guide screens) at ${options.scale}×, ${options.locale}, ` +
-        `${options.platform}, in ${relative(process.cwd(), options.out) || '.'}`,
+        `${options.platform}, ${options.edition} edition, in ${relative(process.cwd(), options.out) || '.'}`,
     );
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
   } finally {

@@ -3,6 +3,7 @@ import {
   CHANNEL,
   clockTime,
   defaultPassData,
+  editionNamed,
   hostReaction,
   type HostReply,
   isChannelMessage,
@@ -38,6 +39,7 @@ const frame = element<HTMLIFrameElement>('module');
 const routeInput = element<HTMLSelectElement>('route');
 const platformInput = element<HTMLSelectElement>('platform');
 const localeInput = element<HTMLInputElement>('locale');
+const editionInput = element<HTMLSelectElement>('edition');
 const statusOutput = element<HTMLOutputElement>('status');
 const autoPassDataInput = element<HTMLInputElement>('auto-pass-data');
 const autoPassDataStatus = element<HTMLParagraphElement>('auto-pass-data-status');
@@ -126,6 +128,7 @@ function currentOptions(): ModuleOptions {
     route: routeInput.value,
     platform: platformInput.value as Platform,
     locale: localeInput.value.trim(),
+    edition: editionNamed(editionInput.value),
   };
 }
 
@@ -140,6 +143,7 @@ function applyOptions(options: ReloadOptions): void {
     platformInput.value = options.platform;
   }
   if (options.locale !== undefined) localeInput.value = options.locale;
+  if (options.edition !== undefined) editionInput.value = editionNamed(options.edition);
   if (options.autoPassData !== undefined) autoPassDataInput.checked = options.autoPassData;
 }
 
@@ -153,6 +157,7 @@ function showPlatformKeys(platform: Platform): void {
 function rememberInAddress(options: ModuleOptions): void {
   const pageQuery = new URLSearchParams(window.location.search);
   for (const [key, value] of Object.entries(options)) pageQuery.set(key, value);
+  if (options.edition === 'default') pageQuery.delete('edition');
   if (autoPassDataInput.checked) pageQuery.delete('autoPassData');
   else pageQuery.set('autoPassData', '0');
   window.history.replaceState(null, '', `${window.location.pathname}?${pageQuery.toString()}`);
@@ -416,6 +421,7 @@ function wireControls(): void {
   element<HTMLButtonElement>('reopen').addEventListener('click', () => void loadModule());
   routeInput.addEventListener('change', reloadIfChanged);
   platformInput.addEventListener('change', reloadIfChanged);
+  editionInput.addEventListener('change', reloadIfChanged);
   // A locale is typed: restart when it is committed (Enter, leaving the field, a pick from the list).
   localeInput.addEventListener('change', reloadIfChanged);
   localeInput.addEventListener('keydown', event => {
@@ -465,6 +471,7 @@ async function start(): Promise<void> {
     route: query.get('route') ?? undefined,
     platform: (query.get('platform') as Platform | null) ?? undefined,
     locale: query.get('locale') ?? undefined,
+    edition: query.has('edition') ? editionNamed(query.get('edition')) : undefined,
     autoPassData: autoPassDataFromQuery(query),
   });
   showPlatformKeys(currentOptions().platform);

@@ -1,6 +1,7 @@
 // Shared by the simulator page and the browser tests that drive it.
 
 import type { HostNotification } from '../src/host/hostNotifications';
+import type { Edition } from '../src/lib/edition';
 import { vendorAuthorizationURL } from './vendorClient';
 
 export const CHANNEL = 'QVApp';
@@ -12,6 +13,15 @@ export interface ModuleOptions {
   route: string;
   platform: Platform;
   locale: string;
+  /** The host's `edition` property: "complete", or the default edition. */
+  edition: Edition;
+}
+
+export const EDITIONS: readonly Edition[] = ['default', 'complete'];
+
+/** The edition a control or the page's query names; anything but "complete" is the default one. */
+export function editionNamed(value: string | null | undefined): Edition {
+  return value === 'complete' ? 'complete' : 'default';
 }
 
 export type HostReply =
@@ -81,9 +91,11 @@ export function defaultPassData({ cloudURL, moduleOrigin }: SimulatorDefaults): 
   return JSON.stringify(values, null, 2);
 }
 
-export function moduleURL({ route, platform, locale }: ModuleOptions, screen?: string): string {
+export function moduleURL({ route, platform, locale, edition }: ModuleOptions, screen?: string): string {
   const query = new URLSearchParams({ route, platform });
   if (locale !== '') query.set('locale', locale);
+  // The default edition is the page without the property, as a host that never heard of it starts it.
+  if (edition === 'complete') query.set('edition', edition);
   if (screen !== undefined) query.set('screen', screen);
   return `/module.html?${query.toString()}`;
 }

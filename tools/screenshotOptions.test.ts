@@ -2,12 +2,13 @@ import { parseScreenshotArgs } from './screenshotOptions';
 
 describe('parseScreenshotArgs', () => {
   const parse = (...args: string[]) => parseScreenshotArgs(args, '/home/me/guide', '/repo/screenshots');
-  const defaults = { locale: 'en', scale: 2, platform: 'web', out: '/repo/screenshots' };
+  const defaults = { locale: 'en', scale: 2, platform: 'web', edition: 'default', out: '/repo/screenshots' };
 
   it.each<[string[], object]>([
     [[], defaults],
     [['--locale', 'fr-CA', '--scale', '3'], { ...defaults, locale: 'fr-CA', scale: 3 }],
     [['--platform=ios', '--scale=1'], { ...defaults, platform: 'ios', scale: 1 }],
+    [['--edition', 'complete', '--locale=fr'], { ...defaults, edition: 'complete', locale: 'fr' }],
     [['--out', 'shots/fr'], { ...defaults, out: '/home/me/guide/shots/fr' }],
     [['--out', '/tmp/shots'], { ...defaults, out: '/tmp/shots' }],
     [['--config', 'draft.json'], { ...defaults, config: '/home/me/guide/draft.json' }],
@@ -22,6 +23,7 @@ describe('parseScreenshotArgs', () => {
   it.each([
     [['--scale', '1.5'], '--scale must be 1, 2 or 3, not 1.5'],
     [['--platform', 'tv'], '--platform must be android, ios, web, not tv'],
+    [['--edition', 'full'], '--edition must be default or complete, not full'],
     [['--locale', 'français'], '--locale français is not a locale tag'],
     [['--locale'], '--locale needs a value'],
     [['--out='], '--out needs a value'],

@@ -1,12 +1,14 @@
 import { resolve } from 'node:path';
 
-import { type Platform, PLATFORMS } from '../simulator/simulatorApi';
+import { EDITIONS, type Platform, PLATFORMS } from '../simulator/simulatorApi';
+import type { Edition } from '../src/lib/edition';
 
-export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--out DIR]
+export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--edition default|complete] [--out DIR]
   --config FILE     a guide file to picture instead of the packaged guide (served as npm run preview does)
   --locale TAG      the module's locale, e.g. en, fr, fr-CA (default en)
   --scale N         device pixels per CSS pixel: 1, 2 or 3 (default 2)
   --platform NAME   the platform the module is told it runs on (default web)
+  --edition NAME    the edition the host asks for: default or complete (default default)
   --out DIR         where the pictures go (default screenshots/); earlier pictures of this script there
                     are removed, nothing else
   --help            this text`;
@@ -15,6 +17,7 @@ export interface ScreenshotOptions {
   locale: string;
   scale: 1 | 2 | 3;
   platform: Platform;
+  edition: Edition;
   /** An absolute folder. */
   out: string;
   /** A guide file (absolute) pictured instead of the packaged guide. */
@@ -38,7 +41,13 @@ export function parseScreenshotArgs(
   defaultOut: string,
 ): ParsedScreenshotArgs {
   if (args.includes('--help') || args.includes('-h')) return { kind: 'help' };
-  const options: ScreenshotOptions = { locale: 'en', scale: 2, platform: 'web', out: defaultOut };
+  const options: ScreenshotOptions = {
+    locale: 'en',
+    scale: 2,
+    platform: 'web',
+    edition: 'default',
+    out: defaultOut,
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -46,6 +55,7 @@ export function parseScreenshotArgs(
       name !== '--locale' &&
       name !== '--scale' &&
       name !== '--platform' &&
+      name !== '--edition' &&
       name !== '--out' &&
       name !== '--config'
     ) {
@@ -65,6 +75,11 @@ export function parseScreenshotArgs(
         return { kind: 'error', message: `--platform must be ${PLATFORMS.join(', ')}, not ${value}` };
       }
       options.platform = value;
+    } else if (name === '--edition') {
+      if (!isOneOf(EDITIONS, value)) {
+        return { kind: 'error', message: `--edition must be ${EDITIONS.join(' or ')}, not ${value}` };
+      }
+      options.edition = value;
     } else if (name === '--config') {
       options.config = resolve(cwd, value);
     } else {
