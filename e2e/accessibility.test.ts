@@ -76,8 +76,8 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     });
   }
 
-  test('the safety dialog at Exit after the breaker screen', async ({ page, frame }) => {
-    await openSimulator(page, { route: '/' });
+  test('the safety dialog at Exit after the breaker screen (complete edition)', async ({ page, frame }) => {
+    await openSimulator(page, { route: '/', edition: 'complete' });
     await frame.getByRole('button', { name: englishText('skip_compatibility_check') }).click();
     await frame.getByRole('button', { name: englishText('exit'), exact: true }).click();
     await expect(frame.getByRole('alertdialog', { name: englishText('exit_safety_title') })).toBeVisible();

@@ -323,8 +323,13 @@ test.describe('garage account linking in the host simulator', () => {
 });
 
 test.describe('the garage flow in French', () => {
-  test('speaks French under a French locale', async ({ page, frame }) => {
-    await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web', locale: 'fr-CA' });
+  test('speaks French under a French locale in the complete edition', async ({ page, frame }) => {
+    await openSimulator(page, {
+      route: '/GenieHomeRoute',
+      platform: 'web',
+      locale: 'fr-CA',
+      edition: 'complete',
+    });
     await expect(frame.getByRole('button', { name: 'Retour' })).toBeVisible();
     await frame
       .getByRole('button', { name: new RegExp(`^${fr.link_to_existing_account.split('%s')[0]}`) })

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { FrameLocator } from '@playwright/test';
 
 import type { Platform } from '../simulator/simulatorApi';
+import type { Edition } from '../src/lib/edition';
 import { expect, expectModuleTexts, test } from './fixtures';
 import { hostLog, localeTexts, notificationsSent, openSimulator, waitForLogLine } from './harness';
 
@@ -28,21 +29,36 @@ const tap = (frame: FrameLocator, name: string) => frame.getByRole('button', { n
 test.describe('the doorbell guide in the host simulator', () => {
   const startCases: ReadonlyArray<{
     locale: string;
+    edition: Edition;
     bar: [string, string, string];
     next: string;
     heading: string;
   }> = [
-    { locale: 'en', bar: ['Back', 'Setup', 'Exit'], next: 'NEXT', heading: 'Compatibility Check' },
+    {
+      locale: 'en',
+      edition: 'default',
+      bar: ['Back', 'Setup', 'Exit'],
+      next: 'NEXT',
+      heading: 'Compatibility Check',
+    },
     {
       locale: 'fr',
+      edition: 'default',
+      bar: ['Retour', 'Installer', 'Exit'],
+      next: 'Suivante',
+      heading: 'Vérification de compatibilité',
+    },
+    {
+      locale: 'fr',
+      edition: 'complete',
       bar: ['Retour', 'Installer', 'Quitter'],
       next: 'Suivante',
       heading: 'Vérification de compatibilité',
     },
   ];
-  for (const { locale, bar, next, heading } of startCases) {
-    test(`shows the start screen in locale ${locale}`, async ({ page, frame }) => {
-      await openSimulator(page, { route: '/', locale });
+  for (const { locale, edition, bar, next, heading } of startCases) {
+    test(`shows the start screen in locale ${locale}, ${edition} edition`, async ({ page, frame }) => {
+      await openSimulator(page, { route: '/', locale, edition });
       const [back, title, exit] = bar;
       await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
       await expect(frame.getByRole('heading', { name: title, exact: true })).toBeVisible();
@@ -51,6 +67,41 @@ test.describe('the doorbell guide in the host simulator', () => {
       for (const name of [back, exit, next]) {
         await expect(frame.getByRole('button', { name, exact: true }), `one "${name}" button`).toHaveCount(1);
       }
+    });
+  }
+
+  // One walk per edition, in French: the start screen, the breaker screen, and Exit there.
+  const exitCases: ReadonlyArray<{ edition: Edition; exit: string; firstScreen: string; asks: boolean }> = [
+    { edition: 'default', exit: 'Exit', firstScreen: "Let's Begin", asks: false },
+    { edition: 'complete', exit: 'Quitter', firstScreen: 'Commençons', asks: true },
+  ];
+  for (const { edition, exit, firstScreen, asks } of exitCases) {
+    test(`in French, ${edition} edition: Exit after the breaker screen ${asks ? 'reminds first' : 'notifies at once'}`, async ({
+      page,
+      frame,
+    }) => {
+      await openSimulator(page, { route: '/', locale: 'fr-CA', edition });
+      const text = localeTexts('fr-CA', edition);
+      await tap(frame, 'Suivante');
+      await expectModuleTexts(page, [firstScreen]);
+      await tap(frame, 'Retour');
+      await tap(frame, 'Ignorer la vérification de la compatibilité');
+      await expectModuleTexts(page, [text('turn_off_power'), text('the_breaker_is_off')]);
+      await tap(frame, exit);
+      const reminder = frame.getByRole('alertdialog', { name: text('exit_safety_title') });
+      if (asks) {
+        await expect(reminder).toBeVisible();
+        assert.deepEqual(
+          await notificationsSent(page),
+          [],
+          'nothing is sent before the reminder is answered',
+        );
+      } else {
+        await waitForLogLine(page, /notification confirm_exit_setup$/);
+        await expect(reminder).toHaveCount(0);
+        assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup']);
+      }
+      await expectModuleTexts(page, [text('turn_off_power')]);
     });
   }
 
@@ -108,11 +159,11 @@ test.describe('the doorbell guide in the host simulator', () => {
     assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup', 'confirm_exit_setup']);
   });
 
-  test('once the breaker screen has been shown, Exit asks first: Stay keeps the screen, Leave sends what Exit sent', async ({
+  test('complete edition: once the breaker screen has been shown, Exit asks first: Stay keeps the screen, Leave sends what Exit sent', async ({
     page,
     frame,
   }) => {
-    await openSimulator(page, { route: '/' });
+    await openSimulator(page, { route: '/', edition: 'complete' });
     await tap(frame, 'SKIP COMPATIBILITY CHECK');
     await expectModuleTexts(page, SCREEN_703);
     await tap(frame, 'Back');
@@ -142,6 +193,29 @@ test.describe('the doorbell guide in the host simulator', () => {
     await expect(dialog).toBeHidden();
     await expectModuleTexts(page, SCREEN_703);
     assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup']);
+  });
+
+  test("complete edition, Android: after the breaker screen, the start screen's Back and the back key remind first", async ({
+    page,
+    frame,
+  }) => {
+    await openSimulator(page, { route: '/', platform: 'android', edition: 'complete' });
+    const backKey = page.getByRole('button', { name: 'Back key' });
+    const dialog = frame.getByRole('alertdialog', { name: 'Before you leave' });
+    await tap(frame, 'SKIP COMPATIBILITY CHECK');
+    await expectModuleTexts(page, SCREEN_703);
+    // On a guide screen the back key only goes back one screen.
+    await backKey.click();
+    await expectModuleTexts(page, HOME);
+    await expect(dialog).toHaveCount(0);
+
+    await tap(frame, 'Back');
+    await dialog.getByRole('button', { name: 'Stay' }).click();
+    await expect(dialog).toBeHidden();
+    await backKey.click();
+    await dialog.getByRole('button', { name: 'Leave' }).click();
+    await waitForLogLine(page, /module view closed \(Android system pop\)$/);
+    assert.deepEqual(await notificationsSent(page), []);
   });
 
   // The start screen's Back leaves for the host; a configured screen's left button only goes back one screen.

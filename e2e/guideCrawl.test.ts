@@ -106,17 +106,14 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
       assert.ok(screen, `screen ${id} is not configured`);
       return screen;
     };
-    // Once a breaker screen has been shown, Exit first asks, and Leave is what sends.
-    let breakerShown = false;
-    const showsScreen = (id: bigint | undefined) => {
-      if (id === 703n || id === 9n) breakerShown = true;
-      return expectModuleTexts(
+    // The default edition: Exit notifies at once on every screen, the breaker screens included.
+    const showsScreen = (id: bigint | undefined) =>
+      expectModuleTexts(
         page,
         id === undefined
           ? [englishText('compatibility_check'), ...START_TAPS.map(t => t.name)]
           : shownTexts(screenOf(id)),
       );
-    };
 
     await openSimulator(page, { route: '/', platform: 'web', locale: 'en' });
     // The module hears calls before its first screen is drawn: count screens only once it shows.
@@ -191,13 +188,7 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
 
       const exit = await tapAndSee(
         page,
-        async () => {
-          await frame.getByRole('button', { name: EXIT, exact: true }).click();
-          if (!breakerShown) return;
-          const dialog = frame.getByRole('alertdialog', { name: englishText('exit_safety_title') });
-          await dialog.getByRole('button', { name: englishText('leave'), exact: true }).click();
-          await expect(dialog).toBeHidden();
-        },
+        () => frame.getByRole('button', { name: EXIT, exact: true }).click(),
         `${id} exit`,
       );
       assert.deepEqual(exit, { kind: 'host', method: 'confirm_exit_setup' }, `screen ${id}: exit`);

@@ -126,6 +126,29 @@ test.describe('the host simulator page', () => {
     assert.equal(await page.locator('#back-key').isVisible(), false, 'no back key off Android');
   });
 
+  test('starts the default edition unless its control or the page address asks for the complete one', async ({
+    page,
+  }) => {
+    await openSimulator(page, { route: '/', locale: 'fr' });
+    const frameURL = () => new URL(page.frame({ url: /module\.html/ })?.url() ?? 'about:blank');
+    const edition = page.getByLabel('Edition (edition)');
+    await expect(edition).toHaveValue('default');
+    await expect(edition).toHaveAccessibleDescription(/The complete edition adds the whole guide in French/);
+    assert.equal(frameURL().searchParams.has('edition'), false, 'no property for the default edition');
+    await expect(moduleFrame(page).getByRole('button', { name: 'Exit', exact: true })).toBeVisible();
+
+    await edition.selectOption('complete');
+    await expect(moduleFrame(page).getByRole('button', { name: 'Quitter', exact: true })).toBeVisible();
+    assert.equal(frameURL().searchParams.get('edition'), 'complete');
+    assert.equal(new URL(page.url()).searchParams.get('edition'), 'complete', 'the page address follows');
+
+    // Reopened from that address, the page starts the complete edition again.
+    await page.reload();
+    await page.waitForFunction(() => window.simulator?.isReady());
+    await expect(page.getByLabel('Edition (edition)')).toHaveValue('complete');
+    assert.equal(frameURL().searchParams.get('edition'), 'complete');
+  });
+
   test('shows each notification as a banner saying what the host app does, over a phone that still takes taps', async ({
     page,
   }) => {
