@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 /**
- * Which build of the module's behaviour the host asked for: "default" draws and answers exactly as the
- * module is specified; "complete" adds the improvements for people (complete French, the accessible
- * look, the Exit reminder, clearer messages). Mends of real faults hold in both.
+ * Which behaviour the host asked for: "default" keeps the module's original texts, look and answers;
+ * "complete" adds the improvements for people (complete French, the accessible look, the Exit reminder,
+ * clearer messages). Mends of real faults hold in both.
  */
 export type Edition = 'default' | 'complete';
 
