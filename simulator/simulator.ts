@@ -1,3 +1,4 @@
+import type { Edition } from '../src/lib/edition';
 import {
   autoPassDataFromQuery,
   CHANNEL,
@@ -121,11 +122,15 @@ function whenReady(): Promise<void> {
   return new Promise((resolve, reject) => readyWaiters.push({ resolve, reject }));
 }
 
+// Chosen by the page's query or a test's reload; the default edition unless "complete".
+let moduleEdition: Edition = 'default';
+
 function currentOptions(): ModuleOptions {
   return {
     route: routeInput.value,
     platform: platformInput.value as Platform,
     locale: localeInput.value.trim(),
+    edition: moduleEdition,
   };
 }
 
@@ -141,6 +146,8 @@ function applyOptions(options: ReloadOptions): void {
   }
   if (options.locale !== undefined) localeInput.value = options.locale;
   if (options.autoPassData !== undefined) autoPassDataInput.checked = options.autoPassData;
+  // Only "complete" chooses it, as the module itself reads the query.
+  if (options.edition !== undefined) moduleEdition = options.edition === 'complete' ? 'complete' : 'default';
 }
 
 function showPlatformKeys(platform: Platform): void {
@@ -152,7 +159,7 @@ function showPlatformKeys(platform: Platform): void {
 /** Keeps the page's own address in step, so a browser reload or a link reopens the same module. */
 function rememberInAddress(options: ModuleOptions): void {
   const pageQuery = new URLSearchParams(window.location.search);
-  for (const [key, value] of Object.entries(options)) pageQuery.set(key, value);
+  for (const [key, value] of Object.entries(options)) if (value !== undefined) pageQuery.set(key, value);
   if (autoPassDataInput.checked) pageQuery.delete('autoPassData');
   else pageQuery.set('autoPassData', '0');
   window.history.replaceState(null, '', `${window.location.pathname}?${pageQuery.toString()}`);
@@ -465,6 +472,7 @@ async function start(): Promise<void> {
     route: query.get('route') ?? undefined,
     platform: (query.get('platform') as Platform | null) ?? undefined,
     locale: query.get('locale') ?? undefined,
+    edition: query.get('edition') === 'complete' ? 'complete' : undefined,
     autoPassData: autoPassDataFromQuery(query),
   });
   showPlatformKeys(currentOptions().platform);

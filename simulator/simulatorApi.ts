@@ -1,6 +1,7 @@
 // Shared by the simulator page and the browser tests that drive it.
 
 import type { HostNotification } from '../src/host/hostNotifications';
+import type { Edition } from '../src/lib/edition';
 import { vendorAuthorizationURL } from './vendorClient';
 
 export const CHANNEL = 'QVApp';
@@ -12,6 +13,8 @@ export interface ModuleOptions {
   route: string;
   platform: Platform;
   locale: string;
+  /** The host's choice of edition; the default edition when none. */
+  edition?: Edition;
 }
 
 export type HostReply =
@@ -81,9 +84,10 @@ export function defaultPassData({ cloudURL, moduleOrigin }: SimulatorDefaults): 
   return JSON.stringify(values, null, 2);
 }
 
-export function moduleURL({ route, platform, locale }: ModuleOptions, screen?: string): string {
+export function moduleURL({ route, platform, locale, edition }: ModuleOptions, screen?: string): string {
   const query = new URLSearchParams({ route, platform });
   if (locale !== '') query.set('locale', locale);
+  if (edition === 'complete') query.set('edition', edition);
   if (screen !== undefined) query.set('screen', screen);
   return `/module.html?${query.toString()}`;
 }
