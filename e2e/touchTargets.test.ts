@@ -16,7 +16,8 @@ import {
 } from './harness';
 
 // Every tappable element of a screen, measured in the browser: at least 48 by 48 (dp) with the module
-// told it runs on Android, 44 by 44 (pt) on iOS, and at least 8 between any two of them.
+// told it runs on Android, 44 by 44 (pt) on iOS, and at least 8 between any two of them. In the complete
+// edition; the default edition keeps the specified button sizes (e2e/editionLooks.test.ts).
 
 interface Target {
   name: string;
@@ -118,7 +119,7 @@ test.describe('touch targets, measured', () => {
   for (const platform of ['android', 'ios'] as const) {
     for (const { screen, id, taps } of GUIDE_CASES) {
       test(`${screen} on ${platform}`, async ({ page }) => {
-        await openSimulator(page, { route: '/', platform });
+        await openSimulator(page, { edition: 'complete', route: '/', platform });
         await expectModuleTexts(page, [englishText('compatibility_check')]);
         for (const key of taps) await tap(page, key);
         if (id !== undefined) await expectModuleTexts(page, shownTexts(guide.byId.get(id)!));
@@ -138,7 +139,7 @@ test.describe('touch targets, measured', () => {
       frame,
       vendor,
     }) => {
-      await openSimulator(page, { route: '/GenieHomeRoute', platform });
+      await openSimulator(page, { edition: 'complete', route: '/GenieHomeRoute', platform });
       await sendPassData(page);
       const link = frame.getByRole('button', { name: /^Link to Existing/ });
       await expect(link).toBeVisible();

@@ -201,11 +201,12 @@ describe('checkConfiguration', () => {
   });
 
   it('warns about a text under the contrast it needs, and keeps the exit code', () => {
-    // The reader's styles as they would be with the grey of old, too light for body text on white.
+    // The complete edition as it would be with the specified grey, too light for body text on white.
     jest.isolateModules(() => {
-      jest.doMock('../src/styles/palette', () => ({
-        palette: { ...jest.requireActual('../src/styles/palette').palette, guideGrey: '#9E9E9E' },
-      }));
+      jest.doMock('../src/styles/colorRoles', () => {
+        const actual = jest.requireActual('../src/styles/colorRoles');
+        return { ...actual, completeColors: { ...actual.completeColors, guideText: '#9E9E9E' } };
+      });
       const { checkConfiguration: check } =
         require('./checkConfiguration') as typeof import('./checkConfiguration');
       expect(check(fixture('good.json'), options)).toMatchObject({

@@ -44,15 +44,15 @@ describe('contrast of the guide texts', () => {
     // Large bold text needs only 3:1: 3.5:1 passes there and fails in body text.
     title.style.color = '#8A8A8A';
     body.style.color = '#8A8A8A';
+    // A warning is drawn in the theme's own box, whatever its record says.
     warning.style.backgroundColor = '#505050';
-    rich.subTitleStyle.color = '#9E9E9E';
+    rich.subTitleStyle.color = '#9A9A9A';
     primary.style.backgroundColor = '#BDBDBD';
     // An outlined button's fill is not drawn: its label stands on the page.
     secondary.style.backgroundColor = '#000000';
     expect(contrastWarnings([screen!])).toEqual([
       'warning: data[0].rows[1] (screen 500): text "your_chime_is_connected" in #8A8A8A on #FFFFFF has contrast 3.5:1, under the 4.5:1 its size needs',
-      'warning: data[0].rows[2] (screen 500): text "transformer_panel_warning" in #000000 on #505050 has contrast 2.6:1, under the 4.5:1 its size needs',
-      'warning: data[0].rows[3] (screen 500): text "msg_not_charging_solution" in #9E9E9E on #FFFFFF has contrast 2.7:1, under the 4.5:1 its size needs',
+      'warning: data[0].rows[3] (screen 500): text "msg_not_charging_solution" in #9A9A9A on #FFFFFF has contrast 2.8:1, under the 4.5:1 its size needs',
       'warning: data[0].footer[0] (screen 500): text "continue_text" in #FFFFFF on #BDBDBD has contrast 1.9:1, under the 4.5:1 its size needs',
     ]);
   });

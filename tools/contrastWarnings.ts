@@ -1,14 +1,17 @@
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { isWarningText } from '../src/enrolment/reading/itemStyles';
 import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
 import { assertNever } from '../src/lib/assertNever';
 import { HexColor } from '../src/styles/HexColor';
-import { palette } from '../src/styles/palette';
+import { themeFor } from '../src/styles/Theme';
 import type { WidgetItemStyle } from '../src/styles/WidgetItemStyle';
 
-// WCAG 2.2 AA for the texts a guide draws: 4.5:1, or 3:1 for large text (24 px, or 18.66 px in bold).
+// WCAG 2.2 AA for the texts a guide draws: 4.5:1, or 3:1 for large text (24 px, or 18.66 px in bold), in
+// the complete edition, the one that promises it; the default edition draws the specified greys.
 
-const PAGE = HexColor(palette.background);
+const THEME = themeFor('complete', 'android');
+const PAGE = HexColor(THEME.colors.background);
 
 const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
 
@@ -45,7 +48,7 @@ function neededRatio(style: Pick<WidgetItemStyle, 'fontSize' | 'fontWeight'>): n
 
 interface DrawnText {
   key: string;
-  style: WidgetItemStyle;
+  style: Pick<WidgetItemStyle, 'color' | 'fontSize' | 'fontWeight'>;
   background: number;
 }
 
@@ -54,10 +57,16 @@ function drawnTexts(item: WidgetItem): DrawnText[] {
   const onPage = (key: string, style: WidgetItemStyle): DrawnText => ({
     key,
     style,
-    background: style.backgroundColor === undefined ? PAGE : HexColor(style.backgroundColor),
+    background: style.backgroundColor === undefined ? PAGE : HexColor(THEME.itemColor(style.backgroundColor)),
   });
   switch (item.type) {
     case WidgetType.text:
+      if (isWarningText(item) && THEME.warning) {
+        const { text, tint, fontSize } = THEME.warning;
+        return [
+          { key: item.text, style: { color: text, fontSize, fontWeight: 400 }, background: HexColor(tint) },
+        ];
+      }
       return [onPage(item.text, item.style)];
     case WidgetType.primaryButton:
       return [onPage(item.text, item.style)];
@@ -99,7 +108,7 @@ export function contrastWarnings(screens: readonly EnrolmentViewModel[]): string
     ];
     for (const { item, path } of placed) {
       for (const { key, style, background } of drawnTexts(item)) {
-        const colour = HexColor(style.color);
+        const colour = HexColor(THEME.itemColor(style.color));
         const ratio = contrastRatio(colour, background);
         const needed = neededRatio(style);
         if (ratio >= needed) continue;

@@ -16,6 +16,7 @@ import { GuideVisitProvider } from '../enrolment/screens/guideExit';
 import { Home } from '../enrolment/screens/Home';
 import type * as GarageScreens from '../genie/GarageScreens';
 import { useHostChannel } from '../host/HostChannelContext';
+import { hostPlatform } from '../host/hostPlatform';
 import { onSystemBack } from '../host/systemBack';
 import { systemPop } from '../host/systemPop';
 import { type Edition, EditionProvider } from '../lib/edition';
@@ -34,9 +35,11 @@ import {
   SELECT_DEVICE_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../navigation/routes';
+import { themeFor } from '../styles/Theme';
+import { ThemeProvider } from '../ui/ThemeProvider';
 import { type AppServices, AppServicesProvider } from './AppServices';
 import { loadGarageScreens } from './loadGarageScreens';
-import { APP_TITLE, appTheme } from './theme';
+import { APP_TITLE, navigationTheme } from './theme';
 import { useDocumentLanguage } from './useDocumentLanguage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -125,6 +128,8 @@ export function MyApp({
 }: MyAppProps) {
   const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
   useDocumentLanguage(locale.languageCode);
+  const theme = themeFor(edition, hostPlatform());
+  const navigatorTheme = useMemo(() => navigationTheme(theme), [theme]);
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
   // The web build's system back, as Android's: the stack goes back, and on its first screen the view closes.
@@ -139,34 +144,36 @@ export function MyApp({
   return (
     <AppServicesProvider services={services}>
       <EditionProvider edition={edition}>
-        <SafeAreaProvider>
-          <LocalizationProvider locale={locale}>
-            <GuideVisitProvider>
-              <NavigationContainer
-                ref={ref}
-                theme={appTheme}
-                initialState={testInitialState ?? initialState(initialRoute)}
-                documentTitle={{ formatter: () => APP_TITLE }}>
-                <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
-                  <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
-                  <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
-                  <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
-                  <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
-                  <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
-                  <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
-                    <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
-                    <Stack.Screen
-                      name={PROGRESS_DIALOG_ROUTE}
-                      component={ProgressDialog}
-                      options={{ gestureEnabled: false }}
-                    />
-                  </Stack.Group>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </GuideVisitProvider>
-          </LocalizationProvider>
-        </SafeAreaProvider>
+        <ThemeProvider>
+          <SafeAreaProvider>
+            <LocalizationProvider locale={locale}>
+              <GuideVisitProvider>
+                <NavigationContainer
+                  ref={ref}
+                  theme={navigatorTheme}
+                  initialState={testInitialState ?? initialState(initialRoute)}
+                  documentTitle={{ formatter: () => APP_TITLE }}>
+                  <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
+                    <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
+                    <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
+                    <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
+                    <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
+                    <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
+                    <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
+                      <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
+                      <Stack.Screen
+                        name={PROGRESS_DIALOG_ROUTE}
+                        component={ProgressDialog}
+                        options={{ gestureEnabled: false }}
+                      />
+                    </Stack.Group>
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </GuideVisitProvider>
+            </LocalizationProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
       </EditionProvider>
     </AppServicesProvider>
   );

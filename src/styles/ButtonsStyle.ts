@@ -1,4 +1,4 @@
-import { type ButtonLook, buttonLooks } from './buttonLooks';
+import { type ButtonLook, specifiedTheme } from './Theme';
 import { typeScale } from './typography';
 import { WidgetItemStyle } from './WidgetItemStyle';
 
@@ -20,7 +20,7 @@ export interface BorderSide {
   strokeAlign: 'inside';
 }
 
-/** A button's fields from a look of the theme. */
+/** A button's fields from a look of the default edition's theme. */
 function fromLook(look: ButtonLook) {
   return {
     backgroundColor: look.fill,
@@ -43,23 +43,23 @@ export class ButtonsStyle extends WidgetItemStyle {
     side?: BorderSide;
   }) {
     // Every button label is of one size.
-    super(fields.color, typeScale.label, undefined, fields.backgroundColor, 'center');
+    super(fields.color, typeScale.buttonLabel, undefined, fields.backgroundColor, 'center');
     this.size = fields.size;
     this.side = fields.side;
     this.border = fields.border;
   }
 
   static primaryButtonStyle(): ButtonsStyle {
-    return new ButtonsStyle(fromLook(buttonLooks.primary));
+    return new ButtonsStyle(fromLook(specifiedTheme().buttons.primary));
   }
 
   static secondaryButtonStyle(): ButtonsStyle {
-    const look = buttonLooks.secondary;
+    const look = specifiedTheme().buttons.secondary;
     // Set after, not spread in: this runs for every button the guide reads.
     const style = new ButtonsStyle(fromLook(look));
     style.side = {
-      color: look.border.color,
-      width: look.border.width,
+      color: look.labelColor,
+      width: 1,
       style: 'solid',
       strokeAlign: 'inside',
     };

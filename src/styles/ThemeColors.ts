@@ -1,8 +1,8 @@
-import { palette } from './palette';
+import { defaultColors } from './colorRoles';
 
-/** The three fixed colours of the start screens' texts. */
+/** The three fixed colours of the start screens' texts, for the whole process. */
 export const ThemeColors = {
-  titleColor: palette.text,
-  descriptionColor: palette.description,
-  optionalTextColor: palette.link,
+  titleColor: defaultColors.title,
+  descriptionColor: defaultColors.description,
+  optionalTextColor: defaultColors.optionalText,
 } as const;

@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import { defaultColors } from './colorRoles';
 import { typeScale } from './typography';
 
 export type TextAlign = 'start' | 'end' | 'center';
@@ -6,7 +6,7 @@ export type FontWeight = 400 | 700;
 
 export class WidgetItemStyle {
   constructor(
-    /** A palette colour. */
+    /** A colour of the default edition's table; the theme draws it (`Theme.itemColor`). */
     public color: string,
     public fontSize: number,
     public fontWeight: FontWeight | undefined,
@@ -16,14 +16,9 @@ export class WidgetItemStyle {
 }
 
 export function titleTextStyle(): WidgetItemStyle {
-  return new WidgetItemStyle(palette.text, typeScale.title, 700, undefined, 'center');
+  return new WidgetItemStyle(defaultColors.title, typeScale.title, 700, undefined, 'center');
 }
 
 export function subTitleTextStyle(): WidgetItemStyle {
-  return new WidgetItemStyle(palette.guideGrey, typeScale.body, 400, undefined, 'center');
-}
-
-/** A safety warning: dark text in a tinted box of its own. */
-export function warningTextStyle(): WidgetItemStyle {
-  return new WidgetItemStyle(palette.warningText, typeScale.body, 400, palette.warningTint, 'start');
+  return new WidgetItemStyle(defaultColors.guideText, typeScale.body, 400, undefined, 'center');
 }

@@ -5,7 +5,7 @@ import { subTitleTextStyle, titleTextStyle, WidgetItemStyle } from './WidgetItem
 describe('style makers', () => {
   it('give the fixed text styles', () => {
     expect(titleTextStyle()).toStrictEqual(new WidgetItemStyle('#000000', 20, 700, undefined, 'center'));
-    expect(subTitleTextStyle()).toStrictEqual(new WidgetItemStyle('#707070', 15, 400, undefined, 'center'));
+    expect(subTitleTextStyle()).toStrictEqual(new WidgetItemStyle('#9E9E9E', 15, 400, undefined, 'center'));
   });
 
   it('return a fresh record on every call', () => {
@@ -33,6 +33,7 @@ describe('style makers', () => {
     expect(secondary).toMatchObject({
       backgroundColor: '#FFFFFF',
       color: '#000000',
+      size: { width: 300, height: 44 },
       fontSize: 16,
       border: { radius: 22 },
     });
@@ -42,8 +43,8 @@ describe('style makers', () => {
   it('give the three theme colours', () => {
     expect([ThemeColors.titleColor, ThemeColors.descriptionColor, ThemeColors.optionalTextColor]).toEqual([
       '#000000',
-      '#757575',
-      '#007EA8',
+      '#808080',
+      '#00BFFF',
     ]);
   });
 });

@@ -2,12 +2,16 @@
 export const typeScale = {
   /** What a page or the service said, under the module's own sentence. */
   caption: 12,
-  /** Dialog messages, flat buttons, list subtitles, rich texts. */
+  /** Dialog messages, flat buttons, list subtitles, the guide's rich-text base. */
   small: 14,
   /** The guide's body texts and subtitles. */
   body: 15,
-  /** Button labels, list names, the garage screens' texts. */
-  label: 16,
+  /** The words on buttons, of every kind that has a fixed size. */
+  buttonLabel: 16,
+  /** The top bar's text buttons. */
+  barAction: 16,
+  /** List names, the garage screens' texts, radio options. */
+  text: 16,
   /** The guide's flat text buttons. */
   large: 18,
   /** Titles: the top bar, the guide's headings, the start screens' headings. */
@@ -17,6 +21,8 @@ export const typeScale = {
   /** A list row's arrow. */
   glyph: 28,
 } as const;
+
+export type TypeScale = { readonly [Role in keyof typeof typeScale]: number };
 
 /** Line heights that go with the sizes above where a text sets its own. */
 export const lineHeight = {

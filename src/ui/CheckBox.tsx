@@ -1,11 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '../styles/palette';
-import { lineHeight, typeScale } from '../styles/typography';
 import { AppText } from './AppText';
-
-const ACCENT = palette.bar;
+import { themedStyles, useTheme } from './ThemeProvider';
 
 /** The box of a check-box row; the row itself takes the tap. */
 export const CheckBox = memo(function CheckBox({
@@ -17,6 +14,7 @@ export const CheckBox = memo(function CheckBox({
   /** Greys the box: the row cannot be changed. */
   disabled: boolean;
 }) {
+  const styles = stylesFor(useTheme());
   const look = disabled
     ? checked
       ? styles.disabledTicked
@@ -36,15 +34,15 @@ const box = {
   justifyContent: 'center',
 } as const;
 
-const styles = StyleSheet.create({
-  open: { ...box, borderColor: ACCENT },
-  ticked: { ...box, borderColor: ACCENT, backgroundColor: ACCENT },
-  disabled: { ...box, borderColor: palette.disabled },
-  disabledTicked: { ...box, borderColor: palette.disabled, backgroundColor: palette.disabled },
+const stylesFor = themedStyles(({ colors, type, lineHeight }) => ({
+  open: { ...box, borderColor: colors.checkBox },
+  ticked: { ...box, borderColor: colors.checkBox, backgroundColor: colors.checkBox },
+  disabled: { ...box, borderColor: colors.disabled },
+  disabledTicked: { ...box, borderColor: colors.disabled, backgroundColor: colors.disabled },
   tick: {
-    color: palette.onBar,
-    fontSize: typeScale.small,
+    color: colors.onBar,
+    fontSize: type.small,
     lineHeight: lineHeight.compact,
     fontWeight: '700',
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { palette } from '../styles/palette';
 import type { CircularProgressApi, CircularProgressProps } from './platformApis';
+import { useTheme } from './ThemeProvider';
 
 const SIZE = 40;
 const STROKE = 4;
@@ -11,7 +11,9 @@ const STROKE = 4;
  * An indeterminate circular indicator with a 4-wide stroke: a turning ring with one clear quarter.
  * A bordered view, not an SVG arc, so the spinner needs no SVG renderer.
  */
-export function CircularProgress({ color = palette.bar, label }: CircularProgressProps) {
+export function CircularProgress({ color, label }: CircularProgressProps) {
+  const { colors } = useTheme();
+  const ring = color ?? colors.spinner;
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -31,7 +33,7 @@ export function CircularProgress({ color = palette.bar, label }: CircularProgres
         height: SIZE,
         borderRadius: SIZE / 2,
         borderWidth: STROKE,
-        borderColor: color,
+        borderColor: ring,
         borderLeftColor: 'transparent',
         transform: [{ rotate }],
       }}

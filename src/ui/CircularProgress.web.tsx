@@ -1,14 +1,16 @@
 import { ActivityIndicator } from 'react-native';
 
-import { palette } from '../styles/palette';
 import type { CircularProgressApi, CircularProgressProps } from './platformApis';
+import { useTheme } from './ThemeProvider';
 
 // The web's indicator is already a circle with a 4-wide stroke.
-export function CircularProgress({ color = palette.bar, label }: CircularProgressProps) {
+export function CircularProgress({ color, label }: CircularProgressProps) {
+  const { colors } = useTheme();
+  const ring = color ?? colors.spinner;
   return (
     <ActivityIndicator
       size={40}
-      color={color}
+      color={ring}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}

@@ -1,12 +1,8 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { ButtonLook } from '../styles/buttonLooks';
-import { palette } from '../styles/palette';
+import type { ButtonLook } from '../styles/Theme';
 import { AppText } from './AppText';
-import { minTouchTarget } from './touchTarget';
-
-// An outlined button's default edge: a thin, faint line.
-const DEFAULT_OUTLINE = { color: palette.outline, width: 1 };
+import { useTheme } from './ThemeProvider';
 
 /** A fixed-size rounded button. */
 export function RoundedButton({
@@ -20,13 +16,15 @@ export function RoundedButton({
   label: string;
   /** What a screen reader says, where the label alone does not name the choice. */
   accessibilityLabel?: string;
-  /** One of the theme's `buttonLooks`, or one made from a guide item's style. */
+  /** One of the theme's button looks, or one made from a guide item's style. */
   look: ButtonLook;
   onPress: () => void;
   /** Placement only (margins, alignment); the look sets the rest. */
   style?: StyleProp<ViewStyle>;
 }) {
-  const border = look.border ?? DEFAULT_OUTLINE;
+  const { colors, targets } = useTheme();
+  // An outlined button's default edge: a thin, faint line.
+  const border = look.border ?? { color: colors.outline, width: 1 };
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,9 +33,9 @@ export function RoundedButton({
       style={[
         styles.button,
         {
-          // Never smaller than a finger needs, whatever size the look asks for.
-          width: Math.max(look.width, minTouchTarget()),
-          height: Math.max(look.height, minTouchTarget()),
+          // The theme may ask for no less than a finger needs, whatever size the look asks for.
+          width: Math.max(look.width, targets.button),
+          height: Math.max(look.height, targets.button),
           borderRadius: look.radius,
           backgroundColor: look.fill ?? 'transparent',
           borderColor: border.color,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../styles/palette';
+import { themedStyles, useTheme } from './ThemeProvider';
 import { type BarAction, TopBar } from './TopBar';
 
 export interface ScreenProps {
@@ -20,6 +20,7 @@ export interface ScreenProps {
 
 /** Every screen's frame: the top bar, then a white body inside the safe area below it. */
 export function Screen({ left, title, right, scroll, children }: ScreenProps) {
+  const styles = stylesFor(useTheme());
   return (
     <View style={styles.fill}>
       <TopBar left={left} title={title} right={right} />
@@ -31,6 +32,6 @@ export function Screen({ left, title, right, scroll, children }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.background },
-});
+const stylesFor = themedStyles(({ colors }) => ({
+  fill: { flex: 1, backgroundColor: colors.background },
+}));

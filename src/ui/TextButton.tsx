@@ -1,11 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, type TextStyle, type View } from 'react-native';
+import { Pressable, type TextStyle, type View } from 'react-native';
 
-import { buttonLooks } from '../styles/buttonLooks';
-import { palette } from '../styles/palette';
-import { spacing } from '../styles/spacing';
 import { AppText } from './AppText';
-import { minTouchTarget } from './touchTarget';
+import { themedStyles, useTheme } from './ThemeProvider';
 
 /** A flat button that is only its label. */
 export function TextButton({
@@ -25,6 +22,7 @@ export function TextButton({
   /** Greys the label and ignores taps. */
   disabled?: boolean;
 }) {
+  const styles = stylesFor(useTheme());
   return (
     <Pressable
       ref={ref}
@@ -33,18 +31,20 @@ export function TextButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { minHeight: minTouchTarget(), minWidth: minTouchTarget() }]}>
+      style={styles.button}>
       <AppText style={[styles.label, disabled && styles.disabled, labelStyle]}>{label}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = themedStyles(({ buttons, colors, spacing, targets }) => ({
   button: {
+    minHeight: targets.min,
+    minWidth: targets.min,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...buttonLooks.text, textAlign: 'center' },
-  disabled: { color: palette.disabled },
-});
+  label: { ...buttons.text, textAlign: 'center' },
+  disabled: { color: colors.disabled },
+}));

@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../styles/palette';
-import { spacing } from '../styles/spacing';
-import { lineHeight, typeScale } from '../styles/typography';
+import type { Theme } from '../styles/Theme';
 import { AppText } from './AppText';
-import { minTouchTarget } from './touchTarget';
+import { themedStyles, useTheme } from './ThemeProvider';
 
 /** A text button of the top bar. */
 export interface BarAction {
@@ -17,10 +15,11 @@ export interface BarAction {
 /** The dark top bar: a text button at the left, the title, and an optional text button at the right. */
 export function TopBar({ left, title, right }: { left: BarAction; title: string; right?: BarAction }) {
   const insets = useSafeAreaInsets();
+  const styles = stylesFor(useTheme());
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <BarButton action={left} />
+        <BarButton action={left} styles={styles} />
         {/* A long title (French at 360 px) wraps, and on a phone also shrinks, rather than being cut. */}
         <AppText
           style={styles.title}
@@ -30,19 +29,19 @@ export function TopBar({ left, title, right }: { left: BarAction; title: string;
           accessibilityRole="header">
           {title}
         </AppText>
-        {right ? <BarButton action={right} /> : <View style={styles.slot} />}
+        {right ? <BarButton action={right} styles={styles} /> : <View style={styles.slot} />}
       </View>
     </View>
   );
 }
 
-function BarButton({ action }: { action: BarAction }) {
+function BarButton({ action, styles }: { action: BarAction; styles: ReturnType<typeof stylesFor> }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.label}
       onPress={action.onPress}
-      style={[styles.slot, { minHeight: minTouchTarget() }]}>
+      style={[styles.slot, styles.target]}>
       {/* One line: a long label runs over rather than wrapping. */}
       <AppText style={styles.action} numberOfLines={1} ellipsizeMode="clip">
         {action.label}
@@ -51,17 +50,18 @@ function BarButton({ action }: { action: BarAction }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.bar },
+const stylesFor = themedStyles(({ colors, spacing, type, lineHeight, targets }: Theme) => ({
+  bar: { backgroundColor: colors.bar },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   slot: { minWidth: 72, paddingHorizontal: spacing.xs, justifyContent: 'center', alignItems: 'center' },
-  action: { color: palette.onBar, fontSize: typeScale.label, fontWeight: '700' },
+  target: { minHeight: targets.min },
+  action: { color: colors.onBar, fontSize: type.barAction, fontWeight: '700' },
   title: {
     flex: 1,
-    color: palette.onBar,
-    fontSize: typeScale.title,
+    color: colors.onBar,
+    fontSize: type.title,
     lineHeight: lineHeight.title,
     fontWeight: '500',
     textAlign: 'center',
   },
-});
+}));

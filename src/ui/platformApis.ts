@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 export interface CircularProgressProps {
-  /** The ring's colour; the bar colour unless a screen asks for another. */
+  /** The ring's colour; the theme's spinner colour unless a screen asks for another. */
   color?: string;
   /** What a screen reader says while the ring turns. */
   label: string;

@@ -1,6 +1,6 @@
 import { jsonKind, type JsonObject } from '../../lib/strictJson';
 import { ButtonsStyle } from '../../styles/ButtonsStyle';
-import { palette } from '../../styles/palette';
+import { defaultColors } from '../../styles/colorRoles';
 import type { SidePadding } from '../../styles/SidePadding';
 import { subTitleTextStyle, type TextAlign, type WidgetItemStyle } from '../../styles/WidgetItemStyle';
 import { ConfigurationError } from './ConfigurationError';
@@ -51,6 +51,8 @@ export type WidgetItemText = {
   readonly text: string;
   readonly style: WidgetItemStyle;
   readonly padding: SidePadding;
+  /** The file's "textType" as written, when it is a text: the theme may draw some kinds ("warning") its own way. */
+  readonly textType: string | undefined;
 };
 
 export type WidgetItemImage = {
@@ -182,6 +184,7 @@ export function readWidgetItemText(json: JsonObject, path: JsonPath = ''): Widge
     text,
     style: textItemStyle(json.textType),
     padding: textPadding(),
+    textType: typeof json.textType === 'string' ? json.textType : undefined,
   };
 }
 
@@ -224,7 +227,7 @@ export function readWidgetItemTextButton(json: JsonObject, path: JsonPath = ''):
 export function readWidgetItemDivider(json: JsonObject, path: JsonPath = ''): WidgetItemDivider {
   return {
     type: WidgetType.divider,
-    color: readColourText(json, 'color', path, palette.text),
+    color: readColourText(json, 'color', path, defaultColors.text),
     padding: textPadding(),
   };
 }

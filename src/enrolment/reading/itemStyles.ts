@@ -1,13 +1,8 @@
-import { palette } from '../../styles/palette';
+import { defaultColors } from '../../styles/colorRoles';
 import { SidePadding } from '../../styles/SidePadding';
 import { spacing } from '../../styles/spacing';
 import { typeScale } from '../../styles/typography';
-import {
-  subTitleTextStyle,
-  titleTextStyle,
-  warningTextStyle,
-  type WidgetItemStyle,
-} from '../../styles/WidgetItemStyle';
+import { subTitleTextStyle, titleTextStyle, type WidgetItemStyle } from '../../styles/WidgetItemStyle';
 
 // The looks each item kind is given whatever the file says. Every call makes fresh records, so
 // adjusting one item's style never touches another's. Spacing is left, right, top, bottom.
@@ -20,21 +15,20 @@ export const textImagePadding = (): SidePadding =>
   new SidePadding(spacing.inset, spacing.inset, 0, spacing.sm);
 export const richTextPadding = (): SidePadding => new SidePadding(0, 0, 0, spacing.xl);
 
-/** A text item's style by its "textType": a title, a safety warning, or else a subtitle. */
+/** A text item's style by its "textType": exactly "title" gives the title style, anything else the subtitle. */
 export function textItemStyle(textType: unknown): WidgetItemStyle {
-  if (textType === 'title') return titleTextStyle();
-  return textType === 'warning' ? warningTextStyle() : subTitleTextStyle();
+  return textType === 'title' ? titleTextStyle() : subTitleTextStyle();
+}
+
+/** A text the file marks as a safety warning; the theme decides how it looks. */
+export function isWarningText(item: { textType: string | undefined }): boolean {
+  return item.textType === 'warning';
 }
 
 /** A text drawn in the title style: the guide's headings. */
 export function isTitleStyle(style: WidgetItemStyle): boolean {
   const title = titleTextStyle();
   return style.fontWeight === title.fontWeight && style.fontSize === title.fontSize;
-}
-
-/** A text drawn as a safety warning: the only style with a box of its own. */
-export function isWarningStyle(style: WidgetItemStyle): boolean {
-  return style.backgroundColor !== undefined && style.backgroundColor === warningTextStyle().backgroundColor;
 }
 
 export function rowTitleStyle(): WidgetItemStyle {
@@ -46,7 +40,7 @@ export function rowTitleStyle(): WidgetItemStyle {
 function richTextStyle(make: () => WidgetItemStyle): WidgetItemStyle {
   const style = make();
   style.fontSize = typeScale.body;
-  style.color = palette.richText;
+  style.color = defaultColors.richText;
   return style;
 }
 

@@ -1,12 +1,7 @@
 import { type JsonObject, parseStrictJson } from '../../lib/strictJson';
 import { ButtonsStyle } from '../../styles/ButtonsStyle';
 import { SidePadding } from '../../styles/SidePadding';
-import {
-  subTitleTextStyle,
-  titleTextStyle,
-  warningTextStyle,
-  type WidgetItemStyle,
-} from '../../styles/WidgetItemStyle';
+import { subTitleTextStyle, titleTextStyle, type WidgetItemStyle } from '../../styles/WidgetItemStyle';
 import { ConfigurationError } from './ConfigurationError';
 import { EnrolmentViewModel } from './EnrolmentViewModel';
 import { RadioOption } from './RadioOption';
@@ -21,8 +16,8 @@ function styled(make: () => WidgetItemStyle, change: Partial<WidgetItemStyle>): 
   return Object.assign(make(), change);
 }
 const title15 = () => styled(titleTextStyle, { fontSize: 15 });
-const richTitle = () => styled(titleTextStyle, { fontSize: 15, color: '#737373' });
-const richSubTitle = () => styled(subTitleTextStyle, { fontSize: 15, color: '#737373' });
+const richTitle = () => styled(titleTextStyle, { fontSize: 15, color: '#858585' });
+const richSubTitle = () => styled(subTitleTextStyle, { fontSize: 15, color: '#858585' });
 
 const textPadding = () => new SidePadding(10, 10, 0, 10);
 const imagePadding = () => new SidePadding(0, 0, 10, 0);
@@ -42,27 +37,58 @@ describe('item readers', () => {
     [
       'text, subtitle by default',
       '{"type":"text","text":"k"}',
-      { type: WidgetType.text, text: 'k', style: subTitleTextStyle(), padding: textPadding() },
+      {
+        type: WidgetType.text,
+        text: 'k',
+        style: subTitleTextStyle(),
+        padding: textPadding(),
+        textType: undefined,
+      },
     ],
     [
       'text as title',
       '{"type":"text","text":"k","textType":"title"}',
-      { type: WidgetType.text, text: 'k', style: titleTextStyle(), padding: textPadding() },
+      {
+        type: WidgetType.text,
+        text: 'k',
+        style: titleTextStyle(),
+        padding: textPadding(),
+        textType: 'title',
+      },
     ],
     [
       'text with "Title"',
       '{"type":"text","text":"k","textType":"Title"}',
-      { type: WidgetType.text, text: 'k', style: subTitleTextStyle(), padding: textPadding() },
+      {
+        type: WidgetType.text,
+        text: 'k',
+        style: subTitleTextStyle(),
+        padding: textPadding(),
+        textType: 'Title',
+      },
     ],
     [
-      'text as a safety warning',
+      // Kept as written: how a warning looks is the theme's.
+      'text as a safety warning, in the subtitle style',
       '{"type":"text","text":"k","textType":"warning"}',
-      { type: WidgetType.text, text: 'k', style: warningTextStyle(), padding: textPadding() },
+      {
+        type: WidgetType.text,
+        text: 'k',
+        style: subTitleTextStyle(),
+        padding: textPadding(),
+        textType: 'warning',
+      },
     ],
     [
-      'text with "Warning"',
-      '{"type":"text","text":"k","textType":"Warning"}',
-      { type: WidgetType.text, text: 'k', style: subTitleTextStyle(), padding: textPadding() },
+      'text with a "textType" that is no text',
+      '{"type":"text","text":"k","textType":1}',
+      {
+        type: WidgetType.text,
+        text: 'k',
+        style: subTitleTextStyle(),
+        padding: textPadding(),
+        textType: undefined,
+      },
     ],
     [
       'primary button',

@@ -9,6 +9,7 @@ import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Screen } from '../../ui/Screen';
+import { useTheme } from '../../ui/ThemeProvider';
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import { isTitleStyle } from '../reading/itemStyles';
 import type { WidgetItem } from '../reading/WidgetItem';
@@ -57,6 +58,7 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
   const thisScreen: ScreenHandle = { pop: () => removeRoute(navigation, key) };
   const context: WidgetContext = {
     strings,
+    theme: useTheme(),
     onTap: item => navigateWithItem(coordinator, navigation, thisScreen, viewModel.screenId, item),
     heading: viewModel.rows.find(item => item.type === WidgetType.text && isTitleStyle(item.style)),
   };

@@ -1,17 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
-import { lineHeight, typeScale } from '../../styles/typography';
+import type { Theme } from '../../styles/Theme';
 import { announce } from '../../ui/announce';
 import { AppText } from '../../ui/AppText';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { TextButton } from '../../ui/TextButton';
-import { TARGET_GAP } from '../../ui/touchTarget';
+import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 
 /** Asked at Exit once the guide has had the power switched off: what to put back before leaving. */
 export function ExitSafetyDialog({ onLeave, onStay }: { onLeave: () => void; onStay: () => void }) {
   const strings = useLocalizedStrings();
+  const styles = stylesFor(useTheme());
   const title = strings.get('exit_safety_title');
   const message = strings.get('exit_safety_message');
   const stay = useRef<View>(null);
@@ -54,11 +55,14 @@ export function ExitSafetyDialog({ onLeave, onStay }: { onLeave: () => void; onS
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  ...dialogStyles,
-  // Read by someone holding tools at the door: a size up from the garage alerts.
-  message: { ...dialogStyles.message, fontSize: typeScale.label, lineHeight: lineHeight.label },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  gap: { width: TARGET_GAP },
+const stylesFor = themedStyles((theme: Theme) => {
+  const dialog = dialogStyles(theme);
+  return {
+    fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    ...dialog,
+    // Read by someone holding tools at the door: a size up from the garage alerts.
+    message: { ...dialog.message, fontSize: theme.type.text, lineHeight: theme.lineHeight.label },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+    gap: { width: theme.targets.gap },
+  } as const;
 });

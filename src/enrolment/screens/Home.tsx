@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
 import { imageSource } from '../../assets/images';
 import { leaveToHost } from '../../host/leaveToHost';
@@ -11,14 +11,12 @@ import { errorMessage } from '../../lib/errorMessage';
 import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { ENROLMENT_ROUTE, type RootStackParamList } from '../../navigation/routes';
-import { buttonLooks } from '../../styles/buttonLooks';
-import { spacing } from '../../styles/spacing';
-import { ThemeColors } from '../../styles/ThemeColors';
-import { typeScale } from '../../styles/typography';
+import type { Theme } from '../../styles/Theme';
 import { AppText } from '../../ui/AppText';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
+import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import { SKIP_CHECK_SCREEN } from '../rules/guideScreenIds';
 import { NoSuchScreenError, type VMCoordinator } from '../rules/VMCoordinator';
@@ -40,6 +38,8 @@ function entryScreen(coordinator: VMCoordinator, which: 'first' | 'skip'): Enrol
 export function Home({ coordinator, channel }: { coordinator: VMCoordinator; channel: MethodChannel }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const strings = useLocalizedStrings();
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const { exit, guarded, askFirst, dialog } = useGuideExit(channel);
   // On the first screen the system back closes the module's view: it may be asked about first.
   useFocusEffect(() => interceptSystemBack(() => askFirst(systemPop)));
@@ -84,7 +84,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
           <View style={styles.gap} />
           <RoundedButton
             label={strings.get('next')}
-            look={buttonLooks.primary}
+            look={theme.buttons.primary}
             onPress={() => open('first')}
           />
         </View>
@@ -100,19 +100,20 @@ export const START_PICTURE = 'images/setup_1.png';
 /** The start screen's margin on every side; the guide's footers end as far above the bottom. */
 export const START_SCREEN_PADDING = 25;
 
-const styles = StyleSheet.create({
+// The default edition's colours are `ThemeColors`'; the complete edition's reach AA contrast.
+const stylesFor = themedStyles(({ colors, spacing, type }: Theme) => ({
   column: { flexGrow: 1, alignItems: 'center', padding: START_SCREEN_PADDING },
   heading: {
-    color: ThemeColors.titleColor,
-    fontSize: typeScale.title,
+    color: colors.title,
+    fontSize: type.title,
     fontWeight: '700',
     marginTop: spacing.sm,
     marginBottom: spacing.sm,
     textAlign: 'center',
   },
   message: {
-    color: ThemeColors.descriptionColor,
-    fontSize: typeScale.body,
+    color: colors.description,
+    fontSize: type.body,
     textAlign: 'center',
     marginTop: spacing.sm,
     marginBottom: spacing.sm,
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   band: { height: 20, alignSelf: 'stretch' },
   picture: { width: 150, height: 350 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
-  skip: { color: ThemeColors.optionalTextColor },
+  skip: { color: colors.optionalText },
   gap: { height: 10 },
-});
+}));

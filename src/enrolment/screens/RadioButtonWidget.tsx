@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
-import { palette } from '../../styles/palette';
-import { spacing } from '../../styles/spacing';
-import { typeScale } from '../../styles/typography';
+import type { Theme } from '../../styles/Theme';
 import { AppText } from '../../ui/AppText';
-import { minTouchTarget, TARGET_GAP } from '../../ui/touchTarget';
+import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 import type { RadioOption } from '../reading/RadioOption';
 
 /** A radio list whose choice is the screen's own: reported to nobody, forgotten when it closes. */
@@ -18,6 +16,7 @@ export function RadioButtonWidget({
   selectedPosition: bigint;
 }) {
   const strings = useLocalizedStrings();
+  const styles = stylesFor(useTheme());
   // Compared with the options' ids, not their positions.
   const [selectedId, setSelectedId] = useState(selectedPosition);
   return (
@@ -35,7 +34,7 @@ export function RadioButtonWidget({
             onPress={() => {
               if (!checked) setSelectedId(option.id);
             }}
-            style={[styles.row, { minHeight: minTouchTarget() }]}>
+            style={styles.row}>
             <View style={[styles.mark, checked && styles.markChecked]}>
               {checked ? <View style={styles.dot} /> : null}
             </View>
@@ -47,28 +46,27 @@ export function RadioButtonWidget({
   );
 }
 
-const MARK_COLOR = palette.bar;
-
-const styles = StyleSheet.create({
+const stylesFor = themedStyles(({ colors, spacing, type, targets }: Theme) => ({
   list: { alignSelf: 'stretch' },
   // Neighbouring options keep a gap between their targets.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: targets.min,
     paddingHorizontal: spacing.lg,
-    marginVertical: TARGET_GAP / 2,
+    marginVertical: targets.gap / 2,
   },
   mark: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: palette.mutedText,
+    borderColor: colors.mutedText,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.lg,
   },
-  markChecked: { borderColor: MARK_COLOR },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: MARK_COLOR },
-  label: { flex: 1, fontSize: typeScale.label, color: palette.text },
-});
+  markChecked: { borderColor: colors.radioMark },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.radioMark },
+  label: { flex: 1, fontSize: type.text, color: colors.text },
+}));

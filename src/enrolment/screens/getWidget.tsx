@@ -4,8 +4,8 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   Pressable,
+  type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -14,27 +14,25 @@ import {
 import { imageSource } from '../../assets/images';
 import { assertNever } from '../../lib/assertNever';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
-import type { ButtonLook } from '../../styles/buttonLooks';
 import { ButtonsStyle } from '../../styles/ButtonsStyle';
 import { argbToCss } from '../../styles/HexColor';
-import { palette } from '../../styles/palette';
 import type { SidePadding } from '../../styles/SidePadding';
-import { spacing } from '../../styles/spacing';
-import { lineHeight, typeScale } from '../../styles/typography';
+import type { ButtonLook, Theme, WarningLook } from '../../styles/Theme';
 import type { TextAlign, WidgetItemStyle } from '../../styles/WidgetItemStyle';
 import { AppText } from '../../ui/AppText';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
-import { minTouchTarget, TARGET_GAP } from '../../ui/touchTarget';
-import { isWarningStyle } from '../reading/itemStyles';
+import { themedStyles } from '../../ui/ThemeProvider';
+import { isWarningText } from '../reading/itemStyles';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
 import { choiceLabel } from './choiceLabel';
 import { RadioButtonWidget } from './RadioButtonWidget';
 
-/** What an item needs from its screen: texts, and a way to ask what follows a tap. */
+/** What an item needs from its screen: texts, the theme, and a way to ask what follows a tap. */
 export interface WidgetContext {
   strings: LocalizedStrings;
+  theme: Theme;
   onTap: (item: WidgetItem) => void;
   /** The screen's first title: the one heading a screen reader lists. */
   heading?: WidgetItem;
@@ -55,24 +53,25 @@ function insets(padding: SidePadding): ViewStyle {
   };
 }
 
-export function textStyle(style: WidgetItemStyle): TextStyle {
+/** A guide item's text style as the theme draws it. */
+export function textStyle(style: WidgetItemStyle, theme: Theme): TextStyle {
   return {
-    color: style.color,
+    color: theme.itemColor(style.color),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight === undefined ? undefined : style.fontWeight === 700 ? '700' : '400',
     textAlign: TEXT_ALIGN[style.align],
   };
 }
 
-function buttonLook(style: ButtonsStyle, filled: boolean): ButtonLook {
+function buttonLook(style: ButtonsStyle, filled: boolean, theme: Theme): ButtonLook {
   return {
     width: style.size.width,
     height: style.size.height,
     radius: style.border.radius,
-    fill: filled ? style.backgroundColor : undefined,
-    labelColor: style.color,
+    fill: filled && style.backgroundColor !== undefined ? theme.itemColor(style.backgroundColor) : undefined,
+    labelColor: theme.itemColor(style.color),
     fontSize: style.fontSize,
-    border: style.side ? { color: style.side.color, width: style.side.width } : undefined,
+    border: style.side ? { color: theme.itemColor(style.side.color), width: style.side.width } : undefined,
   };
 }
 
@@ -121,7 +120,8 @@ function Picture({ name, width, height }: { name: string; width?: number; height
 
 /** The drawable element of one configured item. */
 export function getWidget(item: WidgetItem, context: WidgetContext, key: number): ReactNode {
-  const { strings, onTap } = context;
+  const { strings, onTap, theme } = context;
+  const styles = stylesFor(theme);
   switch (item.type) {
     case WidgetType.primaryButton:
     case WidgetType.secondaryButton:
@@ -129,7 +129,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
         <View key={key} style={insets(item.padding)}>
           <RoundedButton
             label={strings.guideText(item.text)}
-            look={buttonLook(item.style, item.type === WidgetType.primaryButton)}
+            look={buttonLook(item.style, item.type === WidgetType.primaryButton, theme)}
             onPress={() => onTap(item)}
           />
         </View>
@@ -137,11 +137,11 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
     case WidgetType.text:
       return (
         <View key={key} style={[styles.stretch, insets(item.padding)]}>
-          {isWarningStyle(item.style) ? (
-            <Warning text={strings.guideText(item.text)} style={item.style} />
+          {isWarningText(item) && theme.warning ? (
+            <Warning text={strings.guideText(item.text)} look={theme.warning} styles={styles} />
           ) : (
             <AppText
-              style={textStyle(item.style)}
+              style={textStyle(item.style, theme)}
               accessibilityRole={item === context.heading ? 'header' : undefined}>
               {strings.guideText(item.text)}
             </AppText>
@@ -160,6 +160,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
       const buttonLabel = strings.guideText(item.buttonText);
       return (
         <View key={key} style={[styles.stretch, insets(item.padding)]}>
+          {/* The block sits at the left, as wide as its longest line; its lines align within it. */}
           <AppText style={[styles.textImageText, { textAlign: TEXT_ALIGN[item.textAlign] }]}>
             {strings.guideText(item.text)}
           </AppText>
@@ -170,7 +171,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
             <RoundedButton
               label={buttonLabel}
               accessibilityLabel={choiceLabel(buttonLabel, strings.guideText(item.text))}
-              look={buttonLook(ButtonsStyle.secondaryButtonStyle(), false)}
+              look={buttonLook(ButtonsStyle.secondaryButtonStyle(), false, theme)}
               onPress={() => onTap(item)}
             />
           </View>
@@ -214,13 +215,13 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
             accessibilityRole="button"
             accessibilityLabel={`${title} ${subTitle}`.trim()}
             onPress={() => onTap(item)}
-            style={[styles.row, { minHeight: minTouchTarget() }]}>
+            style={[styles.row, styles.target]}>
             <View style={styles.leftPicture}>
               <Picture name={item.imageName} width={item.imageWidth} height={item.imageHeight} />
             </View>
             <View style={styles.rightTexts}>
-              <AppText style={[textStyle(item.titleStyle), styles.left]}>{title}</AppText>
-              <AppText style={[textStyle(item.subTitleStyle), styles.left]}>{subTitle}</AppText>
+              <AppText style={[textStyle(item.titleStyle, theme), styles.left]}>{title}</AppText>
+              <AppText style={[textStyle(item.subTitleStyle, theme), styles.left]}>{subTitle}</AppText>
             </View>
           </Pressable>
         </View>
@@ -248,7 +249,8 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
               <RichParagraph
                 key={index}
                 parts={parts}
-                style={index < paragraphs.length - 1 ? styles.firstParagraph : undefined}
+                theme={theme}
+                style={[styles.richBase, index < paragraphs.length - 1 && styles.firstParagraph]}
               />
             ))}
           </View>
@@ -263,17 +265,25 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
 }
 
 // The text itself begins with the word for "Warning", so a screen reader says it; the sign is only seen.
-function Warning({ text, style }: { text: string; style: WidgetItemStyle }) {
+function Warning({
+  text,
+  look,
+  styles,
+}: {
+  text: string;
+  look: WarningLook;
+  styles: ReturnType<typeof stylesFor>;
+}) {
   return (
-    <View style={[styles.warning, { backgroundColor: style.backgroundColor }]}>
+    <View style={[styles.warning, { backgroundColor: look.tint, borderColor: look.edge }]}>
       <AppText
-        style={styles.warningSign}
+        style={[styles.warningSign, { color: look.edge }]}
         accessibilityElementsHidden
         importantForAccessibility="no"
         aria-hidden>
         {WARNING_SIGN}
       </AppText>
-      <AppText style={[textStyle(style), styles.warningText]}>{text}</AppText>
+      <AppText style={[styles.warningText, { color: look.text, fontSize: look.fontSize }]}>{text}</AppText>
     </View>
   );
 }
@@ -282,30 +292,38 @@ function Warning({ text, style }: { text: string; style: WidgetItemStyle }) {
 const WARNING_SIGN = '\u26A0\uFE0E';
 
 // The title runs straight on into the subtitle: one paragraph, nothing between them.
-function RichParagraph({ parts, style }: { parts: [string, WidgetItemStyle][]; style?: TextStyle }) {
+function RichParagraph({
+  parts,
+  theme,
+  style,
+}: {
+  parts: [string, WidgetItemStyle][];
+  theme: Theme;
+  style: StyleProp<TextStyle>;
+}) {
   return (
-    <AppText style={[styles.richBase, style]}>
+    <AppText style={style}>
       {parts.map(([text, partStyle], index) => (
-        <Text key={index} style={{ ...textStyle(partStyle), textAlign: undefined }}>
+        <AppText key={index} style={{ ...textStyle(partStyle, theme), textAlign: undefined }}>
           {text}
-        </Text>
+        </AppText>
       ))}
     </AppText>
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = themedStyles(({ colors, spacing, type, lineHeight, targets }: Theme) => ({
   stretch: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   left: { textAlign: 'left' },
   flexible: { flex: 1 },
   textImageText: {
-    color: palette.guideGrey,
-    fontSize: typeScale.body,
+    color: colors.guideText,
+    fontSize: type.body,
     fontWeight: '400',
     marginBottom: spacing.sm,
-    alignSelf: 'stretch',
+    alignSelf: 'flex-start',
   },
   textImageButton: {
     alignItems: 'center',
@@ -314,30 +332,29 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
     paddingBottom: spacing.sm,
   },
-  textButtonLabel: { fontSize: typeScale.large },
-  textButtonGap: { marginTop: TARGET_GAP },
+  textButtonLabel: { fontSize: type.large },
+  textButtonGap: { marginTop: targets.gap },
+  target: { minHeight: targets.min },
   dividerBox: { height: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   leftPicture: { paddingLeft: spacing.sm },
   rightTexts: { flex: 1, paddingLeft: spacing.sm },
   richTexts: { flex: 1, paddingRight: spacing.sm },
-  richBase: { color: palette.text, fontSize: typeScale.small, textAlign: 'left' },
+  richBase: { color: colors.text, fontSize: type.small, textAlign: 'left' },
   firstParagraph: { marginBottom: spacing.sm },
   warning: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
     borderLeftWidth: 6,
-    borderColor: palette.warning,
     borderRadius: 8,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
   },
   warningSign: {
-    color: palette.warning,
-    fontSize: typeScale.headline,
+    fontSize: type.headline,
     lineHeight: lineHeight.title,
     marginRight: spacing.sm,
   },
-  warningText: { flex: 1, lineHeight: lineHeight.body },
-});
+  warningText: { flex: 1, lineHeight: lineHeight.body, textAlign: 'left' },
+}));

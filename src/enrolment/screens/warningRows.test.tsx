@@ -5,7 +5,7 @@ import { join } from 'path';
 import { en } from '../../localization/en';
 import { fr } from '../../localization/fr';
 import { renderApp } from '../../test/renderApp';
-import { isWarningStyle } from '../reading/itemStyles';
+import { isWarningText } from '../reading/itemStyles';
 import { readEnrolmentConfiguration } from '../reading/readEnrolmentConfiguration';
 import { WidgetType } from '../reading/WidgetType';
 
@@ -17,7 +17,7 @@ const packaged = readEnrolmentConfiguration(
 const warnings = new Map(
   packaged.map(s => [
     s.screenId,
-    s.rows.flatMap(item => (item.type === WidgetType.text && isWarningStyle(item.style) ? [item.text] : [])),
+    s.rows.flatMap(item => (item.type === WidgetType.text && isWarningText(item) ? [item.text] : [])),
   ]),
 );
 
@@ -38,7 +38,10 @@ describe('safety warnings of the packaged guide', () => {
   });
 
   it('is read out as text after the screen heading, with its sign hidden, and is no heading itself', async () => {
-    await renderApp({ stack: [{ name: '/' }, { name: '/EnrolmentScreen', params: { screenId: '9' } }] });
+    await renderApp({
+      edition: 'complete',
+      stack: [{ name: '/' }, { name: '/EnrolmentScreen', params: { screenId: '9' } }],
+    });
     expect(screen.getByText(/^Warning: Switch off the power/)).toBeTruthy();
     // The bar's title, then the screen's first title; the question further down is not a heading.
     expect(screen.getAllByRole('header').map(header => header.props.children)).toEqual([

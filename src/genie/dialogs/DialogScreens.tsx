@@ -1,17 +1,17 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
 import type { ALERT_DIALOG_ROUTE, PROGRESS_DIALOG_ROUTE, RootStackParamList } from '../../navigation/routes';
-import { spacing } from '../../styles/spacing';
+import type { Theme } from '../../styles/Theme';
 import { AppText } from '../../ui/AppText';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { dialogStyles } from '../../ui/dialogStyles';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
-import { TARGET_GAP } from '../../ui/touchTarget';
+import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 import { type AlertDialogContent, type DialogEntry, dialogRegistry } from './dialogRegistry';
 import type { ProgressDialogHandle } from './ProgressDialogHandle';
 import { useDialogFocus } from './useDialogFocus';
@@ -47,7 +47,9 @@ export function AlertDialogScreen() {
 }
 
 function AlertDialog({ content }: { content: AlertDialogContent }) {
-  const { title, message, detail, buttons, buttonLook, onClosed } = content;
+  const { title, message, detail, buttons, filledButtons, onClosed } = content;
+  const theme = useTheme();
+  const styles = stylesFor(theme);
   const close = useCloseSelf();
   const card = useRef<View>(null);
   useDialogFocus(card);
@@ -73,14 +75,14 @@ function AlertDialog({ content }: { content: AlertDialogContent }) {
             {detail ? <AppText style={styles.detail}>{detail}</AppText> : null}
           </ScrollView>
         ) : null}
-        <View style={buttonLook ? styles.centredActions : styles.actions}>
+        <View style={filledButtons ? styles.centredActions : styles.actions}>
           {buttons.map((button, index) => {
             const press = () => {
               close();
               button.onPress();
             };
-            return buttonLook ? (
-              <RoundedButton key={index} label={button.label} look={buttonLook} onPress={press} />
+            return filledButtons ? (
+              <RoundedButton key={index} label={button.label} look={theme.buttons.alert} onPress={press} />
             ) : (
               <TextButton key={index} label={button.label} onPress={press} />
             );
@@ -99,6 +101,7 @@ export function ProgressDialogScreen() {
 
 function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
   const strings = useLocalizedStrings();
+  const styles = stylesFor(useTheme());
   const navigation = useNavigation();
   const close = useCloseSelf();
   const closing = useSyncExternalStore(handle.subscribe, () => handle.closeRequested);
@@ -133,10 +136,10 @@ function ProgressDialog({ handle }: { handle: ProgressDialogHandle }) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = themedStyles((theme: Theme) => ({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  ...dialogStyles,
+  ...dialogStyles(theme),
   centred: { justifyContent: 'center', alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: TARGET_GAP },
-  centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: spacing.xs },
-});
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: theme.targets.gap },
+  centredActions: { flexDirection: 'row', justifyContent: 'center', paddingVertical: theme.spacing.xs },
+}));

@@ -1,4 +1,3 @@
-import type { ButtonLook } from '../../styles/buttonLooks';
 import type { ProgressDialogHandle } from './ProgressDialogHandle';
 
 export interface AlertButton {
@@ -13,8 +12,8 @@ export interface AlertDialogContent {
   /** Words from outside the module (a page's own reason), shown as a smaller second line. */
   detail?: string;
   buttons: AlertButton[];
-  /** A filled button instead of the flat text buttons. */
-  buttonLook?: ButtonLook;
+  /** The theme's compact filled button instead of the flat text buttons. */
+  filledButtons?: boolean;
   /** Runs once the alert has gone, however it was closed. */
   onClosed?: () => void;
 }

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, Pressable, View } from 'react-native';
 
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { useHostChannel } from '../../host/HostChannelContext';
@@ -23,20 +23,19 @@ import {
   type RootStackParamList,
   useAppNavigation,
 } from '../../navigation/routes';
-import { palette } from '../../styles/palette';
-import { spacing } from '../../styles/spacing';
-import { typeScale } from '../../styles/typography';
+import type { Theme } from '../../styles/Theme';
 import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../ui/CheckBox';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
+import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDoor } from '../models/GenieDoor';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { failureWords } from './failureWords';
-import { cellStyle, listRowStyles } from './rowLayout';
+import { cellStyle, useListRowStyles } from './rowLayout';
 import { RowList } from './RowList';
 
 const CHOSEN = 1;
@@ -87,6 +86,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const navigation = useAppNavigation();
   const route = useRoute();
   const strings = useLocalizedStrings();
+  const styles = stylesFor(useTheme());
   const viewModel = useGarageViewModels().doorScreen;
   const host = useHostChannel();
   // A tick tells the buttons, which redraw alone: the rest of the screen has nothing new to show.
@@ -212,6 +212,7 @@ function DoorButtons({
   onSave: () => void;
 }) {
   const [unchanged, setUnchanged] = useState(true);
+  const styles = stylesFor(useTheme());
   useLayoutEffect(() => {
     changedRef.current = () => setUnchanged(false);
   }, [changedRef]);
@@ -237,8 +238,9 @@ const DoorRow = memo(function DoorRow({ door, index, subtitle, onTapped }: DoorR
   const locked = door.selected === ALREADY_LINKED;
   const checked = locked || door.selected === CHOSEN;
   const name = door.name ?? '';
+  const listRowStyles = useListRowStyles();
   return (
-    <View style={cellStyle(index)}>
+    <View style={cellStyle(listRowStyles, index)}>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={name}
@@ -270,15 +272,15 @@ const DoorRow = memo(function DoorRow({ door, index, subtitle, onTapped }: DoorR
   );
 });
 
-const styles = StyleSheet.create({
+const stylesFor = themedStyles(({ colors, spacing, type }: Theme) => ({
   list: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   bottomGap: { height: 20 },
   notice: {
-    fontSize: typeScale.label,
-    color: palette.text,
+    fontSize: type.text,
+    color: colors.text,
     textAlign: 'center',
     paddingHorizontal: spacing.page,
     paddingVertical: spacing.md,
   },
-});
+}));

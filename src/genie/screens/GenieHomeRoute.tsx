@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useHostChannel } from '../../host/HostChannelContext';
 import { hostPlatform } from '../../host/hostPlatform';
@@ -13,19 +13,17 @@ import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type RootStackParamList, WEB_VIEW_ROUTE } from '../../navigation/routes';
 import { useSinglePush } from '../../navigation/useSinglePush';
-import { buttonLooks } from '../../styles/buttonLooks';
-import { spacing } from '../../styles/spacing';
-import { ThemeColors } from '../../styles/ThemeColors';
-import { typeScale } from '../../styles/typography';
+import type { Theme } from '../../styles/Theme';
 import { AppText } from '../../ui/AppText';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { Screen } from '../../ui/Screen';
+import { themedStyles, useBrandTheme } from '../../ui/ThemeProvider';
+import { type Brand, brandFor } from '../brands';
 import { BrandLogo, type LogoAsset } from './BrandLogo';
 import { DeviceListWarmUp } from './DeviceListWarmUp';
 
-const GENIE_DEVICE_TYPE = 'home.dt.genieGarage';
-
 export interface BrandTexts {
+  look: Brand;
   assetImage: LogoAsset;
   brand: string;
   addNewAccountMessage: string;
@@ -36,11 +34,12 @@ export interface BrandTexts {
 
 /** The brand the host asked for, and the four texts that carry its name. */
 export function brandTexts(deviceType: string, strings: LocalizedStrings): BrandTexts {
-  const genie = deviceType === GENIE_DEVICE_TYPE;
-  const brand = strings.get(genie ? 'genie' : 'overhead');
+  const look = brandFor(deviceType);
+  const brand = strings.get(look.word);
   const text = (key: TextKey) => formatPrintf(strings.get(key), brand);
   return {
-    assetImage: genie ? 'images/logo_genie.svg' : 'images/logo_overhead.svg',
+    look,
+    assetImage: look.logo,
     brand,
     addNewAccountMessage: text('msg_launch_genie_app'),
     addNewAccountButtonText: text('add_new_genie_account'),
@@ -72,6 +71,8 @@ export function GenieHomeRoute() {
   const channel = host.methodChannel;
   const texts = brandTexts(host.cache.deviceType, strings);
   const pushOnce = useSinglePush();
+  const theme = useBrandTheme(texts.look);
+  const styles = stylesFor(theme);
 
   // The system back request leaves to the host, then lets the route close.
   useEffect(
@@ -95,14 +96,14 @@ export function GenieHomeRoute() {
         <AppText style={[styles.message, styles.firstMessage]}>{texts.addNewAccountMessage}</AppText>
         <RoundedButton
           label={texts.addNewAccountButtonText}
-          look={buttonLooks.primary}
+          look={theme.buttons.primary}
           onPress={() => openVendorApp(texts.brand)}
         />
         <View style={styles.gap} />
         <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>
         <RoundedButton
           label={texts.existingAccountButtonText}
-          look={buttonLooks.primary}
+          look={theme.buttons.primary}
           onPress={() => pushOnce(() => navigation.push(WEB_VIEW_ROUTE))}
         />
       </Screen>
@@ -111,16 +112,16 @@ export function GenieHomeRoute() {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = themedStyles(({ colors, spacing, type }: Theme) => ({
   column: { flexGrow: 1, alignItems: 'center', padding: spacing.page },
   logo: { marginVertical: spacing.xl },
   message: {
-    fontSize: typeScale.title,
+    fontSize: type.title,
     fontWeight: '400',
     textAlign: 'center',
-    color: ThemeColors.titleColor,
+    color: colors.title,
   },
   firstMessage: { marginVertical: spacing.sm },
   secondMessage: { marginVertical: spacing.xl },
   gap: { height: 20 },
-});
+}));

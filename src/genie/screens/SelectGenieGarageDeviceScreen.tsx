@@ -1,18 +1,15 @@
 import { memo, useCallback } from 'react';
-import { type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, Pressable, View } from 'react-native';
 
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, useAppNavigation } from '../../navigation/routes';
 import { useSinglePush } from '../../navigation/useSinglePush';
-import { palette } from '../../styles/palette';
-import { spacing } from '../../styles/spacing';
-import { typeScale } from '../../styles/typography';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import type { GenieDevice } from '../models/GenieDevice';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
-import { cellStyle, listRowStyles } from './rowLayout';
+import { cellStyle, useListRowStyles } from './rowLayout';
 import { RowList } from './RowList';
 
 const NO_DEVICES: GenieDevice[] = [];
@@ -63,8 +60,9 @@ const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen 
   // A device without an id or a door list has nothing to open.
   const available = id !== undefined && doors !== undefined;
   const name = device.name ?? '';
+  const listRowStyles = useListRowStyles();
   return (
-    <View style={cellStyle(index)}>
+    <View style={cellStyle(listRowStyles, index)}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={available ? name : `${name}, ${notAvailable}`}
@@ -79,13 +77,13 @@ const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen 
             <AppText style={listRowStyles.nameBeside} numberOfLines={1}>
               {name}
             </AppText>
-            <AppText style={styles.arrow} aria-hidden>
+            <AppText style={listRowStyles.arrow} aria-hidden>
               ›
             </AppText>
           </>
         ) : (
           <>
-            <AppText style={styles.unavailableName} numberOfLines={1}>
+            <AppText style={listRowStyles.unavailableName} numberOfLines={1}>
               {name}
             </AppText>
             <AppText style={listRowStyles.subtitle} numberOfLines={1}>
@@ -100,8 +98,3 @@ const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen 
 
 const AVAILABLE = { disabled: false };
 const UNAVAILABLE = { disabled: true };
-
-const styles = StyleSheet.create({
-  unavailableName: StyleSheet.flatten([listRowStyles.name, { color: palette.disabled }]),
-  arrow: { fontSize: typeScale.glyph, color: palette.mutedText, paddingLeft: spacing.xs },
-});

@@ -9,13 +9,12 @@ import { nextTask } from '../../lib/nextTask';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE, useAppNavigation } from '../../navigation/routes';
-import { palette } from '../../styles/palette';
-import { spacing } from '../../styles/spacing';
-import { typeScale } from '../../styles/typography';
+import type { Theme } from '../../styles/Theme';
 import { AppText } from '../../ui/AppText';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
+import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import { addressForLog, expectedState, partnerCallback, vendorDetail } from '../Utility';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
@@ -47,6 +46,7 @@ function WebScreen() {
   const navigation = useAppNavigation();
   const route = useRoute();
   const localizedStrings = useLocalizedStrings();
+  const styles = stylesFor(useTheme());
   const viewModel = useGarageViewModels().webScreen;
   useChangeNotifier(viewModel);
   const { cache } = useHostChannel();
@@ -281,14 +281,14 @@ function WebScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: palette.background },
+const stylesFor = themedStyles(({ colors, spacing, type }: Theme) => ({
+  body: { flex: 1, backgroundColor: colors.background },
   hidden: { flex: 1, opacity: 0 },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  veil: { backgroundColor: palette.veil },
-  problem: { fontSize: typeScale.label, color: palette.text, textAlign: 'center', padding: spacing.page },
-  panel: { backgroundColor: palette.background, padding: spacing.page },
-  message: { fontSize: typeScale.label, color: palette.text, textAlign: 'center', marginBottom: spacing.lg },
+  veil: { backgroundColor: colors.veil },
+  problem: { fontSize: type.text, color: colors.text, textAlign: 'center', padding: spacing.page },
+  panel: { backgroundColor: colors.background, padding: spacing.page },
+  message: { fontSize: type.text, color: colors.text, textAlign: 'center', marginBottom: spacing.lg },
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -296,15 +296,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
-    backgroundColor: palette.background,
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.outline,
+    borderTopColor: colors.outline,
   },
   barText: {
     flexShrink: 1,
-    fontSize: typeScale.label,
-    color: palette.text,
+    fontSize: type.text,
+    color: colors.text,
     paddingVertical: spacing.xs,
     marginRight: spacing.xs,
   },
-});
+}));

@@ -1,7 +1,6 @@
 import type { CommonCacheFields } from '../../host/CommonCache';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type AppNavigation, DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE } from '../../navigation/routes';
-import { buttonLooks } from '../../styles/buttonLooks';
 import { type CallingScreen, CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { partnerCallback } from '../Utility';
@@ -66,7 +65,7 @@ export function showErrorDialog(
     title: strings.get('error'),
     message: strings.get('something_went_wrong'),
     buttons: [{ label: strings.get('ok'), onPress: () => {} }],
-    buttonLook: buttonLooks.dark,
+    filledButtons: true,
     onClosed,
   });
 }

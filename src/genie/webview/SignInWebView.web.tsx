@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../styles/palette';
 import type { SignInWebViewApi } from '../platformApis';
 import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
@@ -21,7 +20,7 @@ const FAILED_LOAD = 'The page could not be loaded.';
 // Where the frame rests once a load it could not stop has reached the callback: reloading the page
 // before it would replay a one-time page (a consent step) and fail.
 const RESTING_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Continuing in the app</title>
-<style>body{font-family:system-ui,sans-serif;color:${palette.text};margin:0;padding:24px;text-align:center}</style></head>
+<style>body{font-family:system-ui,sans-serif;color:#000000;margin:0;padding:24px;text-align:center}</style></head>
 <body><p>Continuing in the app.</p></body></html>`;
 
 const isFrameOwnDocument = (address: string) => address === 'about:blank' || address === 'about:srcdoc';
