@@ -13,8 +13,8 @@ function outcome(decode: (bytes: Uint8Array) => string, bytes: Uint8Array): stri
 }
 
 describe('UTF-8, by the platform decoder and by the fallback', () => {
-  it('the platform here has one', () => {
-    expect(platform).toBeDefined();
+  it('the platform here has one, and it decodes', () => {
+    expect(platform?.(Uint8Array.from([0x68, 0xc3, 0xa9]))).toBe('hé');
   });
 
   type Row = [what: string, bytes: number[], expected: string];
