@@ -5,6 +5,7 @@ import { MemoryTransport } from '../../test/MemoryTransport';
 import { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
+import { type RuleScreen, ruleTable } from './navigationTable';
 import { NoSuchScreenError, type ScreenHandle, UnsetFieldError, VMCoordinator } from './VMCoordinator';
 
 const item = (json: object): WidgetItem =>
@@ -117,6 +118,17 @@ describe('VMCoordinator.getViewRouteData', () => {
     expect(transport.sent).toEqual(typeof expected === 'object' ? [expected.host] : []);
     expect(handle.pop).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
   });
+
+  it.each(Object.keys(ruleTable).map(id => Number(id) as RuleScreen))(
+    "on screen %i the answer is its named rule's",
+    async screenId => {
+      const coordinator = await loadedCoordinator(guideText([{ id: 3 }]));
+      const answer = coordinator.findRoute(3n);
+      const rule = jest.spyOn(coordinator, `getRouteForScreen${screenId}`).mockReturnValue(answer);
+      expect(coordinator.getViewRouteData(BigInt(screenId), items.textButton)).toBe(answer);
+      expect(rule.mock.calls).toEqual([[items.textButton]]);
+    },
+  );
 
   it('fails without opening anything when the next screen is not configured', async () => {
     const coordinator = await loadedCoordinator(guideText([{ id: 3 }]));

@@ -9,7 +9,7 @@ import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import { readEnrolmentConfiguration } from '../reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
-import { ruleOutcome, type TapOutcome, tapOutcome } from './navigationTable';
+import { fixedOutcome, ruleOutcome, type RuleScreen, screenAnswer, type TapOutcome } from './navigationTable';
 import type { EnrolmentRouteParams, ViewRouteData } from './ViewRouteData';
 
 /** The navigation handle a configured screen hands over; closing pops that screen. */
@@ -89,7 +89,11 @@ export class VMCoordinator {
    */
   getViewRouteData(screenId: bigint, item: WidgetItem, screen?: ScreenHandle): ViewRouteData | undefined {
     if (screen) this._context = screen;
-    return this._follow(tapOutcome(screenId, item), item);
+    const answer = screenAnswer(screenId);
+    if (answer.kind !== 'rule') return this._follow(fixedOutcome(answer), item);
+    // A rule row answers through its screen's own rule.
+    const rule: `getRouteForScreen${RuleScreen}` = `getRouteForScreen${answer.rule}`;
+    return this[rule](item);
   }
 
   findRoute(id: bigint): ViewRouteData {
