@@ -7,6 +7,7 @@ import { useGarageViewModels } from '../genie/viewmodel/useGarageViewModels';
 import { CommonCache } from '../host/CommonCache';
 import { useHostChannel } from '../host/HostChannelContext';
 import { HostMethodChannel } from '../host/HostMethodChannel';
+import { MemoryTransport } from '../test/MemoryTransport';
 import { type AppServices, appServices, AppServicesProvider, createAppServices } from './AppServices';
 
 const within = (services: AppServices) =>
@@ -33,8 +34,8 @@ describe('AppServices', () => {
   });
 
   it("a test's are fresh, and every screen of one app gets the same garage view models", () => {
-    const one = createAppServices();
-    const other = createAppServices();
+    const one = createAppServices({ transport: new MemoryTransport() });
+    const other = createAppServices({ transport: new MemoryTransport() });
     expect(one.host).not.toBe(other.host);
     expect(one.host.cache).not.toBe(other.host.cache);
     expect(one.coordinator).not.toBe(other.coordinator);

@@ -9,7 +9,8 @@ import {
   parseStrictJson,
 } from '../lib/strictJson';
 import { CommonCache, type CommonCacheFields } from './CommonCache';
-import { type HostCall, HostCallError, MethodChannel } from './MethodChannel';
+import { type HostCall, HostCallError, type HostTransport, MethodChannel } from './MethodChannel';
+import { createPlatformTransport } from './platformTransport';
 
 const PASS_DATA_ERROR = 'invalid_pass_data';
 
@@ -71,12 +72,18 @@ let _instance: HostMethodChannel | undefined;
 export class HostMethodChannel {
   private _methodChannel: MethodChannel | undefined;
 
-  /** `cache`: the session record the host's calls fill. */
-  constructor(readonly cache: CommonCacheFields) {}
+  /**
+   * `cache`: the session record the host's calls fill; `transport`: how calls reach the host, which
+   * the other parts that notify the host make their channels over.
+   */
+  constructor(
+    readonly cache: CommonCacheFields,
+    readonly transport: HostTransport,
+  ) {}
 
-  /** The process's holder, filling the process's session record. */
+  /** The process's holder, over the platform's transport, filling the process's session record. */
   static get instance(): HostMethodChannel {
-    return (_instance ??= new HostMethodChannel(CommonCache.instance));
+    return (_instance ??= new HostMethodChannel(CommonCache.instance, createPlatformTransport()));
   }
 
   get methodChannel(): MethodChannel {
@@ -86,7 +93,7 @@ export class HostMethodChannel {
   }
 
   configureChannel(): void {
-    const channel = new MethodChannel();
+    const channel = new MethodChannel(this.transport);
     this._methodChannel = channel;
     channel.setMethodCallHandler(call => this.methodHandler(call));
   }

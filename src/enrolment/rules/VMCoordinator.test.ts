@@ -1,4 +1,4 @@
-import { setHostTransport } from '../../host/MethodChannel';
+import { MethodChannel } from '../../host/MethodChannel';
 import { captureDebugLog } from '../../lib/log';
 import { type JsonObject, parseStrictJson } from '../../lib/strictJson';
 import { MemoryTransport } from '../../test/MemoryTransport';
@@ -90,11 +90,10 @@ let transport: MemoryTransport;
 
 beforeEach(() => {
   transport = new MemoryTransport();
-  setHostTransport(transport);
 });
 
 async function loadedCoordinator(text: string): Promise<VMCoordinator> {
-  const coordinator = VMCoordinator.create(async () => text);
+  const coordinator = VMCoordinator.create(new MethodChannel(transport), async () => text);
   await coordinator.whenLoaded();
   return coordinator;
 }
@@ -196,14 +195,17 @@ describe('VMCoordinator route arguments', () => {
 
 describe('VMCoordinator loading', () => {
   it("is one instance for the process, created on first access; a test's own is another", () => {
-    const fresh = VMCoordinator.create(async () => guideText([]));
+    const fresh = VMCoordinator.create(new MethodChannel(transport), async () => guideText([]));
     expect(VMCoordinator.instance).toBe(VMCoordinator.instance);
     expect(VMCoordinator.instance).not.toBe(fresh);
   });
 
   it('opens nothing before the load completes, while close and host answers already work', async () => {
     let finish: (text: string) => void = () => {};
-    const coordinator = VMCoordinator.create(() => new Promise(resolve => (finish = resolve)));
+    const coordinator = VMCoordinator.create(
+      new MethodChannel(transport),
+      () => new Promise(resolve => (finish = resolve)),
+    );
     expect(coordinator.screens).toEqual([]);
     expect(() => coordinator.getViewRouteData(5n, items.primary)).toThrow(NoSuchScreenError);
     expect(coordinator.getViewRouteData(702n, items.primary)).toBeUndefined();
@@ -231,7 +233,7 @@ describe('VMCoordinator loading', () => {
   ])('keeps no screens and logs the reason after %s', async (_name, loadText, logged) => {
     const log = captureDebugLog();
     try {
-      const coordinator = VMCoordinator.create(loadText);
+      const coordinator = VMCoordinator.create(new MethodChannel(transport), loadText);
       await coordinator.whenLoaded();
       expect(coordinator.screens).toEqual([]);
       expect(log.lines.join('\n')).toMatch(logged);

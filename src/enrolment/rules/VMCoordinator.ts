@@ -1,4 +1,5 @@
 import { loadConfigurationText } from '../../assets/configurationText';
+import { HostMethodChannel } from '../../host/HostMethodChannel';
 import { notifyHost } from '../../host/hostNotifications';
 import { MethodChannel } from '../../host/MethodChannel';
 import { assertNever } from '../../lib/assertNever';
@@ -38,26 +39,34 @@ let _instance: VMCoordinator | undefined;
 /** Loads the guide once and decides what follows each tap. */
 export class VMCoordinator {
   screens: EnrolmentViewModel[] = [];
-  readonly _channel = new MethodChannel();
   _context: ScreenHandle | undefined;
   private readonly _loaded: Promise<void>;
 
-  private constructor(private readonly _loadText: () => Promise<string>) {
+  private constructor(
+    readonly _channel: MethodChannel,
+    private readonly _loadText: () => Promise<string>,
+  ) {
     this._loaded = this._loadData();
   }
 
-  private static _internal(loadText: () => Promise<string> = loadConfigurationText): VMCoordinator {
-    return new VMCoordinator(loadText);
+  private static _internal(
+    channel: MethodChannel,
+    loadText: () => Promise<string> = loadConfigurationText,
+  ): VMCoordinator {
+    return new VMCoordinator(channel, loadText);
   }
 
-  /** The process's coordinator. */
+  /** The process's coordinator, notifying the process's host. */
   static get instance(): VMCoordinator {
-    return (_instance ??= VMCoordinator._internal());
+    return (_instance ??= VMCoordinator._internal(new MethodChannel(HostMethodChannel.instance.transport)));
   }
 
-  /** A coordinator of its own, loading `loadText` (the packaged guide unless given): a test's app. */
-  static create(loadText?: () => Promise<string>): VMCoordinator {
-    return VMCoordinator._internal(loadText);
+  /**
+   * A coordinator of its own, notifying over `channel` and loading `loadText` (the packaged guide
+   * unless given): a test's app.
+   */
+  static create(channel: MethodChannel, loadText?: () => Promise<string>): VMCoordinator {
+    return VMCoordinator._internal(channel, loadText);
   }
 
   /** Settles when the one load has finished, whether it succeeded or not. */
