@@ -55,6 +55,110 @@ interface Walked {
   fitted: boolean;
   /** The screen the adapter could be skipped from, and whether it says what skipping costs. */
   skip?: { id: bigint; said: boolean };
+  /** A wire screen came too early: said once, at the first. */
+  wiresFault: boolean;
+}
+
+/** Whether a screen's rows say a fact: every one of its keys is shown. */
+type SaysCheck = (id: bigint, fact: string, keys: Says | undefined, onPath: bigint[]) => boolean;
+
+/** One screen's facts applied to what the user has done; answers the facts it met, for the path's line. */
+function walkScreen(
+  id: bigint,
+  screen: ScreenFacts,
+  walked: Walked,
+  onPath: bigint[],
+  says: SaysCheck,
+  errors: Set<string>,
+): string[] {
+  const met: string[] = [];
+  if (says(id, 'the breaker off', screen.breakerOff, onPath)) {
+    walked.breakerOff = true;
+    met.push('breaker off');
+  }
+  // A check means something only once the breaker is off.
+  if (says(id, 'the power-off check', screen.powerOffCheck, onPath) && walked.breakerOff) {
+    walked.powerChecked = true;
+    met.push('power checked off');
+  }
+  if (screen.handlesWires) {
+    met.push('wires');
+    const missing = !walked.breakerOff
+      ? 'a breaker-off confirmation'
+      : !walked.powerChecked
+        ? 'a power-off check'
+        : undefined;
+    // The first wire screen without them is where the path's story goes wrong.
+    if (missing && !walked.wiresFault) {
+      walked.wiresFault = true;
+      errors.add(`path ${route(onPath)}: screen ${id} handles wires before ${missing}`);
+    }
+  }
+  if (says(id, 'the transformer check', screen.transformerCheck, onPath)) {
+    walked.transformer = true;
+    met.push('transformer');
+  }
+  if (screen.chimePath) {
+    walked.chime = true;
+    met.push('chime');
+  }
+  if (screen.fitsAdapter) {
+    walked.fitted = true;
+    met.push('adapter fitted');
+  }
+  if (screen.adapterSkip !== undefined) {
+    walked.skip = { id, said: says(id, 'the adapter-skip warning', screen.adapterSkip, onPath) };
+    if (walked.skip.said) met.push('adapter skip said');
+  }
+  if (screen.mountsDoorbell) {
+    walked.mounted = true;
+    met.push('doorbell mounted');
+  }
+  if (screen.restoresPower) {
+    walked.breakerOff = false;
+    walked.powerChecked = false;
+    met.push('power back on');
+  }
+  return met;
+}
+
+/** What a path's end needs of what was done on the way; answers how the path ends, for its line. */
+function checkEnd(
+  path: GuidePath,
+  facts: SafetyFacts,
+  walked: Walked,
+  says: SaysCheck,
+  errors: Set<string>,
+): string {
+  const at = path.screens[path.screens.length - 1]!;
+  const here = `path ${route(path.screens)}`;
+  let outcome = path.end.kind === 'host' ? `host "${path.end.method}"` : path.end.kind;
+  const kind = endKind(path);
+  if (!kind) return outcome;
+  const screen = facts.get(at)!;
+  if (!screen.ends?.includes(kind))
+    errors.add(`${here}: screen ${at} reaches the end "${kind}", which its facts do not list`);
+  if (walked.breakerOff) {
+    const stand: Stand = walked.mounted ? 'afterMount' : 'beforeMount';
+    const reminder = screen.powerBackReminder;
+    outcome += `, left with the breaker off ${STAND_TEXT[stand]}`;
+    if (!reminder || !says(at, 'the power-back reminder', reminder.says, path.screens))
+      errors.add(`${here}: ends with the breaker off, and screen ${at} carries no power-back reminder`);
+    else if (!reminder.fits.includes(stand))
+      errors.add(
+        `${here}: the power-back reminder of screen ${at} is not worded for a user ${STAND_TEXT[stand]}`,
+      );
+  }
+  if (kind !== 'enrolment') return outcome;
+  if (!walked.transformer) errors.add(`${here}: reaches enrolment without a transformer check`);
+  if (walked.chime && !walked.fitted && !walked.skip?.said) {
+    errors.add(
+      walked.skip
+        ? `${here}: skips the chime adapter at screen ${walked.skip.id} without saying that the doorbell may then lack power`
+        : `${here}: a chime path that reaches enrolment without fitting the chime adapter`,
+    );
+  }
+  return outcome;
 }
 
 export function proveGuideSafety(screens: readonly EnrolmentViewModel[], facts: SafetyFacts): SafetyProof {
@@ -63,8 +167,7 @@ export function proveGuideSafety(screens: readonly EnrolmentViewModel[], facts: 
   const lines: string[] = [];
   const keysOf = new Map<bigint, Set<string>>();
   const missingKeys = new Set<string>();
-  /** Whether a screen's rows say all of `says`; a key they lack is an error once per screen and fact. */
-  const says = (id: bigint, fact: string, keys: Says | undefined, onPath: bigint[]): boolean => {
+  const says: SaysCheck = (id, fact, keys, onPath) => {
     if (keys === undefined) return false;
     let shown = keysOf.get(id);
     if (!shown) keysOf.set(id, (shown = screenKeys(graph.screen(id)!)));
@@ -80,7 +183,7 @@ export function proveGuideSafety(screens: readonly EnrolmentViewModel[], facts: 
     return keys.length > 0 && missing.length === 0;
   };
 
-  for (const path of walkGuide(graph)) {
+  paths: for (const path of walkGuide(graph)) {
     const walked: Walked = {
       breakerOff: false,
       powerChecked: false,
@@ -88,111 +191,24 @@ export function proveGuideSafety(screens: readonly EnrolmentViewModel[], facts: 
       transformer: false,
       chime: false,
       fitted: false,
+      wiresFault: false,
     };
     const shown: string[] = [];
-    let complete = true;
-    let wiresFault = false;
     for (const [index, id] of path.screens.entries()) {
       const onPath = path.screens.slice(0, index + 1);
-      const screen: ScreenFacts | undefined = facts.get(id);
+      const screen = facts.get(id);
       if (!screen) {
         errors.add(`path ${route(onPath)}: screen ${id} has no entry in the safety facts`);
-        complete = false;
-        break;
+        continue paths;
       }
-      const met: string[] = [];
-      if (says(id, 'the breaker off', screen.breakerOff, onPath)) {
-        walked.breakerOff = true;
-        met.push('breaker off');
-      }
-      // A check means something only once the breaker is off.
-      if (says(id, 'the power-off check', screen.powerOffCheck, onPath) && walked.breakerOff) {
-        walked.powerChecked = true;
-        met.push('power checked off');
-      }
-      if (screen.handlesWires) {
-        met.push('wires');
-        const missing = !walked.breakerOff
-          ? 'a breaker-off confirmation'
-          : !walked.powerChecked
-            ? 'a power-off check'
-            : undefined;
-        // The first wire screen without them is where the path's story goes wrong.
-        if (missing && !wiresFault) {
-          wiresFault = true;
-          errors.add(`path ${route(onPath)}: screen ${id} handles wires before ${missing}`);
-        }
-      }
-      if (says(id, 'the transformer check', screen.transformerCheck, onPath)) {
-        walked.transformer = true;
-        met.push('transformer');
-      }
-      if (screen.chimePath) {
-        walked.chime = true;
-        met.push('chime');
-      }
-      if (screen.fitsAdapter) {
-        walked.fitted = true;
-        met.push('adapter fitted');
-      }
-      if (screen.adapterSkip !== undefined) {
-        const said = says(id, 'the adapter-skip warning', screen.adapterSkip, onPath);
-        walked.skip = { id, said };
-        if (said) met.push('adapter skip said');
-      }
-      if (screen.mountsDoorbell) {
-        walked.mounted = true;
-        met.push('doorbell mounted');
-      }
-      if (screen.restoresPower) {
-        walked.breakerOff = false;
-        walked.powerChecked = false;
-        met.push('power back on');
-      }
+      const met = walkScreen(id, screen, walked, onPath, says, errors);
       const reminder = screen.powerBackReminder;
-      if (
-        reminder &&
-        index === path.screens.length - 1 &&
-        says(id, 'the power-back reminder', reminder.says, onPath)
-      )
+      const last = index === path.screens.length - 1;
+      if (reminder && last && says(id, 'the power-back reminder', reminder.says, onPath))
         met.push(`power-back reminder (${reminder.fits.map(stand => STAND_TEXT[stand]).join('; ')})`);
       shown.push(met.length > 0 ? `${id} [${met.join(', ')}]` : `${id}`);
     }
-    if (!complete) continue;
-    const at = path.screens[path.screens.length - 1]!;
-    const kind = endKind(path);
-    const here = `path ${route(path.screens)}`;
-    let outcome = path.end.kind === 'host' ? `host "${path.end.method}"` : path.end.kind;
-    if (kind) {
-      const screen = facts.get(at)!;
-      if (!screen.ends?.includes(kind))
-        errors.add(`${here}: screen ${at} reaches the end "${kind}", which its facts do not list`);
-      if (walked.breakerOff) {
-        const stand: Stand = walked.mounted ? 'afterMount' : 'beforeMount';
-        const reminder = screen.powerBackReminder;
-        outcome += `, left with the breaker off ${STAND_TEXT[stand]}`;
-        if (
-          !reminder ||
-          reminder.says.length === 0 ||
-          !says(at, 'the power-back reminder', reminder.says, path.screens)
-        )
-          errors.add(`${here}: ends with the breaker off, and screen ${at} carries no power-back reminder`);
-        else if (!reminder.fits.includes(stand))
-          errors.add(
-            `${here}: the power-back reminder of screen ${at} is not worded for a user ${STAND_TEXT[stand]}`,
-          );
-      }
-      if (kind === 'enrolment' && !walked.transformer)
-        errors.add(`${here}: reaches enrolment without a transformer check`);
-      if (kind === 'enrolment' && walked.chime && !walked.fitted && !walked.skip?.said) {
-        errors.add(
-          walked.skip
-            ? `${here}: skips the chime adapter at screen ${walked.skip.id} without saying that the doorbell may then lack power`
-            : `${here}: a chime path that reaches enrolment without fitting the chime adapter`,
-        );
-      }
-    }
-    lines.push(`${shown.join(' › ')} ⇒ ${outcome}`);
+    lines.push(`${shown.join(' › ')} ⇒ ${checkEnd(path, facts, walked, says, errors)}`);
   }
   return { errors: [...errors], paths: lines };
 }
