@@ -1,31 +1,36 @@
 // Checks a guide configuration against its schema, then with the module's own reader and navigation table:
-//   npx tsx scripts/check-config.ts [path] [--graph FILE.mmd|.md|.dot|.gv|.svg]   (--help)
+//   npx tsx scripts/check-config.ts [path] [--graph FILE.mmd|.md|.dot|.gv|.svg] [--paths]   (--help)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
 import { errorMessage } from '../src/lib/errorMessage';
 import { checkConfiguration, type CheckOptions } from '../tools/checkConfiguration';
 import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { guideSafetyFacts } from '../tools/guideSafety/guideSafetyFacts';
 import { renderGraph } from '../tools/renderGraph';
 
-export const CHECK_CONFIG_USAGE = `usage: npm run check-config -- [path] [--graph FILE]
+export const CHECK_CONFIG_USAGE = `usage: npm run check-config -- [path] [--graph FILE] [--paths]
 
 Checks a guide file (default: assets/json/enrolmentconfiguration.json) against
 schema/enrolmentconfiguration.schema.json, then with the module's own reader and navigation
-table. Errors name file:line:column and the JSON path. Exit 0 when all holds, 1 otherwise.
+table, and proves the guide's safety facts (tools/guideSafety/guideSafetyFacts.ts) on every path.
+Errors name file:line:column and the JSON path, or the path of screens. Exit 0 when all holds, 1
+otherwise.
 
   path          the guide file to check
   --graph FILE  also write the flow graph: .mmd or .md (Mermaid), .dot or .gv (Graphviz), .svg
+  --paths       also print every path from the start screens with the safety facts it passes
   --help        print this`;
 
 /** The command: prints its lines and answers the exit code. */
 export async function main(
   args: readonly string[],
   print = (line: string) => console.log(line),
-  options: CheckOptions = defaultCheckOptions(),
+  options: CheckOptions = { ...defaultCheckOptions(), safety: guideSafetyFacts },
 ): Promise<number> {
   let path: string | undefined;
   let graphFile: string | undefined;
+  let showPaths = false;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--help' || arg === '-h') {
@@ -37,6 +42,8 @@ export async function main(
         print('error: --graph needs a file name');
         return 1;
       }
+    } else if (arg === '--paths') {
+      showPaths = true;
     } else if (arg !== undefined && path === undefined && !arg.startsWith('--')) {
       path = arg;
     } else {
@@ -54,6 +61,7 @@ export async function main(
   }
   const result = checkConfiguration(text, options, relative(process.cwd(), resolve(file)) || file);
   result.lines.forEach(line => print(line));
+  if (showPaths) (result.paths ?? ['(no safety facts given: no paths proved)']).forEach(line => print(line));
   if (graphFile !== undefined && result.graph) {
     try {
       writeFileSync(graphFile, await renderGraph(result.graph, graphFile));

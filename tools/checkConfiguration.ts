@@ -17,6 +17,8 @@ import { parseStrictJson } from '../src/lib/strictJson';
 import { en } from '../src/localization/en';
 import { contrastWarnings } from './contrastWarnings';
 import { screenTitle } from './guidePictureName';
+import { proveGuideSafety } from './guideSafety/proveGuideSafety';
+import type { SafetyFacts } from './guideSafety/SafetyFacts';
 import { GuideSource, pathSegments, pathText } from './guideSource';
 import { validateGuide } from './validateGuide';
 
@@ -29,6 +31,8 @@ export interface CheckOptions {
   textKeys: ReadonlySet<string>;
   /** Keys whose French text is there and not blank. */
   frenchTextKeys: ReadonlySet<string>;
+  /** The guide's safety facts: when given, every path is proved against them. */
+  safety?: SafetyFacts;
 }
 
 /** The density files a phone picks instead of the 1× picture. */
@@ -51,6 +55,8 @@ export interface CheckResult {
   exitCode: 0 | 1;
   lines: string[];
   graph?: GuideGraph;
+  /** Every path with its safety facts, when the facts were given. */
+  paths?: string[];
 }
 
 interface PlacedItem {
@@ -333,6 +339,9 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
   const taps = checkScreens(screens, byId, options, problems, notes);
   notes.push(...contrastWarnings(screens));
   const reachable = reachableScreens(starts, byId, taps);
+  const proof = options.safety && proveGuideSafety(screens, options.safety);
+  // They name paths, not places in the file.
+  const unsafe = proof?.errors ?? [];
 
   const ends = new Map<string, Set<bigint>>();
   const edges: GuideGraph['edges'] = [];
@@ -381,9 +390,9 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
     starts,
     edges: dedupeEdges(edges),
   };
-  if (problems.length > 0) {
-    const lines = [...problems.map(line => located(source, line)), ...warnings, ...notes];
-    return { exitCode: 1, lines, graph };
+  if (problems.length > 0 || unsafe.length > 0) {
+    const lines = [...problems.map(line => located(source, line)), ...unsafe, ...warnings, ...notes];
+    return { exitCode: 1, lines, graph, paths: proof?.paths };
   }
   const endText =
     ends.size === 0
@@ -392,11 +401,12 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
   return {
     exitCode: 0,
     lines: [
-      `ok: ${screens.length} screens, ${reachable.size} reachable from ${starts.join(' and ')}; ends reached: ${endText}`,
+      `ok: ${screens.length} screens, ${reachable.size} reachable from ${starts.join(' and ')}; ends reached: ${endText}${proof ? `; safe on all ${proof.paths.length} paths` : ''}`,
       ...warnings,
       ...notes,
     ],
     graph,
+    paths: proof?.paths,
   };
 }
 

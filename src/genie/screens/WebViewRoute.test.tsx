@@ -322,7 +322,7 @@ describe('WebViewRoute', () => {
     expect(await screen.findByText('Erreur')).toBeTruthy();
     expect(
       screen.getByText(
-        "La connexion n'a pas été effectuée. Pour réessayer, appuyez sur Réessayer sous la page.",
+        'La connexion n’a pas abouti. Pour réessayer, appuyez sur Réessayer au bas de l’écran.',
       ),
     ).toBeTruthy();
     expect(screen.getByText('Denied')).toBeTruthy();
