@@ -1,5 +1,7 @@
 import { ConfigurationError } from '../src/enrolment/reading/ConfigurationError';
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { fieldValue, itemKindOf } from '../src/enrolment/reading/itemKinds';
+import type { RadioOption } from '../src/enrolment/reading/RadioOption';
 import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
@@ -11,7 +13,6 @@ import {
   tapOutcome,
   type TappableItem,
 } from '../src/enrolment/rules/navigationTable';
-import { assertNever } from '../src/lib/assertNever';
 import { errorMessage } from '../src/lib/errorMessage';
 import { parseStrictJson } from '../src/lib/strictJson';
 import { en } from '../src/localization/en';
@@ -75,80 +76,32 @@ function placedItems(screen: EnrolmentViewModel, screenPath: string): PlacedItem
 
 /** Display keys of an item, each with the file key it came from. */
 export function displayKeys(item: WidgetItem): [string, string][] {
-  switch (item.type) {
-    case WidgetType.primaryButton:
-    case WidgetType.secondaryButton:
-      return [['title', item.text]];
-    case WidgetType.text:
-    case WidgetType.textButton:
-      return [['text', item.text]];
-    case WidgetType.textImage:
-      return [
-        ['text', item.text],
-        ['buttonText', item.buttonText],
-      ];
-    case WidgetType.radioList:
-      return item.radioOptions.map((option, k) => [`radioOptions[${k}].text`, option.text]);
-    case WidgetType.imageLeftTextRight:
-    case WidgetType.imageRichText:
-      return [
-        ['title', item.title],
-        ['subTitle', item.subTitle],
-      ];
-    case WidgetType.imageRichText2:
-      return [
-        ['title', item.title],
-        ['subTitle', item.subTitle],
-        ['title2', item.title2],
-        ['subTitle2', item.subTitle2],
-      ];
-    case WidgetType.image:
-    case WidgetType.spacer:
-    case WidgetType.divider:
-    case WidgetType.scalableVector:
-      return [];
-    default:
-      return assertNever(item);
+  const keys: [string, string][] = [];
+  for (const [name, key] of Object.entries(itemKindOf(item.type).keys)) {
+    const value = fieldValue(item, name, key);
+    if (key.form === 'textKey' && typeof value === 'string') keys.push([name, value]);
+    if (key.form === 'options' && Array.isArray(value)) {
+      (value as RadioOption[]).forEach((option, k) => keys.push([`${name}[${k}].text`, option.text]));
+    }
   }
+  return keys;
 }
 
 /** The picture an item shows, if it shows one. */
 function shownPicture(item: WidgetItem): string | undefined {
-  switch (item.type) {
-    case WidgetType.image:
-    case WidgetType.textImage:
-    case WidgetType.imageLeftTextRight:
-    case WidgetType.imageRichText:
-    case WidgetType.imageRichText2:
-      return item.imageName;
-    case WidgetType.primaryButton:
-    case WidgetType.secondaryButton:
-    case WidgetType.text:
-    case WidgetType.spacer:
-    case WidgetType.textButton:
-    case WidgetType.divider:
-    case WidgetType.radioList:
-    case WidgetType.scalableVector:
-      return undefined;
-    default:
-      return assertNever(item);
+  for (const [name, key] of Object.entries(itemKindOf(item.type).keys)) {
+    const value = fieldValue(item, name, key);
+    if (key.form === 'picture' && typeof value === 'string') return value;
   }
+  return undefined;
 }
 
 /** The key a person sees on what is tapped. */
 function tapLabel(item: TappableItem): string {
-  switch (item.type) {
-    case WidgetType.textImage:
-      return item.buttonText;
-    case WidgetType.imageLeftTextRight:
-      return item.title;
-    case WidgetType.primaryButton:
-    case WidgetType.secondaryButton:
-    case WidgetType.textButton:
-      return item.text;
-    default:
-      return assertNever(item);
-  }
+  const { tapLabel: name, keys } = itemKindOf(item.type);
+  const key = name === undefined ? undefined : keys[name];
+  const value = name === undefined || key === undefined ? undefined : fieldValue(item, name, key);
+  return typeof value === 'string' ? value : '';
 }
 
 function describeTap(item: TappableItem, path: string, screenId: bigint): string {
