@@ -1,6 +1,6 @@
 import { ConfigurationError } from '../src/enrolment/reading/ConfigurationError';
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
-import { fieldValue, itemKindOf } from '../src/enrolment/reading/itemKinds';
+import { fieldValue, itemKindNamed, itemKindOf } from '../src/enrolment/reading/itemKinds';
 import type { RadioOption } from '../src/enrolment/reading/RadioOption';
 import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
@@ -14,11 +14,12 @@ import {
   type TappableItem,
 } from '../src/enrolment/rules/navigationTable';
 import { errorMessage } from '../src/lib/errorMessage';
-import { parseStrictJson } from '../src/lib/strictJson';
+import { type JsonObject, type JsonValue, parseStrictJson } from '../src/lib/strictJson';
 import { en } from '../src/localization/en';
 import { contrastWarnings } from './contrastWarnings';
 import { screenTitle } from './guidePictureName';
 import { GuideSource, pathSegments, pathText } from './guideSource';
+import { type UnknownName, unknownNameMessage, unknownNames } from './unknownNames';
 import { validateGuide } from './validateGuide';
 
 // The guide checker: reads a configuration with the module's own reader and walks it with the
@@ -227,24 +228,68 @@ function reachableScreens(
 
 const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
 
-/** A file that does not read: its JSON error or its schema errors, each where it is in the file. */
-function readErrors(source: GuideSource, options: CheckOptions): string[] {
+/**
+ * A file that does not read: its JSON error or its schema errors, each where it is in the file. A file that
+ * is JSON comes back parsed too.
+ */
+function readErrors(source: GuideSource, options: CheckOptions): { errors: string[]; data?: unknown } {
   try {
     parseStrictJson(source.text);
   } catch (error) {
     const message = errorMessage(error);
     const offset = Number(/ at position (\d+)$/.exec(message)?.[1] ?? 0);
     const path = pathText(source.pathAtOffset(offset)) || '(top level)';
-    return [
-      `error: ${source.placeOfOffset(offset)}: ${path}: not valid JSON: ${message.replace(/ at position \d+$/, '')}`,
-    ];
+    return {
+      errors: [
+        `error: ${source.placeOfOffset(offset)}: ${path}: not valid JSON: ${message.replace(/ at position \d+$/, '')}`,
+      ],
+    };
   }
-  return validateGuide(JSON.parse(source.text), options)
+  const data: unknown = JSON.parse(source.text);
+  const errors = validateGuide(data, options)
     .filter(error => !error.content)
     .map(
       error =>
         `error: ${source.placeOf(error.path)}: ${pathText(error.path) || '(top level)'}: ${error.message}`,
     );
+  return { errors, data };
+}
+
+function unknownNameWarnings(source: GuideSource, unknown: readonly UnknownName[]): string[] {
+  return unknown.map(
+    found => `warning: ${source.placeOf(found.path)}: ${pathText(found.path)}: ${unknownNameMessage(found)}`,
+  );
+}
+
+/**
+ * Items of an unknown kind that is a slip for a tappable one, each with where a tap on it would go, for the
+ * warning about screens no tap reaches.
+ */
+function meantTaps(
+  source: GuideSource,
+  screens: EnrolmentViewModel[],
+  unknown: readonly UnknownName[],
+): string[] {
+  const slips = unknown.filter(
+    found => found.of === 'kind' && itemKindNamed.get(found.suggestion ?? '')?.tapLabel !== undefined,
+  );
+  if (slips.length === 0) return [];
+  const root = parseStrictJson(source.text);
+  return slips.map(({ path, name, suggestion }) => {
+    const at = path.slice(0, -1);
+    let json: JsonValue | undefined = root;
+    for (const segment of at) json = (json as Record<string | number, JsonValue> | undefined)?.[segment];
+    const screen = screens[Number(at[1])];
+    let opens = '';
+    try {
+      const item = itemKindNamed.get(suggestion!)!.read(json as JsonObject, '');
+      const outcome = screen && isTappable(item) ? tapOutcome(screen.screenId, item) : undefined;
+      if (outcome?.kind === 'open') opens = `: as \`${suggestion}\` it would open screen ${outcome.id}`;
+    } catch {
+      // Not readable as the kind it was meant to be: the place is what helps.
+    }
+    return `the \`${name}\` at ${pathText(at)} (${source.placeOf(path)}) was meant to tap${opens}`;
+  });
 }
 
 /** A line that starts with a JSON path, led by where that path is in the file. */
@@ -260,8 +305,10 @@ function located(source: GuideSource, line: string): string {
  */
 export function checkConfiguration(text: string, options: CheckOptions, file = 'guide.json'): CheckResult {
   const source = new GuideSource(file, text);
-  const unreadable = readErrors(source, options);
-  if (unreadable.length > 0) return { exitCode: 1, lines: unreadable };
+  const { errors: unreadable, data } = readErrors(source, options);
+  const unknown = data === undefined ? [] : unknownNames(data);
+  const nameWarnings = unknownNameWarnings(source, unknown);
+  if (unreadable.length > 0) return { exitCode: 1, lines: [...unreadable, ...nameWarnings] };
   let screens: EnrolmentViewModel[];
   try {
     screens = readEnrolmentConfiguration(text);
@@ -271,14 +318,14 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
       const segments = pathSegments(error.path);
       return {
         exitCode: 1,
-        lines: [`error: ${segments ? `${source.placeOf(segments)}: ` : ''}${error.message}`],
+        lines: [`error: ${segments ? `${source.placeOf(segments)}: ` : ''}${error.message}`, ...nameWarnings],
       };
     }
-    return { exitCode: 1, lines: [`error: ${errorMessage(error)}`] };
+    return { exitCode: 1, lines: [`error: ${errorMessage(error)}`, ...nameWarnings] };
   }
 
   const problems: string[] = [];
-  const warnings: string[] = [];
+  const warnings: string[] = [...nameWarnings];
   // Pictures and French texts, after the older warnings so those keep their places.
   const notes: string[] = [];
   const byId = indexScreens(screens, warnings);
@@ -320,8 +367,10 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
 
   const unreachable = [...byId.keys()].filter(id => !reachable.has(id));
   if (unreachable.length > 0) {
+    const meant = meantTaps(source, screens, unknown);
     warnings.push(
-      `warning: no tap reaches screen${unreachable.length > 1 ? 's' : ''} ${unreachable.join(', ')}`,
+      `warning: no tap reaches screen${unreachable.length > 1 ? 's' : ''} ${unreachable.join(', ')}` +
+        meant.map(line => `; ${line}`).join(''),
     );
   }
 
