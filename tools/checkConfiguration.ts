@@ -19,7 +19,7 @@ import { en } from '../src/localization/en';
 import { contrastWarnings } from './contrastWarnings';
 import { screenTitle } from './guidePictureName';
 import { GuideSource, pathSegments, pathText } from './guideSource';
-import { type UnknownName, unknownNameMessage, unknownNames } from './unknownNames';
+import { nearestName, type UnknownName, unknownNameMessage, unknownNames } from './unknownNames';
 import { validateGuide } from './validateGuide';
 
 // The guide checker: reads a configuration with the module's own reader and walks it with the
@@ -163,8 +163,10 @@ function checkScreens(
   const taps: Tap[] = [];
   const checkKey = (path: string, value: string) => {
     // A key without English text is a problem already; French is only worth a word once English is there.
-    if (!options.textKeys.has(value)) problems.push(`${path}: key "${value}" has no text`);
-    else if (!options.frenchTextKeys.has(value))
+    if (!options.textKeys.has(value)) {
+      const meant = nearestName(value, [...options.textKeys]);
+      problems.push(`${path}: key "${value}" has no text${meant ? `; did you mean "${meant}"?` : ''}`);
+    } else if (!options.frenchTextKeys.has(value))
       notes.push(`warning: ${path}: key "${value}" has no French text`);
   };
   screens.forEach((screen, i) => {
@@ -256,9 +258,11 @@ function readErrors(source: GuideSource, options: CheckOptions): { errors: strin
 }
 
 function unknownNameWarnings(source: GuideSource, unknown: readonly UnknownName[]): string[] {
-  return unknown.map(
-    found => `warning: ${source.placeOf(found.path)}: ${pathText(found.path)}: ${unknownNameMessage(found)}`,
-  );
+  return unknown.map(found => {
+    // A kind is its value; a key is its name.
+    const place = found.of === 'kind' ? source.placeOf(found.path) : source.placeOfMember(found.path);
+    return `warning: ${place}: ${pathText(found.path)}: ${unknownNameMessage(found)}`;
+  });
 }
 
 /**
