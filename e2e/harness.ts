@@ -51,12 +51,12 @@ export interface Stack {
  * Serves the production build in dist/ (or the build in `outDir`) with the simulator page and its
  * endpoints, plus the cloud stand-in.
  */
-export async function startStack(outDir: string = dist): Promise<Stack> {
+export async function startStack(outDir: string = dist, askedPort?: number): Promise<Stack> {
   // The build holds the module page; the preview server builds the simulator page itself.
   if (!existsSync(join(outDir, 'module.html')))
     throw new Error(`${join(outDir, 'module.html')} is missing: run \`npx vite build\` first`);
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
+  const port = askedPort ?? (await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000)));
   const moduleOrigin = `http://${HOST}:${port}`;
   const cloud = await withTimeout(
     startCloudStandIn({

@@ -2,11 +2,18 @@ import { resolve } from 'node:path';
 
 import { type Platform, PLATFORMS } from '../simulator/simulatorApi';
 
-export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--out DIR]
+/** The simulator's phone, in CSS pixels. */
+export const PHONE_WIDTH = 390;
+const MIN_WIDTH = 240;
+const MAX_WIDTH = 1024;
+
+export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--width N] [--port N] [--out DIR]
   --config FILE     a guide file to picture instead of the packaged guide (served as npm run preview does)
   --locale TAG      the module's locale, e.g. en, fr, fr-CA (default en)
   --scale N         device pixels per CSS pixel: 1, 2 or 3 (default 2)
   --platform NAME   the platform the module is told it runs on (default web)
+  --width N         the phone's width in points, ${MIN_WIDTH} to ${MAX_WIDTH} (default ${PHONE_WIDTH}; 320 for the small phones)
+  --port N          the module's port (default: a free one, so two runs do not collide)
   --out DIR         where the pictures go (default screenshots/); earlier pictures of this script there
                     are removed, nothing else
   --help            this text`;
@@ -15,6 +22,9 @@ export interface ScreenshotOptions {
   locale: string;
   scale: 1 | 2 | 3;
   platform: Platform;
+  width: number;
+  /** The module's port; a free one when absent. */
+  port?: number;
   /** An absolute folder. */
   out: string;
   /** A guide file (absolute) pictured instead of the packaged guide. */
@@ -38,7 +48,13 @@ export function parseScreenshotArgs(
   defaultOut: string,
 ): ParsedScreenshotArgs {
   if (args.includes('--help') || args.includes('-h')) return { kind: 'help' };
-  const options: ScreenshotOptions = { locale: 'en', scale: 2, platform: 'web', out: defaultOut };
+  const options: ScreenshotOptions = {
+    locale: 'en',
+    scale: 2,
+    platform: 'web',
+    width: PHONE_WIDTH,
+    out: defaultOut,
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s) : [arg];
@@ -47,7 +63,9 @@ export function parseScreenshotArgs(
       name !== '--scale' &&
       name !== '--platform' &&
       name !== '--out' &&
-      name !== '--config'
+      name !== '--config' &&
+      name !== '--width' &&
+      name !== '--port'
     ) {
       return { kind: 'error', message: `unexpected argument ${arg}` };
     }
@@ -65,6 +83,16 @@ export function parseScreenshotArgs(
         return { kind: 'error', message: `--platform must be ${PLATFORMS.join(', ')}, not ${value}` };
       }
       options.platform = value;
+    } else if (name === '--width' || name === '--port') {
+      const [low, high] = name === '--width' ? [MIN_WIDTH, MAX_WIDTH] : [1, 65535];
+      const number = /^\d+$/.test(value) ? Number(value) : NaN;
+      if (!(number >= low && number <= high))
+        return {
+          kind: 'error',
+          message: `${name} must be a whole number from ${low} to ${high}, not ${value}`,
+        };
+      if (name === '--width') options.width = number;
+      else options.port = number;
     } else if (name === '--config') {
       options.config = resolve(cwd, value);
     } else {
