@@ -52,12 +52,24 @@ export interface Stack {
  * Serves the production build in dist/ (or the build in `outDir`) with the simulator page and its
  * endpoints, plus the cloud stand-in.
  */
-export async function startStack(outDir: string = dist): Promise<Stack> {
+export async function startStack(outDir: string = dist, askedPort?: number): Promise<Stack> {
   // The build holds the module page; the preview server builds the simulator page itself.
   if (!existsSync(join(outDir, 'module.html')))
     throw new Error(`${join(outDir, 'module.html')} is missing: run \`npx vite build\` first`);
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
+  if (askedPort !== undefined) return startStackOn(outDir, askedPort);
+  // A port found free can be taken by another process before the server listens on it: try another.
+  for (let attempt = 1; ; attempt++) {
+    const port = await findFreePort(HOST, 4173 + Math.floor(Math.random() * 1000));
+    try {
+      return await startStackOn(outDir, port);
+    } catch (error) {
+      if (attempt === 3 || !/already in use/.test(String(error))) throw error;
+    }
+  }
+}
+
+async function startStackOn(outDir: string, port: number): Promise<Stack> {
   const moduleOrigin = `http://${HOST}:${port}`;
   const cloud = await withTimeout(
     startCloudStandIn({

@@ -99,6 +99,37 @@ describe('check-config on the packaged guide and its safety facts', () => {
   });
 });
 
+describe('a relative path on the command line', () => {
+  const typedIn = mkdtempSync(join(tmpdir(), 'check-config-typed-'));
+  const root = join(__dirname, '..');
+  mkdirSync(join(typedIn, 'copies'));
+  writeFileSync(join(typedIn, 'copies/mine.json'), '{"data": 1}');
+  const run = async (path: string) => {
+    const lines: string[] = [];
+    const exitCode = await main([path], line => lines.push(line), options, { typedIn, root });
+    return { exitCode, lines };
+  };
+
+  it('is read from the folder where the command was typed, and named from there', async () => {
+    expect(await run('copies/mine.json')).toEqual({
+      exitCode: 1,
+      lines: ['error: copies/mine.json:1:10: data: expected a JSON array, found a JSON number'],
+    });
+  });
+
+  it('is read from the package root where that folder has no such file, as before', async () => {
+    const { exitCode, lines } = await run('tools/fixtures/good.json');
+    expect(exitCode).toBe(0);
+    expect(lines[0]).toMatch(/^ok: 7 screens/);
+  });
+
+  it('names the path from where it was typed when neither has it', async () => {
+    expect((await run('nowhere.json')).lines).toEqual([
+      expect.stringMatching(/^error: cannot read \.\..*nowhere\.json: .*ENOENT/),
+    ]);
+  });
+});
+
 describe('defaultCheckOptions', () => {
   it('takes every file of the pictures folder and only the French texts that are not blank', () => {
     const images = join(mkdtempSync(join(tmpdir(), 'check-config-images-')), 'images');

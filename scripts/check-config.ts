@@ -1,12 +1,12 @@
 // Checks a guide configuration against its schema, then with the module's own reader and navigation table:
 //   npx tsx scripts/check-config.ts [path] [--graph FILE.mmd|.md|.dot|.gv|.svg] [--paths]   (--help)
 import { readFileSync, writeFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
 
 import { errorMessage } from '../src/lib/errorMessage';
 import { checkConfiguration, type CheckOptions } from '../tools/checkConfiguration';
 import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { guideSafetyFacts } from '../tools/guideSafety/guideSafetyFacts';
+import { type CommandDirs, commandDirs, inputPath, shownPath } from '../tools/inputPath';
 import { renderGraph } from '../tools/renderGraph';
 
 export const CHECK_CONFIG_USAGE = `usage: npm run check-config -- [path] [--graph FILE] [--paths]
@@ -17,7 +17,8 @@ table, and proves the guide's safety facts (tools/guideSafety/guideSafetyFacts.t
 Errors name file:line:column and the JSON path, or the path of screens. Exit 0 when all holds, 1
 otherwise.
 
-  path          the guide file to check
+  path          the guide file to check, from the folder where you typed the command (or else
+                from the package root)
   --graph FILE  also write the flow graph: .mmd or .md (Mermaid), .dot or .gv (Graphviz), .svg
   --paths       also print every path from the start screens with the safety facts it passes
   --help        print this`;
@@ -27,6 +28,7 @@ export async function main(
   args: readonly string[],
   print = (line: string) => console.log(line),
   options: CheckOptions = { ...defaultCheckOptions(), safety: guideSafetyFacts },
+  dirs: CommandDirs = commandDirs(),
 ): Promise<number> {
   let path: string | undefined;
   let graphFile: string | undefined;
@@ -51,15 +53,15 @@ export async function main(
       return 1;
     }
   }
-  const file = path ?? DEFAULT_CONFIGURATION;
+  const file = path === undefined ? DEFAULT_CONFIGURATION : inputPath(path, dirs);
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
-    print(`error: cannot read ${file}: ${errorMessage(error)}`);
+    print(`error: cannot read ${shownPath(file, dirs)}: ${errorMessage(error)}`);
     return 1;
   }
-  const result = checkConfiguration(text, options, relative(process.cwd(), resolve(file)) || file);
+  const result = checkConfiguration(text, options, shownPath(file, dirs));
   result.lines.forEach(line => print(line));
   if (showPaths) (result.paths ?? ['(no safety facts given: no paths proved)']).forEach(line => print(line));
   if (graphFile !== undefined && result.graph) {
