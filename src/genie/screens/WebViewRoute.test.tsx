@@ -1,5 +1,6 @@
 /**
- * The sign-in page screen over a fake web view (the native edge) and the real view model,
+ * The complete edition's sign-in page screen (the default edition's differences are in
+ * garageEditions.test.tsx) over a fake web view (the native edge) and the real view model,
  * authorizing against the cloud stand-in on 127.0.0.1.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -7,6 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../../../simulator/cloud/seededAccounts';
+import type { Edition } from '../../lib/edition';
 import { captureDebugLog } from '../../lib/log';
 import {
   DOOR_SCREEN_ROUTE,
@@ -46,14 +48,15 @@ const NOTHING_TO_LINK =
   'No garage door opener that can be linked was found in this account. Add the opener to this account in the Genie app, or use another account, then press Try again.';
 const callback = (code: string) => `${cloud.url}partnercallback?code=${code}`;
 
-async function openSignIn(options: { callbackURL?: unknown; locale?: string } = {}) {
-  const { locale = 'en' } = options;
+async function openSignIn(options: { callbackURL?: unknown; locale?: string; edition?: Edition } = {}) {
+  const { locale = 'en', edition = 'complete' } = options;
   // An absent address is a case of its own, not the default.
   const callbackURL = 'callbackURL' in options ? options.callbackURL : SIGN_IN;
   cloud.reset();
   mockWebView = undefined;
   const app = await renderApp({
     locale,
+    edition,
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
     before: ({ cache }) =>
       Object.assign(cache, {
@@ -390,6 +393,8 @@ describe('WebViewRoute: one authorization at a time, answers tied to it', () => 
       run: async log => {
         cloud.addFault({ endpoint: 'authorize', delayMs: 200 });
         navigate(callback('code-one-device'));
+        // Closed while its request is under way (one abandoned before it was sent is never sent).
+        await waitFor(() => expect(codesSent()).toHaveLength(1));
         await reopen();
         navigate(callback('not-a-code'));
         expect(await screen.findByText('Unauthorised Request: Invalid access code')).toBeTruthy();
@@ -403,6 +408,8 @@ describe('WebViewRoute: one authorization at a time, answers tied to it', () => 
       run: async log => {
         cloud.addFault({ endpoint: 'authorize', delayMs: 200, status: 500 });
         navigate(callback('code-one-device'));
+        // Closed while its request is under way (one abandoned before it was sent is never sent).
+        await waitFor(() => expect(codesSent()).toHaveLength(1));
         await reopen();
         navigate(callback('code-one-device'));
         expect(await screen.findByText('Select garage doors')).toBeTruthy();

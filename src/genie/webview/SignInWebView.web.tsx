@@ -18,11 +18,16 @@ type FrameWindow = Window & { navigation?: FrameNavigation };
 
 const FAILED_LOAD = 'The page could not be loaded.';
 
+const RESTING_TEXT = 'Continuing in the app.';
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+
 // Where the frame rests once a load it could not stop has reached the callback: reloading the page
 // before it would replay a one-time page (a consent step) and fail.
-const RESTING_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Continuing in the app</title>
+const restingPage = (
+  text: string,
+) => `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(text)}</title>
 <style>body{font-family:system-ui,sans-serif;color:${palette.text};margin:0;padding:24px;text-align:center}</style></head>
-<body><p>Continuing in the app.</p></body></html>`;
+<body><p>${escapeHtml(text)}</p></body></html>`;
 
 const isFrameOwnDocument = (address: string) => address === 'about:blank' || address === 'about:srcdoc';
 
@@ -98,6 +103,8 @@ export function SignInWebView({
   onNavigationRequest,
   onPageFinished,
   onWebResourceError,
+  freshSession = false,
+  restingText = RESTING_TEXT,
   style,
 }: SignInWebViewProps) {
   const approved = useApprovedAddress(url, address =>
@@ -108,6 +115,7 @@ export function SignInWebView({
   const navigationRequest = useEffectEvent(onNavigationRequest);
   const pageFinished = useEffectEvent(onPageFinished);
   const webResourceError = useEffectEvent(onWebResourceError);
+  const resting = useEffectEvent(() => restingPage(restingText));
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -132,7 +140,7 @@ export function SignInWebView({
     };
 
     const stop = () => {
-      frame.srcdoc = RESTING_PAGE;
+      frame.srcdoc = resting();
     };
 
     const onLoad = () => {
@@ -183,6 +191,8 @@ export function SignInWebView({
           title="Sign-in page"
           // No top navigation and no pop-ups: the page stays inside its frame.
           sandbox="allow-scripts allow-forms allow-same-origin"
+          // A browser's own fresh session: the frame gets a cookie jar of its own, for this load only.
+          {...(freshSession && { credentialless: '' })}
           style={frameStyle}
         />
       )}
