@@ -4,8 +4,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import { type CloudStandIn, type Fault, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { Edition } from '../../lib/edition';
 import {
   ALERT_DIALOG_ROUTE,
   DOOR_SCREEN_ROUTE,
@@ -15,7 +16,6 @@ import {
   WEB_VIEW_ROUTE,
 } from '../../navigation/routes';
 import { expectNoNonSerializableRouteWarnings } from '../../test/noNavigationWarnings';
-import type { Edition } from '../../lib/edition';
 import { renderApp } from '../../test/renderApp';
 import { dialogRegistry } from '../dialogs/dialogRegistry';
 import { GenieDevice } from '../models/GenieDevice';
@@ -138,7 +138,7 @@ describe('door selection', () => {
   const NOT_SAVED = 'Your choice of doors could not be saved. Please try again.';
   const MAYBE_SAVED =
     'The app did not hear back from the garage service, so your choice of doors may or may not have been saved. Saving again is safe.';
-  it.each<[what: string, fault: Parameters<CloudStandIn['addFault']>[0], message: string, sentence: string]>([
+  it.each<[what: string, fault: Fault, message: string, sentence: string]>([
     [
       'a server error',
       { endpoint: 'save', status: 500 },
