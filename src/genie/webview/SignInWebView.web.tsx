@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../../lib/log';
 import { palette } from '../../styles/palette';
 import type { SignInWebViewApi } from '../platformApis';
 import { mayLoad } from './isWebAddress';
@@ -179,6 +180,10 @@ export function SignInWebView({
     };
 
     frame.addEventListener('load', onLoad);
+    if (sameOrigin(approved))
+      debugLog(
+        "the sign-in page is on the module's own origin: a deployment serves only the module's own pages there",
+      );
     frame.src = approved;
     return () => frame.removeEventListener('load', onLoad);
   }, [approved]);
