@@ -121,6 +121,45 @@ export const FOCUS_TAKER_PAGE = page(
 <script>setTimeout(function () { document.getElementById('field').focus(); }, 2500);</script>`,
 );
 
+/**
+ * A page that sends a forged partner callback (its `state` the page's `forged` parameter, as written),
+ * then, 0.8 s later, goes on to its `next` parameter (an address of this host only), if any.
+ */
+export const FORGED_CALLBACK_PAGE = page(
+  'Forged callback',
+  `<p>This page sends a partner callback that the sign-in did not ask for.</p>
+<script>
+var query = location.search;
+var forged = (/[?&]forged=([^&]*)/.exec(query) || [])[1] || '';
+var next = new URLSearchParams(query).get('next');
+setTimeout(function () {
+  location.href = '/partnercallback?code=forged-code&state=' + forged;
+  if (next && new URL(next, location.href).hostname === location.hostname)
+    setTimeout(function () { location.href = next; }, 800);
+}, 300);
+</script>`,
+);
+
+/**
+ * A page that sends a partner callback, and then, staying beneath the app's next screens, fails a
+ * picture every half second from 1.5 s on.
+ */
+export const LATE_FAILURES_PAGE = page(
+  'Late failures',
+  `<p>This page sends a partner callback, then fails a picture every half second.</p>
+<script>
+setTimeout(function () { location.href = '/partnercallback?code=page-code'; }, 300);
+var n = 0;
+setTimeout(function () {
+  setInterval(function () {
+    var image = document.createElement('img');
+    image.src = '/vendor/missing-late-' + (n += 1) + '.png';
+    document.body.appendChild(image);
+  }, 500);
+}, 1500);
+</script>`,
+);
+
 export const NOT_FOUND_PAGE = errorPage('Not found', ['No such page in the vendor stand-in.']);
 
 export const SIGNED_OUT_PAGE = errorPage('Signed out', [

@@ -16,6 +16,8 @@ import {
   DENIED_DESCRIPTION,
   errorPage,
   FOCUS_TAKER_PAGE,
+  FORGED_CALLBACK_PAGE,
+  LATE_FAILURES_PAGE,
   NOT_FOUND_PAGE,
   SIGNED_OUT_PAGE,
   signInPage,
@@ -327,6 +329,8 @@ const MODULE_PAGES: Readonly<Record<string, string>> = {
   '/partnercallback': CALLBACK_PAGE,
   '/vendor/broken': BROKEN_PAGE,
   '/vendor/focus-taker': FOCUS_TAKER_PAGE,
+  '/vendor/forged-callback': FORGED_CALLBACK_PAGE,
+  '/vendor/late-failures': LATE_FAILURES_PAGE,
 };
 
 /** Sends one page of `handler`, or a 404 page for an address it does not answer. */

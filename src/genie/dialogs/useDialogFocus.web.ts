@@ -45,9 +45,12 @@ function inertOutside(root: HTMLElement | undefined): void {
 }
 
 // A frame beneath took the focus (its page called focus() on itself): the dialog takes it back.
+// Taken back once the focus change has finished: a browser ignores a new one during its blur event.
 function onWindowBlur(): void {
-  const top = traps.at(-1);
-  if (top && document.activeElement instanceof HTMLIFrameElement) focusInto(top.root);
+  setTimeout(() => {
+    const top = traps.at(-1);
+    if (top && document.activeElement instanceof HTMLIFrameElement) focusInto(top.root);
+  }, 0);
 }
 
 function onFocusIn(event: FocusEvent): void {
