@@ -306,7 +306,7 @@ export const fr: Translations = {
     "Vous êtes connecté, mais la liste de vos portes de garage n'a pas pu être obtenue.",
   details: 'Détails',
   doors_may_not_be_saved:
-    "L'application n'a pas reçu de réponse du service de porte de garage : votre choix de portes a peut-être été enregistré, ou peut-être pas. Vous pouvez enregistrer de nouveau sans risque.",
+    "L'application n'a pas reçu de réponse du service de porte de garage : votre choix de portes a peut-être été enregistré, ou peut-être pas. Vous pouvez enregistrer de nouveau sans risque.",
   continuing_in_app: "Retour à l'application.",
   garage_answer_unreadable:
     'Le service de porte de garage a envoyé une réponse illisible. Veuillez réessayer.',
