@@ -207,6 +207,22 @@ test.describe('garage linking against faults', () => {
       .toBe(1);
   });
 
+  test('complete edition: after "No garage door to link", "Use another account" signs in afresh', async ({
+    page,
+    frame,
+  }) => {
+    await completeEdition(page, frame);
+    await sendPassData(page);
+    await frame.getByRole('button', { name: LINK }).click();
+    await signInAtVendor(page, 'no-devices', 'password5');
+    await expect(frame.getByText(englishText('no_linkable_garage_door_title'))).toBeVisible();
+    await frame.getByRole('button', { name: 'Ok' }).click();
+    // Try again would reuse the vendor's session; this one starts without it.
+    await frame.getByRole('button', { name: englishText('use_another_account') }).click();
+    await signInAtVendor(page, 'one-device', 'password1');
+    await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
+  });
+
   for (const [edition, texts, button] of [
     ['default', ['Error', 'Unauthorised Request: Invalid or expired token'], 'Okay'],
     [

@@ -257,7 +257,8 @@ function WebScreen() {
     showErrorDialog(navigation, localizedStrings, () => (pageErrorOpen.current = false));
   };
 
-  const authorizing = viewModel.authorizing;
+  // The complete edition veils the page while its callback is being authorized.
+  const authorizing = complete && viewModel.authorizing;
   return (
     <Screen
       left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}

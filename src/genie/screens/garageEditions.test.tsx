@@ -94,7 +94,27 @@ const refusedAuthorization = (expected: { texts: string[]; buttons: string[] }) 
   expect(app.garage.webScreen.authorizeErrorMessage).toBe('Unauthorised Request: Invalid or expired token');
 };
 
+const inFlight = (veiled: boolean) => async () => {
+  cloud.addFault({ endpoint: 'authorize', delayMs: 300 });
+  navigate(callback('code-one-device'));
+  await waitFor(() => expect(codesSent()).toHaveLength(1));
+  expect(screen.queryByLabelText('Loading') !== null).toBe(veiled);
+  expect(await screen.findByText('Select garage doors')).toBeTruthy();
+};
+
 const rows: Row[] = [
+  {
+    edition: 'default',
+    locale: 'en',
+    behaviour: 'an authorization in flight: the page stays as it is',
+    run: inFlight(false),
+  },
+  {
+    edition: 'complete',
+    locale: 'en',
+    behaviour: 'an authorization in flight: the page is veiled by the progress indicator',
+    run: inFlight(true),
+  },
   {
     edition: 'default',
     locale: 'en',
