@@ -298,8 +298,15 @@ export const en = {
   no_linkable_garage_door_title: 'No garage door to link',
   no_linkable_garage_door:
     'No garage door opener that can be linked was found in this account. Add the opener to this account in the %s app, or use another account, then press Try again.',
-  all_doors_linked: 'All doors of this opener are already linked to your account.',
+  all_doors_linked:
+    'All doors of this opener are already linked to your account. Go back to choose another opener.',
   no_doors_on_device: 'This opener has no doors to link.',
+  use_another_account: 'Use another account',
+  device_list_not_fetched: 'Signed in, but the list of your garage doors could not be fetched.',
+  details: 'Details',
+  doors_may_not_be_saved:
+    'The app did not hear back from the garage service, so your choice of doors may or may not have been saved. Saving again is safe.',
+  continuing_in_app: 'Continuing in the app.',
   garage_answer_unreadable: 'The garage service sent an answer that could not be read. Please try again.',
   // How an exchange with the garage service can fail besides its status.
   garage_redirected_elsewhere:

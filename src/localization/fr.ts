@@ -310,8 +310,16 @@ export const fr: Translations = {
   no_linkable_garage_door_title: 'Aucune porte de garage à associer',
   no_linkable_garage_door:
     'Aucun ouvre-porte de garage pouvant être associé n’a été trouvé dans ce compte. Ajoutez l’ouvre-porte à ce compte dans l’application %s, ou utilisez un autre compte, puis appuyez sur Réessayer.',
-  all_doors_linked: 'Toutes les portes de cet ouvre-porte sont déjà associées à votre compte.',
+  all_doors_linked:
+    'Toutes les portes de cet ouvre-porte sont déjà associées à votre compte. Revenez en arrière pour choisir un autre ouvre-porte.',
   no_doors_on_device: 'Cet ouvre-porte n’a aucune porte à associer.',
+  use_another_account: 'Utiliser un autre compte',
+  device_list_not_fetched:
+    'Vous êtes connecté, mais la liste de vos portes de garage n’a pas pu être obtenue.',
+  details: 'Détails',
+  doors_may_not_be_saved:
+    'L’application n’a pas reçu de réponse du service de porte de garage : votre choix de portes a peut-être été enregistré, ou peut-être pas. Vous pouvez enregistrer de nouveau sans risque.',
+  continuing_in_app: 'Retour à l’application.',
   garage_answer_unreadable:
     'Le service de porte de garage a envoyé une réponse illisible. Veuillez réessayer.',
   garage_redirected_elsewhere:
