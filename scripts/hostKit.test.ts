@@ -1,6 +1,6 @@
 // The reference host files under docs/host name what the generated spec declares, so that a change of
 // NativeQVApp.ts (or of React Native's generator) cannot leave them stale.
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -136,7 +136,14 @@ describe('the guide and the reference files', () => {
     expect(guide).toContain(`](${file})`);
   });
 
-  it('links no reference file that is not there', () => {
-    expect(all(/\]\((host\/[^)#]+)\)/g, guide).filter(link => !files.includes(link))).toEqual([]);
+  it('links no reference file or folder that is not there', () => {
+    const links = all(/\]\((host\/[^)#]*)\)/g, guide);
+    expect(links.length).toBeGreaterThan(files.length);
+    expect(links.filter(link => !existsSync(join(root, 'docs', link)))).toEqual([]);
+  });
+
+  it('shows the TurboModule spec as it is', () => {
+    const spec = text(join(root, 'src/host/NativeQVApp.ts'));
+    expect(guide).toContain('```ts\n' + spec + '```\n');
   });
 });
