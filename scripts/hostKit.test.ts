@@ -142,8 +142,15 @@ describe('the guide and the reference files', () => {
     expect(links.filter(link => !existsSync(join(root, 'docs', link)))).toEqual([]);
   });
 
-  it('shows the TurboModule spec as it is', () => {
-    const spec = text(join(root, 'src/host/NativeQVApp.ts'));
-    expect(guide).toContain('```ts\n' + spec + '```\n');
+  // A block of the guide that shows a whole file must show it as it is (list items indent theirs).
+  const indented = (code: string, indent: string) => code.replace(/^(?=.)/gm, indent);
+
+  it.each([
+    ['ts', 'src/host/NativeQVApp.ts', ''],
+    ['kotlin', 'docs/host/android/settings.gradle.kts', '   '],
+    ['ruby', 'docs/host/ios/Podfile', '   '],
+  ])('shows %s %s whole', (language, file, indent) => {
+    const code = indented(text(join(root, file)), indent);
+    expect(guide).toContain(`${indent}\`\`\`${language}\n${code}${indent}\`\`\`\n`);
   });
 });
