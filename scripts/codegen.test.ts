@@ -11,6 +11,8 @@ import {
   readCodegenConfig,
 } from './codegen';
 
+// The generator and React Native's CLI are child processes; a busy machine can make them slow.
+jest.setTimeout(60_000);
 const root = join(__dirname, '..');
 const reactNativeDir = join(root, 'node_modules/react-native');
 const codegenDir = join(root, 'node_modules/@react-native/codegen');

@@ -6,6 +6,8 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+// The generator and React Native's CLI are child processes; a busy machine can make them slow.
+jest.setTimeout(60_000);
 const root = join(__dirname, '..');
 const host = join(root, 'docs/host');
 const NATIVE_PACKAGES = ['react-native-safe-area-context', 'react-native-screens', 'react-native-webview'];

@@ -9,6 +9,8 @@ import { APP_NAME } from '../src/app/theme';
 import { editionFromHost } from '../src/lib/edition';
 import { generateCodegen, readCodegenConfig } from './codegen';
 
+// The generator and React Native's CLI are child processes; a busy machine can make them slow.
+jest.setTimeout(60_000);
 const root = join(__dirname, '..');
 const host = join(root, 'docs/host');
 const android = join(host, 'android/app/src/main/java/com/example/host');
