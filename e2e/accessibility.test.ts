@@ -18,7 +18,8 @@ import {
 
 // Every axe-core rule runs (none is disabled) on the module's frame, the vendor's page inside the web view
 // included, and no violation is accepted: contrast included, every text the module draws in its own styles
-// reaches WCAG 2.2 AA on its real background.
+// reaches WCAG 2.2 AA on its real background. In the complete edition, the one that promises it; the default
+// edition draws the specified colours (e2e/editionLooks.test.ts).
 
 interface Finding {
   rule: string;
@@ -56,8 +57,8 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     test(`the start screen and every guide screen, locale ${locale}`, async ({ page }) => {
       test.setTimeout(300_000);
       const guide = loadPackagedGuide();
-      const text = localeTexts(locale);
-      await openSimulator(page, { route: '/', locale });
+      const text = localeTexts(locale, 'complete');
+      await openSimulator(page, { edition: 'complete', route: '/', locale });
       await expectModuleTexts(page, [text('compatibility_check'), text('next')]);
       await check(page, `start screen (${locale})`);
       let screens = 0;
@@ -76,8 +77,8 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     });
   }
 
-  test('the safety dialog at Exit after the breaker screen (complete edition)', async ({ page, frame }) => {
-    await openSimulator(page, { route: '/', edition: 'complete' });
+  test('the safety dialog at Exit after the breaker screen', async ({ page, frame }) => {
+    await openSimulator(page, { edition: 'complete', route: '/' });
     await frame.getByRole('button', { name: englishText('skip_compatibility_check') }).click();
     await frame.getByRole('button', { name: englishText('exit'), exact: true }).click();
     await expect(frame.getByRole('alertdialog', { name: englishText('exit_safety_title') })).toBeVisible();
@@ -91,7 +92,7 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     frame,
     vendor,
   }) => {
-    await openSimulator(page, { route: '/GenieHomeRoute' });
+    await openSimulator(page, { edition: 'complete', route: '/GenieHomeRoute' });
     await sendPassData(page);
     await expect(frame.getByRole('button', { name: LINK })).toBeVisible();
     await check(page, 'garage start screen');
@@ -135,7 +136,7 @@ test.describe('accessibility of every module screen (axe-core)', () => {
   });
 
   test('the "Error" alert and the page-error alert', async ({ page, frame, stack }) => {
-    await openSimulator(page, { route: '/GenieHomeRoute' });
+    await openSimulator(page, { edition: 'complete', route: '/GenieHomeRoute' });
     await sendPassData(page, { authToken: 'expired-token' });
     await frame.getByRole('button', { name: LINK }).click();
     await signInAtVendor(page, 'one-device', 'password1');
@@ -144,7 +145,7 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     ).toBeVisible();
     await check(page, '"Error" alert');
 
-    await openSimulator(page, { route: '/GenieHomeRoute' });
+    await openSimulator(page, { edition: 'complete', route: '/GenieHomeRoute' });
     await sendPassData(page, { callbackURL: `${new URL(stack.simulatorURL).origin}/vendor/broken` });
     await frame.getByRole('button', { name: LINK }).click();
     await expect(frame.getByRole('alertdialog').getByText(englishText('something_went_wrong'))).toBeVisible();

@@ -18,7 +18,7 @@ import {
 } from './harness';
 
 // The garage flow in the simulator against the stand-ins: the vendor's sign-in is the authorization
-// server on the module's origin (sign-in and consent pages), and the cloud stand-in redeems its codes.
+// server on an origin of its own (sign-in and consent pages), and the cloud stand-in redeems its codes.
 // Each test has a browser context of its own, so it starts without a vendor session.
 
 const LINK = /^Link to Existing/;
@@ -183,7 +183,7 @@ test.describe('garage account linking in the host simulator', () => {
     await signInAtVendor(page, 'one-device', 'password1');
     await expect(frame.getByText('Error', { exact: true })).toBeVisible();
     await expect(frame.getByText(/^Unauthorised Request: /)).toBeVisible();
-    await frame.getByRole('button', { name: 'Ok' }).click();
+    await frame.getByRole('button', { name: 'Okay', exact: true }).click();
     await expect(frame.getByText(/^Unauthorised Request: /)).toBeHidden();
   });
 

@@ -170,6 +170,7 @@ async function frameModule(
     const argument = defaultPassData({
       cloudURL: stack.cloudURL,
       moduleOrigin: new URL(stack.simulatorURL).origin,
+      vendorOrigin: stack.vendorOrigin,
     });
     await page.evaluate(
       ([id, value]) =>

@@ -122,6 +122,38 @@ previewTest.describe('the guide preview on a copy of the packaged guide', () => 
   );
 });
 
+/** The preview started on a file that does not read. */
+const neverReadTest = previewTest.extend<{ file: string }>({
+  file: async ({}, provide) => {
+    const dir = mkdtempSync(join(tmpdir(), 'guide-preview-'));
+    const file = join(dir, 'guide.json');
+    writeFileSync(file, '{\n  "data": [\n    {"screenId": 1,}\n  ]\n}\n');
+    try {
+      await provide(file);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+});
+
+neverReadTest(
+  "shows in the phone's frame why a file that never read leaves the module without a guide, until it reads",
+  async ({ page, file }) => {
+    await openSimulator(page, { route: '/' });
+    const notice = page.locator('.screen').getByRole('alert');
+    await expect(notice).toContainText('The guide file does not read');
+    await expect(notice.getByRole('listitem').first()).toHaveText(
+      new RegExp(`^error: ${file}:3:20: data\\[0\\]: not valid JSON: `),
+    );
+    copyFileSync(packaged, file);
+    await expect(notice).toBeHidden();
+    await moduleFrame(page)
+      .getByRole('button', { name: englishText('next'), exact: true })
+      .click();
+    await expectModuleTexts(page, texts(guide.screens[0]!.screenId));
+  },
+);
+
 test.describe('the production build', () => {
   test('carries none of the preview: no panel, and the module ignores a screen in its query', async ({
     page,

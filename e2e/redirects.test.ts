@@ -82,8 +82,11 @@ test.describe('a cloud that redirects to another origin, in the browser', () => 
       });
       await frame.getByRole('button', { name: /^Link to Existing/ }).click();
       const alert = frame.getByRole('alertdialog', { name: 'Error' });
-      await expect(alert.getByText(en.garage_redirect_unchecked)).toBeVisible();
-      await alert.getByRole('button', { name: en.ok, exact: true }).click();
+      // The default edition's alert: the failure's text form, as the view model publishes it.
+      await expect(
+        alert.getByText(`Error During Communication: ${en.garage_redirect_unchecked}`),
+      ).toBeVisible();
+      await alert.getByRole('button', { name: 'Okay', exact: true }).click();
     }
     assert.deepEqual(
       cloud!.seen.filter(r => r.method !== 'OPTIONS').map(r => r.method),

@@ -143,6 +143,20 @@ for (const [build, buildTest] of [
       if (build === 'production') assert.deepEqual(debugLinesHeard(sweep), []);
     });
 
+    buildTest(
+      "a sign-in page on the module's own origin is loaded as given, with a debug line saying so",
+      async ({ page, frame, stack, sweep }) => {
+        const ownPage = `${new URL(stack.simulatorURL).origin}/vendor/broken`;
+        await openSimulator(page, { route: '/GenieHomeRoute' });
+        await sendPassData(page, { callbackURL: ownPage });
+        await frame.getByRole('button', { name: /^Link to Existing/ }).click();
+        await expect(frame.locator('iframe')).toHaveAttribute('src', ownPage);
+        const said = (text: string) => text.includes("the sign-in page is on the module's own origin");
+        if (build === 'development') await expect.poll(() => sweep.consoleLines.some(said)).toBe(true);
+        else assert.equal(sweep.consoleLines.some(said), false);
+      },
+    );
+
     buildTest('walks into the guide and out to the host', async ({ page, frame, cloud, sweep }) => {
       await openSimulator(page, { route: '/' });
       await sendPassData(page, { authToken: TOKEN });

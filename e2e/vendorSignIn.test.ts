@@ -7,10 +7,12 @@ import { test } from '@playwright/test';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { type SeededAccount, seededAccount } from '../simulator/cloud/seededAccounts';
 import { createSimulatorMiddleware } from '../simulator/server/simulatorMiddleware';
-import { vendorAuthorizationURL, vendorClient } from '../simulator/vendorClient';
+import { startVendorServer, type VendorServer } from '../simulator/server/vendorServer';
+import { type SignInOrigins, vendorAuthorizationURL, vendorClient } from '../simulator/vendorClient';
 
 // The vendor's sign-in stand-in over plain HTTP, as a browser without scripts would use it: the
-// authorization server on the module's origin, its own pages, and the cloud stand-in redeeming codes.
+// authorization server on an origin of its own, the module origin's pages, and the cloud stand-in
+// redeeming codes.
 
 /** A browser's cookie jar and address bar, enough for forms and redirects. */
 class Visitor {
@@ -62,19 +64,30 @@ test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
   // One server for the file's tests; each test has a visitor of its own and a reset cloud.
   test.describe.configure({ mode: 'default' });
   let server: Server;
+  let vendor: VendorServer;
   let cloud: CloudStandIn;
+  let origins: SignInOrigins;
+  // The vendor's own origin, where the sign-in runs.
   let origin: string;
+  let moduleOrigin: string;
   let visitor: Visitor;
 
   test.beforeAll(async () => {
-    const middleware = createSimulatorMiddleware(() => ({ cloudURL: 'http://127.0.0.1:1/' }));
+    const middleware = createSimulatorMiddleware(() => ({
+      cloudURL: 'http://127.0.0.1:1/',
+      vendorOrigin: 'http://127.0.0.1:2',
+    }));
     server = createServer((req, res) => middleware(req, res, () => res.writeHead(418).end('next')));
     await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    cloud = await startCloudStandIn({ authorizationServer: vendorClient(origin) });
+    moduleOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    vendor = await startVendorServer({ moduleOrigins: [moduleOrigin] });
+    origin = vendor.origin;
+    origins = { vendorOrigin: origin, moduleOrigin };
+    cloud = await startCloudStandIn({ authorizationServer: vendorClient(origins) });
   });
   test.afterAll(async () => {
     await cloud?.close();
+    await vendor?.close();
     await new Promise(resolve => server?.close(resolve));
   });
   test.beforeEach(() => {
@@ -83,7 +96,7 @@ test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
   });
 
   const signIn = async (account: SeededAccount) => {
-    const login = await visitor.follow(vendorAuthorizationURL(origin));
+    const login = await visitor.follow(vendorAuthorizationURL(origins));
     const consent = await visitor.follow(formAction(login.html, 'Sign in'), {
       form: { username: account.username, password: account.password },
     });
@@ -114,7 +127,7 @@ test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
       assert.match(login.html, /Test stand-in/);
       assert.match(consent.html, new RegExp(`<strong>${account.username}</strong>`));
       const callback = await allow(consent.html);
-      assert.equal(callback.origin + callback.pathname, `${origin}/partnercallback`);
+      assert.equal(callback.origin + callback.pathname, `${moduleOrigin}/partnercallback`);
       // The module looks for "partnercallback?code=": the code must come first.
       assert.deepEqual([...callback.searchParams.keys()], ['code', 'state', 'iss']);
       assert.equal(callback.searchParams.get('iss'), `${origin}/vendor/oauth`);
@@ -125,7 +138,7 @@ test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
   }
 
   test('shows a wrong password on the page with 200 and keeps the user name', async () => {
-    const login = await visitor.follow(vendorAuthorizationURL(origin));
+    const login = await visitor.follow(vendorAuthorizationURL(origins));
     const wrong = await visitor.follow(formAction(login.html, 'Sign in'), {
       form: { username: 'one-device', password: 'not-it' },
     });
@@ -153,7 +166,7 @@ test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
   });
 
   const pageOf = {
-    'sign-in': async () => (await visitor.follow(vendorAuthorizationURL(origin))).html,
+    'sign-in': async () => (await visitor.follow(vendorAuthorizationURL(origins))).html,
     consent: async () => (await signIn(seededAccount('oneDevice'))).consent.html,
   };
   for (const [step, button, description] of [
@@ -187,10 +200,10 @@ test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
     const account = seededAccount('twoDevices');
     const { consent } = await signIn(account);
     await allow(consent.html);
-    const first = await visitor.request(vendorAuthorizationURL(origin));
+    const first = await visitor.request(vendorAuthorizationURL(origins));
     assert.equal(first.status, 303);
     const callback = new URL(first.headers.get('location')!, origin);
-    assert.equal(callback.pathname, '/partnercallback');
+    assert.equal(callback.origin + callback.pathname, `${moduleOrigin}/partnercallback`);
     assert.equal((await authorize(callback.searchParams.get('code')!)).status, 200);
     assert.deepEqual(await devices(), account.devices);
   });
@@ -205,23 +218,30 @@ test.describe('vendor sign-in stand-in (OAuth 2 authorization server)', () => {
       form: { xsrf, logout: 'yes' },
     });
     assert.match(done.html, /You are signed out/);
-    const login = await visitor.follow(vendorAuthorizationURL(origin));
+    const login = await visitor.follow(vendorAuthorizationURL(origins));
     assert.match(login.html, /<h1>Sign in<\/h1>/);
   });
 
-  test('serves a partner callback page that never shows the code, and a page whose resources fail', async () => {
-    const callback = await visitor.request('/partnercallback?code=secret-code-1234&state=s');
+  test("the module's origin serves a partner callback page that never shows the code, test pages, and no sign-in", async () => {
+    const callback = await visitor.request(`${moduleOrigin}/partnercallback?code=secret-code-1234&state=s`);
     assert.equal(callback.status, 200);
     assert.equal(callback.headers.get('content-type'), 'text/html; charset=utf-8');
     assert.doesNotMatch(await callback.text(), /secret-code-1234/);
-    const broken = await (await visitor.request('/vendor/broken')).text();
+    const broken = await (await visitor.request(`${moduleOrigin}/vendor/broken`)).text();
     const resources = [...broken.matchAll(/src="([^"]+)"/g)].map(m => m[1]!);
     assert.deepEqual(resources, ['/vendor/missing-1.png', '/vendor/missing-2.png', '/vendor/missing.js']);
-    for (const resource of resources) assert.equal((await visitor.request(resource)).status, 404);
+    for (const resource of resources)
+      assert.equal((await visitor.request(`${moduleOrigin}${resource}`)).status, 404);
+    const focusTaker = await visitor.request(`${moduleOrigin}/vendor/focus-taker`);
+    assert.equal(focusTaker.status, 200);
+    assert.match(await focusTaker.text(), /\.focus\(\)/);
+    // The sign-in is the vendor's, on its own origin only; and the vendor serves no module page.
+    assert.equal((await visitor.request(`${moduleOrigin}/vendor/oauth/auth`)).status, 404);
+    assert.equal((await visitor.request(`${origin}/partnercallback`)).status, 404);
   });
 
   test('refuses an oversized sign-in form with 413', async () => {
-    const login = await visitor.follow(vendorAuthorizationURL(origin));
+    const login = await visitor.follow(vendorAuthorizationURL(origins));
     const answer = await visitor.request(formAction(login.html, 'Sign in'), {
       form: { username: 'x'.repeat(20_000), password: 'p' },
     });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { en } from '../src/localization/en';
 import type { CheckOptions } from '../tools/checkConfiguration';
-import { defaultCheckOptions } from '../tools/defaultCheckOptions';
+import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { main } from './check-config';
 
 const options: CheckOptions = {
@@ -40,7 +40,7 @@ describe('check-config command', () => {
     const { exitCode, lines } = await run('--help');
     expect(exitCode).toBe(0);
     expect(lines.join('\n')).toMatch(
-      /^usage: npm run check-config -- \[path\] \[--graph FILE\]\n[^]*--graph FILE/,
+      /^usage: npm run check-config -- \[path\] \[--graph FILE\] \[--paths\]\n[^]*--graph FILE[^]*--paths/,
     );
   });
 
@@ -66,6 +66,67 @@ describe('check-config command', () => {
     const result = await run(...args);
     expect(result.exitCode).toBe(1);
     expect(result.lines.at(-1)).toMatch(message);
+  });
+});
+
+describe('check-config on the packaged guide and its safety facts', () => {
+  const runPackaged = async (...args: string[]) => {
+    const lines: string[] = [];
+    return { exitCode: await main(args, line => lines.push(line)), lines };
+  };
+
+  it('proves every path safe, and with --paths prints each with its facts', async () => {
+    const { exitCode, lines } = await runPackaged('--paths');
+    expect(exitCode).toBe(0);
+    expect(lines[0]).toMatch(/^ok: .*; safe on all \d+ paths$/);
+    // The way without a chime switches the breaker off and checks it on 9, where it handles wires.
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^2 › 3 › 9 \[breaker off, power checked off, wires, transformer\] › 702 \[/),
+    );
+  });
+
+  it('fails when the no-chime step loses the row that has the breaker switched off', async () => {
+    const guide = JSON.parse(readFileSync(DEFAULT_CONFIGURATION, 'utf8')) as {
+      data: { screenId: number; rows: { text?: string }[] }[];
+    };
+    const nine = guide.data.find(s => s.screenId === 9)!;
+    nine.rows = nine.rows.filter(row => row.text !== 'no_chime_breaker_off');
+    const file = join(mkdtempSync(join(tmpdir(), 'check-config-safety-')), 'guide.json');
+    writeFileSync(file, JSON.stringify(guide, null, 2));
+    const { exitCode, lines } = await runPackaged(file);
+    expect(exitCode).toBe(1);
+    expect(lines).toContain('path 2 › 3 › 9: screen 9 handles wires before a breaker-off confirmation');
+  });
+});
+
+describe('a relative path on the command line', () => {
+  const typedIn = mkdtempSync(join(tmpdir(), 'check-config-typed-'));
+  const root = join(__dirname, '..');
+  mkdirSync(join(typedIn, 'copies'));
+  writeFileSync(join(typedIn, 'copies/mine.json'), '{"data": 1}');
+  const run = async (path: string) => {
+    const lines: string[] = [];
+    const exitCode = await main([path], line => lines.push(line), options, { typedIn, root });
+    return { exitCode, lines };
+  };
+
+  it('is read from the folder where the command was typed, and named from there', async () => {
+    expect(await run('copies/mine.json')).toEqual({
+      exitCode: 1,
+      lines: ['error: copies/mine.json:1:10: data: expected a JSON array, found a JSON number'],
+    });
+  });
+
+  it('is read from the package root where that folder has no such file, as before', async () => {
+    const { exitCode, lines } = await run('tools/fixtures/good.json');
+    expect(exitCode).toBe(0);
+    expect(lines[0]).toMatch(/^ok: 7 screens/);
+  });
+
+  it('names the path from where it was typed when neither has it', async () => {
+    expect((await run('nowhere.json')).lines).toEqual([
+      expect.stringMatching(/^error: cannot read \.\..*nowhere\.json: .*ENOENT/),
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@
 // does not read is reported and the module keeps the last version that did.
 import { portFromEnv } from '../simulator/server/freePort';
 import { errorMessage } from '../src/lib/errorMessage';
+import { inputPath } from '../tools/inputPath';
 import { parsePreviewArgs, PREVIEW_USAGE, simulatorURLFor } from '../tools/previewArgs';
 import { runUntilStopped } from '../tools/startDevStack';
 import { startPreview } from '../tools/startPreview';
@@ -14,7 +15,7 @@ async function run(args: readonly string[]): Promise<void> {
   const { file, edition } = parsed;
   const modulePort = portFromEnv('PORT');
   let shown = '';
-  const stack = await startPreview(file, {
+  const stack = await startPreview(inputPath(file), {
     port: modulePort,
     strictPort: modulePort !== undefined,
     cloudPort: portFromEnv('CLOUD_PORT'),

@@ -1,6 +1,7 @@
 // Saves phone-size pictures of the module: the start screen, every reachable screen of the packaged guide (or
 // of the --config file) and the garage account flow with its dialogs.
-//   npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform P] [--edition E] [--out DIR] (--help)
+//   npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform P] [--edition E]
+//                          [--width N] [--port N] [--out DIR]   (--help)
 // A --config file is checked first: one that does not read ends the run with the checker's error; one that
 // fails a check is pictured after its lines, and the run exits as check-config would.
 // The pictures go to screenshots/ (git-ignored) unless --out says otherwise: start-<locale>.png,
@@ -35,6 +36,7 @@ import {
   waitForModuleTexts,
   walkGuideTree,
 } from '../e2e/harness';
+import { findFreePort } from '../simulator/server/freePort';
 import type { ModuleOptions } from '../simulator/simulatorApi';
 import { errorMessage } from '../src/lib/errorMessage';
 import { formatPrintf } from '../src/lib/formatPrintf';
@@ -42,11 +44,17 @@ import { localeFromTag, resolveLocale } from '../src/localization/AppLocalizatio
 import { checkConfiguration } from '../tools/checkConfiguration';
 import { defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { guidePictureName } from '../tools/guidePictureName';
-import { parseScreenshotArgs, type ScreenshotOptions, SCREENSHOTS_USAGE } from '../tools/screenshotOptions';
+import {
+  parseScreenshotArgs,
+  PHONE_WIDTH,
+  type ScreenshotOptions,
+  SCREENSHOTS_USAGE,
+} from '../tools/screenshotOptions';
 import { startPreview } from '../tools/startPreview';
 
 const root = resolve(__dirname, '..');
-const PHONE = { width: 390, height: 844 };
+const PHONE_HEIGHT = 844;
+const HOST = '127.0.0.1';
 // The files of earlier runs; nothing else in the folder is removed.
 const OUR_PICTURES = /^(start|guide|garage)-[A-Za-z0-9_-]+\.png$/;
 const GARAGE_ROUTE = '/GenieHomeRoute';
@@ -60,6 +68,17 @@ const BRANDS = [
 // to the simulator page.
 const ONLY_THE_MODULE = `html:has(#module) body * { visibility: hidden !important; }
 html:has(#module) #module { visibility: visible !important; }`;
+
+/** In the browser, on every page: makes the simulator's phone `width` CSS pixels wide before the module loads. */
+function phoneWidth(width: number): void {
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!document.getElementById('module')) return;
+    const style = document.createElement('style');
+    style.textContent = `.phone-column, .phone { width: calc(${width}px + 2 * var(--bezel)) !important; }
+      .screen { width: ${width}px !important; }`;
+    document.head.append(style);
+  });
+}
 
 class Pictures {
   count = 0;
@@ -355,8 +374,14 @@ async function run(options: ScreenshotOptions): Promise<0 | 1> {
 
   // A guide file of one's own is served by the preview's dev server; the packaged one by the web build.
   const stack = options.config
-    ? await startPreview(options.config, { cloudPort: 0, logLevel: 'warn' })
-    : await startStack();
+    ? await startPreview(options.config, {
+        // A port of its own rather than the dev server's 5173, which `npm start` may hold.
+        port: options.port ?? (await findFreePort(HOST, 5200 + Math.floor(Math.random() * 1000))),
+        strictPort: true,
+        cloudPort: 0,
+        logLevel: 'warn',
+      })
+    : await startStack(undefined, options.port);
   let browser: Browser | undefined;
   try {
     const guide = options.config ? loadGuide(options.config) : loadPackagedGuide();
@@ -364,9 +389,10 @@ async function run(options: ScreenshotOptions): Promise<0 | 1> {
     // Room for the simulator's controls beside its phone-size module frame.
     const context = await browser.newContext({
       baseURL: stack.simulatorURL,
-      viewport: { width: 1280, height: PHONE.height + 200 },
+      viewport: { width: Math.max(1280, options.width + 890), height: PHONE_HEIGHT + 200 },
       deviceScaleFactor: options.scale,
     });
+    if (options.width !== PHONE_WIDTH) await context.addInitScript(phoneWidth, options.width);
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -375,9 +401,9 @@ async function run(options: ScreenshotOptions): Promise<0 | 1> {
 
     await openSimulator(page, module);
     const size = await page.locator('#module').boundingBox();
-    if (!size || Math.round(size.width) !== PHONE.width || Math.round(size.height) !== PHONE.height) {
+    if (!size || Math.round(size.width) !== options.width || Math.round(size.height) !== PHONE_HEIGHT) {
       throw new Error(
-        `the module frame is ${size?.width}×${size?.height}, not ${PHONE.width}×${PHONE.height}`,
+        `the module frame is ${size?.width}×${size?.height}, not ${options.width}×${PHONE_HEIGHT}`,
       );
     }
 
@@ -385,7 +411,7 @@ async function run(options: ScreenshotOptions): Promise<0 | 1> {
     await garage(page, stack, pictures, { ...module, route: GARAGE_ROUTE }, text);
 
     console.log(
-      `${pictures.count} pictures (${screens} guide screens) at ${options.scale}×, ${options.locale}, ` +
+      `${pictures.count} pictures (${screens} guide screens) at ${options.scale}×, ${options.width} points wide, ${options.locale}, ` +
         `${options.platform}, ${options.edition} edition, in ${relative(process.cwd(), options.out) || '.'}`,
     );
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);

@@ -5,8 +5,11 @@ import { runUntilStopped, startDevStack } from '../tools/startDevStack';
 async function start(): Promise<void> {
   // A port asked for explicitly must be that port; the defaults move on to the next free one.
   const cloudPort = portFromEnv('CLOUD_PORT');
+  const vendorPort = portFromEnv('VENDOR_PORT');
   const modulePort = portFromEnv('PORT');
-  runUntilStopped(await startDevStack({ port: modulePort, strictPort: modulePort !== undefined, cloudPort }));
+  runUntilStopped(
+    await startDevStack({ port: modulePort, strictPort: modulePort !== undefined, cloudPort, vendorPort }),
+  );
 }
 
 start().catch((error: unknown) => {

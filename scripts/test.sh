@@ -6,12 +6,22 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 current=""
+started=0
+# Each step's time, printed as it ends: where a slow run spends it.
+ended() {
+  [ -n "$current" ] || return 0
+  local ms=$((($(date +%s%N) - started) / 1000000))
+  printf -- '-- %s: %d.%d s\n' "$current" $((ms / 1000)) $((ms % 1000 / 100))
+}
 step() {
+  ended
   current="$*"
+  started=$(date +%s%N)
   printf '\n== %s\n' "$*"
 }
 finish() {
   local code=$?
+  ended
   if [ "$code" -eq 0 ]; then
     printf '\nnpm test: every step passed\n'
   else

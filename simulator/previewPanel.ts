@@ -43,6 +43,12 @@ const panel = make(
   graphBox,
 );
 panel.setAttribute('aria-labelledby', 'guide-preview-title');
+
+// Over the phone while the file has never read: the module has no guide then, and its start screen's
+// button would do nothing without a word.
+const phoneNotice = make('div', { className: 'guide-preview-unread', hidden: true });
+phoneNotice.setAttribute('role', 'alert');
+document.querySelector('.screen')?.append(phoneNotice);
 lineList.setAttribute('aria-label', "The checker's lines");
 lineList.setAttribute('aria-live', 'polite');
 screenList.setAttribute('aria-labelledby', 'guide-preview-screens');
@@ -138,6 +144,12 @@ function render(state: GuidePreviewState): void {
       : 'The file does not read.';
   statusOutput.classList.toggle('bad', !state.readable);
   lineList.replaceChildren(...state.lines.map(line => make('li', { className: lineKind(line) }, line)));
+  phoneNotice.hidden = state.readable || state.version > 0;
+  phoneNotice.replaceChildren(
+    make('p', { className: 'title' }, 'The guide file does not read: the module has no guide to show.'),
+    make('p', {}, 'Save it once it reads and the module starts with it.'),
+    make('ul', {}, ...state.lines.map(line => make('li', { className: lineKind(line) }, line))),
+  );
   renderScreens(state.screens);
   renderGraph(state.graphSVG);
 }

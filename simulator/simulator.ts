@@ -386,17 +386,20 @@ function checkPassData(): void {
   passDataHint.classList.toggle('bad', problem !== undefined);
 }
 
-async function loadCloudURL(): Promise<string> {
-  const fromQuery = new URLSearchParams(window.location.search).get('cloud');
-  if (fromQuery) return fromQuery;
+/** The stand-ins' addresses: the cloud's (or the page's `cloud` query) and the vendor sign-in's origin. */
+async function loadStandIns(): Promise<{ cloudURL: string; vendorOrigin: string }> {
+  let config: { cloudURL?: unknown; vendorOrigin?: unknown } = {};
   try {
     const response = await fetch('/simulator-config.json', { cache: 'no-store' });
-    const config = (await response.json()) as { cloudURL?: unknown };
-    if (typeof config.cloudURL === 'string') return config.cloudURL;
+    config = (await response.json()) as typeof config;
   } catch {
-    // Served without the simulator's config endpoint: fall through to the usual address.
+    // Served without the simulator's config endpoint: the usual addresses.
   }
-  return 'http://127.0.0.1:8787/';
+  const fromQuery = new URLSearchParams(window.location.search).get('cloud');
+  return {
+    cloudURL: fromQuery || (typeof config.cloudURL === 'string' ? config.cloudURL : 'http://127.0.0.1:8787/'),
+    vendorOrigin: typeof config.vendorOrigin === 'string' ? config.vendorOrigin : 'http://127.0.0.1:8788',
+  };
 }
 
 const narrowWindow = window.matchMedia('(max-width: 899px)');
@@ -476,9 +479,9 @@ async function start(): Promise<void> {
   });
   showPlatformKeys(currentOptions().platform);
   fitPhone();
-  const cloudURL = await loadCloudURL();
+  const { cloudURL, vendorOrigin } = await loadStandIns();
   cloudOutput.textContent = cloudURL;
-  passDataDefault = defaultPassData({ cloudURL, moduleOrigin });
+  passDataDefault = defaultPassData({ cloudURL, moduleOrigin, vendorOrigin });
   passDataInput.value = passDataDefault;
   checkPassData();
   window.simulator = api;

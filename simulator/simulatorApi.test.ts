@@ -19,6 +19,7 @@ describe('passDataProblem', () => {
     const text = defaultPassData({
       cloudURL: 'http://127.0.0.1:8787/',
       moduleOrigin: 'http://127.0.0.1:5173',
+      vendorOrigin: 'http://127.0.0.1:8788',
     });
     expect(passDataProblem(text)).toBeUndefined();
   });

@@ -74,17 +74,20 @@ export interface SimulatorApi {
 export interface SimulatorDefaults {
   cloudURL: string;
   moduleOrigin: string;
+  /** The vendor sign-in stand-in's own origin. */
+  vendorOrigin: string;
 }
 
-export function defaultPassData({ cloudURL, moduleOrigin }: SimulatorDefaults): string {
+export function defaultPassData({ cloudURL, moduleOrigin, vendorOrigin }: SimulatorDefaults): string {
   const values = {
     baseURL: cloudURL,
     clientId: 'sim-client',
     locationId: 1001,
     authToken: 'sim-token',
     userId: 'sim-user',
-    // The vendor's authorization request; its sign-in ends at the partner callback on this origin.
-    callbackURL: vendorAuthorizationURL(moduleOrigin),
+    // The vendor's authorization request, on the vendor's origin; its sign-in ends at the partner
+    // callback on the module's.
+    callbackURL: vendorAuthorizationURL({ vendorOrigin, moduleOrigin }),
     automationDeviceId: 2002,
     deviceType: 'home.dt.genieGarage',
   };

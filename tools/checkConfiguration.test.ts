@@ -200,6 +200,35 @@ describe('checkConfiguration', () => {
     });
   });
 
+  it('warns about keys of the file, a screen and an option that the reader ignores, and a far-off kind', () => {
+    const text = goodWith(g => {
+      const first = screen(g, 703) as Record<string, unknown>;
+      first.footr = [];
+      screen(g, 1501).rows.push({ type: 'video' });
+      const radio = screen(g, 704).rows.find(row => row.type === 'radioList') as {
+        radioOptions: Record<string, unknown>[];
+      };
+      radio.radioOptions[0]!.txt = 'yes';
+      (g as unknown as Record<string, unknown>).schema = 'x';
+    });
+    const { exitCode, lines } = checkConfiguration(text, options, 'g.json');
+    expect(exitCode).toBe(0);
+    expect(lines.filter(line => line.includes('not a '))).toEqual([
+      expect.stringMatching(
+        /^warning: g\.json:\d+:3: schema: `schema`: not a key of the file; did you mean `\$schema`\? The module ignores it\.$/,
+      ),
+      expect.stringMatching(
+        /^warning: g\.json:\d+:7: data\[0\]\.footr: `footr`: not a key of a screen; did you mean `footer`\?/,
+      ),
+      expect.stringMatching(
+        /^warning: g\.json:\d+:15: data\[1\]\.rows\[0\]\.radioOptions\[0\]\.txt: `txt`: not a key of an option; did you mean `text`\?/,
+      ),
+      expect.stringMatching(
+        /^warning: g\.json:\d+:19: data\[3\]\.rows\[2\]\.type: `video`: not a kind\. It is drawn as an empty space\.$/,
+      ),
+    ]);
+  });
+
   it('warns about a text under the contrast it needs, and keeps the exit code', () => {
     // The complete edition as it would be with the specified grey, too light for body text on white.
     jest.isolateModules(() => {

@@ -1,5 +1,7 @@
 import { ConfigurationError } from '../src/enrolment/reading/ConfigurationError';
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { fieldValue, itemKindNamed, itemKindOf } from '../src/enrolment/reading/itemKinds';
+import type { RadioOption } from '../src/enrolment/reading/RadioOption';
 import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
@@ -11,13 +13,15 @@ import {
   tapOutcome,
   type TappableItem,
 } from '../src/enrolment/rules/navigationTable';
-import { assertNever } from '../src/lib/assertNever';
 import { errorMessage } from '../src/lib/errorMessage';
-import { parseStrictJson } from '../src/lib/strictJson';
+import { type JsonObject, type JsonValue, parseStrictJson } from '../src/lib/strictJson';
 import { en } from '../src/localization/en';
 import { contrastWarnings } from './contrastWarnings';
 import { screenTitle } from './guidePictureName';
+import { proveGuideSafety } from './guideSafety/proveGuideSafety';
+import type { SafetyFacts } from './guideSafety/SafetyFacts';
 import { GuideSource, pathSegments, pathText } from './guideSource';
+import { nearestName, type UnknownName, unknownNameMessage, unknownNames } from './unknownNames';
 import { validateGuide } from './validateGuide';
 
 // The guide checker: reads a configuration with the module's own reader and walks it with the
@@ -29,6 +33,8 @@ export interface CheckOptions {
   textKeys: ReadonlySet<string>;
   /** Keys whose French text is there and not blank. */
   frenchTextKeys: ReadonlySet<string>;
+  /** The guide's safety facts: when given, every path is proved against them. */
+  safety?: SafetyFacts;
 }
 
 /** The density files a phone picks instead of the 1× picture. */
@@ -51,6 +57,8 @@ export interface CheckResult {
   exitCode: 0 | 1;
   lines: string[];
   graph?: GuideGraph;
+  /** Every path with its safety facts, when the facts were given. */
+  paths?: string[];
 }
 
 interface PlacedItem {
@@ -75,80 +83,32 @@ function placedItems(screen: EnrolmentViewModel, screenPath: string): PlacedItem
 
 /** Display keys of an item, each with the file key it came from. */
 export function displayKeys(item: WidgetItem): [string, string][] {
-  switch (item.type) {
-    case WidgetType.primaryButton:
-    case WidgetType.secondaryButton:
-      return [['title', item.text]];
-    case WidgetType.text:
-    case WidgetType.textButton:
-      return [['text', item.text]];
-    case WidgetType.textImage:
-      return [
-        ['text', item.text],
-        ['buttonText', item.buttonText],
-      ];
-    case WidgetType.radioList:
-      return item.radioOptions.map((option, k) => [`radioOptions[${k}].text`, option.text]);
-    case WidgetType.imageLeftTextRight:
-    case WidgetType.imageRichText:
-      return [
-        ['title', item.title],
-        ['subTitle', item.subTitle],
-      ];
-    case WidgetType.imageRichText2:
-      return [
-        ['title', item.title],
-        ['subTitle', item.subTitle],
-        ['title2', item.title2],
-        ['subTitle2', item.subTitle2],
-      ];
-    case WidgetType.image:
-    case WidgetType.spacer:
-    case WidgetType.divider:
-    case WidgetType.scalableVector:
-      return [];
-    default:
-      return assertNever(item);
+  const keys: [string, string][] = [];
+  for (const [name, key] of Object.entries(itemKindOf(item.type).keys)) {
+    const value = fieldValue(item, name, key);
+    if (key.form === 'textKey' && typeof value === 'string') keys.push([name, value]);
+    if (key.form === 'options' && Array.isArray(value)) {
+      (value as RadioOption[]).forEach((option, k) => keys.push([`${name}[${k}].text`, option.text]));
+    }
   }
+  return keys;
 }
 
 /** The picture an item shows, if it shows one. */
 function shownPicture(item: WidgetItem): string | undefined {
-  switch (item.type) {
-    case WidgetType.image:
-    case WidgetType.textImage:
-    case WidgetType.imageLeftTextRight:
-    case WidgetType.imageRichText:
-    case WidgetType.imageRichText2:
-      return item.imageName;
-    case WidgetType.primaryButton:
-    case WidgetType.secondaryButton:
-    case WidgetType.text:
-    case WidgetType.spacer:
-    case WidgetType.textButton:
-    case WidgetType.divider:
-    case WidgetType.radioList:
-    case WidgetType.scalableVector:
-      return undefined;
-    default:
-      return assertNever(item);
+  for (const [name, key] of Object.entries(itemKindOf(item.type).keys)) {
+    const value = fieldValue(item, name, key);
+    if (key.form === 'picture' && typeof value === 'string') return value;
   }
+  return undefined;
 }
 
 /** The key a person sees on what is tapped. */
 function tapLabel(item: TappableItem): string {
-  switch (item.type) {
-    case WidgetType.textImage:
-      return item.buttonText;
-    case WidgetType.imageLeftTextRight:
-      return item.title;
-    case WidgetType.primaryButton:
-    case WidgetType.secondaryButton:
-    case WidgetType.textButton:
-      return item.text;
-    default:
-      return assertNever(item);
-  }
+  const { tapLabel: name, keys } = itemKindOf(item.type);
+  const key = name === undefined ? undefined : keys[name];
+  const value = name === undefined || key === undefined ? undefined : fieldValue(item, name, key);
+  return typeof value === 'string' ? value : '';
 }
 
 function describeTap(item: TappableItem, path: string, screenId: bigint): string {
@@ -209,8 +169,10 @@ function checkScreens(
   const taps: Tap[] = [];
   const checkKey = (path: string, value: string) => {
     // A key without English text is a problem already; French is only worth a word once English is there.
-    if (!options.textKeys.has(value)) problems.push(`${path}: key "${value}" has no text`);
-    else if (!options.frenchTextKeys.has(value))
+    if (!options.textKeys.has(value)) {
+      const meant = nearestName(value, [...options.textKeys]);
+      problems.push(`${path}: key "${value}" has no text${meant ? `; did you mean "${meant}"?` : ''}`);
+    } else if (!options.frenchTextKeys.has(value))
       notes.push(`warning: ${path}: key "${value}" has no French text`);
   };
   screens.forEach((screen, i) => {
@@ -274,24 +236,70 @@ function reachableScreens(
 
 const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
 
-/** A file that does not read: its JSON error or its schema errors, each where it is in the file. */
-function readErrors(source: GuideSource, options: CheckOptions): string[] {
+/**
+ * A file that does not read: its JSON error or its schema errors, each where it is in the file. A file that
+ * is JSON comes back parsed too.
+ */
+function readErrors(source: GuideSource, options: CheckOptions): { errors: string[]; data?: unknown } {
   try {
     parseStrictJson(source.text);
   } catch (error) {
     const message = errorMessage(error);
     const offset = Number(/ at position (\d+)$/.exec(message)?.[1] ?? 0);
     const path = pathText(source.pathAtOffset(offset)) || '(top level)';
-    return [
-      `error: ${source.placeOfOffset(offset)}: ${path}: not valid JSON: ${message.replace(/ at position \d+$/, '')}`,
-    ];
+    return {
+      errors: [
+        `error: ${source.placeOfOffset(offset)}: ${path}: not valid JSON: ${message.replace(/ at position \d+$/, '')}`,
+      ],
+    };
   }
-  return validateGuide(JSON.parse(source.text), options)
+  const data: unknown = JSON.parse(source.text);
+  const errors = validateGuide(data, options)
     .filter(error => !error.content)
     .map(
       error =>
         `error: ${source.placeOf(error.path)}: ${pathText(error.path) || '(top level)'}: ${error.message}`,
     );
+  return { errors, data };
+}
+
+function unknownNameWarnings(source: GuideSource, unknown: readonly UnknownName[]): string[] {
+  return unknown.map(found => {
+    // A kind is its value; a key is its name.
+    const place = found.of === 'kind' ? source.placeOf(found.path) : source.placeOfMember(found.path);
+    return `warning: ${place}: ${pathText(found.path)}: ${unknownNameMessage(found)}`;
+  });
+}
+
+/**
+ * Items of an unknown kind that is a slip for a tappable one, each with where a tap on it would go, for the
+ * warning about screens no tap reaches.
+ */
+function meantTaps(
+  source: GuideSource,
+  screens: EnrolmentViewModel[],
+  unknown: readonly UnknownName[],
+): string[] {
+  const slips = unknown.filter(
+    found => found.of === 'kind' && itemKindNamed.get(found.suggestion ?? '')?.tapLabel !== undefined,
+  );
+  if (slips.length === 0) return [];
+  const root = parseStrictJson(source.text);
+  return slips.map(({ path, name, suggestion }) => {
+    const at = path.slice(0, -1);
+    let json: JsonValue | undefined = root;
+    for (const segment of at) json = (json as Record<string | number, JsonValue> | undefined)?.[segment];
+    const screen = screens[Number(at[1])];
+    let opens = '';
+    try {
+      const item = itemKindNamed.get(suggestion!)!.read(json as JsonObject, '');
+      const outcome = screen && isTappable(item) ? tapOutcome(screen.screenId, item) : undefined;
+      if (outcome?.kind === 'open') opens = `: as \`${suggestion}\` it would open screen ${outcome.id}`;
+    } catch {
+      // Not readable as the kind it was meant to be: the place is what helps.
+    }
+    return `the \`${name}\` at ${pathText(at)} (${source.placeOf(path)}) was meant to tap${opens}`;
+  });
 }
 
 /** A line that starts with a JSON path, led by where that path is in the file. */
@@ -307,8 +315,10 @@ function located(source: GuideSource, line: string): string {
  */
 export function checkConfiguration(text: string, options: CheckOptions, file = 'guide.json'): CheckResult {
   const source = new GuideSource(file, text);
-  const unreadable = readErrors(source, options);
-  if (unreadable.length > 0) return { exitCode: 1, lines: unreadable };
+  const { errors: unreadable, data } = readErrors(source, options);
+  const unknown = data === undefined ? [] : unknownNames(data);
+  const nameWarnings = unknownNameWarnings(source, unknown);
+  if (unreadable.length > 0) return { exitCode: 1, lines: [...unreadable, ...nameWarnings] };
   let screens: EnrolmentViewModel[];
   try {
     screens = readEnrolmentConfiguration(text);
@@ -318,14 +328,14 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
       const segments = pathSegments(error.path);
       return {
         exitCode: 1,
-        lines: [`error: ${segments ? `${source.placeOf(segments)}: ` : ''}${error.message}`],
+        lines: [`error: ${segments ? `${source.placeOf(segments)}: ` : ''}${error.message}`, ...nameWarnings],
       };
     }
-    return { exitCode: 1, lines: [`error: ${errorMessage(error)}`] };
+    return { exitCode: 1, lines: [`error: ${errorMessage(error)}`, ...nameWarnings] };
   }
 
   const problems: string[] = [];
-  const warnings: string[] = [];
+  const warnings: string[] = [...nameWarnings];
   // Pictures and French texts, after the older warnings so those keep their places.
   const notes: string[] = [];
   const byId = indexScreens(screens, warnings);
@@ -333,6 +343,9 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
   const taps = checkScreens(screens, byId, options, problems, notes);
   notes.push(...contrastWarnings(screens));
   const reachable = reachableScreens(starts, byId, taps);
+  const proof = options.safety && proveGuideSafety(screens, options.safety);
+  // They name paths, not places in the file.
+  const unsafe = proof?.errors ?? [];
 
   const ends = new Map<string, Set<bigint>>();
   const edges: GuideGraph['edges'] = [];
@@ -367,8 +380,10 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
 
   const unreachable = [...byId.keys()].filter(id => !reachable.has(id));
   if (unreachable.length > 0) {
+    const meant = meantTaps(source, screens, unknown);
     warnings.push(
-      `warning: no tap reaches screen${unreachable.length > 1 ? 's' : ''} ${unreachable.join(', ')}`,
+      `warning: no tap reaches screen${unreachable.length > 1 ? 's' : ''} ${unreachable.join(', ')}` +
+        meant.map(line => `; ${line}`).join(''),
     );
   }
 
@@ -381,9 +396,9 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
     starts,
     edges: dedupeEdges(edges),
   };
-  if (problems.length > 0) {
-    const lines = [...problems.map(line => located(source, line)), ...warnings, ...notes];
-    return { exitCode: 1, lines, graph };
+  if (problems.length > 0 || unsafe.length > 0) {
+    const lines = [...problems.map(line => located(source, line)), ...unsafe, ...warnings, ...notes];
+    return { exitCode: 1, lines, graph, paths: proof?.paths };
   }
   const endText =
     ends.size === 0
@@ -392,11 +407,12 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
   return {
     exitCode: 0,
     lines: [
-      `ok: ${screens.length} screens, ${reachable.size} reachable from ${starts.join(' and ')}; ends reached: ${endText}`,
+      `ok: ${screens.length} screens, ${reachable.size} reachable from ${starts.join(' and ')}; ends reached: ${endText}${proof ? `; safe on all ${proof.paths.length} paths` : ''}`,
       ...warnings,
       ...notes,
     ],
     graph,
+    paths: proof?.paths,
   };
 }
 

@@ -1,11 +1,11 @@
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
+import { fieldValue, itemKindOf, recordField } from '../src/enrolment/reading/itemKinds';
 import { isWarningText } from '../src/enrolment/reading/itemStyles';
 import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
-import { assertNever } from '../src/lib/assertNever';
 import { HexColor } from '../src/styles/HexColor';
 import { themeFor } from '../src/styles/Theme';
-import type { WidgetItemStyle } from '../src/styles/WidgetItemStyle';
+import { WidgetItemStyle } from '../src/styles/WidgetItemStyle';
 
 // WCAG 2.2 AA for the texts a guide draws: 4.5:1, or 3:1 for large text (24 px, or 18.66 px in bold), in
 // the complete edition, the one that promises it; the default edition draws the specified greys.
@@ -54,46 +54,26 @@ interface DrawnText {
 
 /** The texts an item draws in a style of its record, each on what it is drawn on. */
 function drawnTexts(item: WidgetItem): DrawnText[] {
-  const onPage = (key: string, style: WidgetItemStyle): DrawnText => ({
-    key,
-    style,
-    background: style.backgroundColor === undefined ? PAGE : HexColor(THEME.itemColor(style.backgroundColor)),
-  });
-  switch (item.type) {
-    case WidgetType.text:
-      if (isWarningText(item) && THEME.warning) {
-        const { text, tint, fontSize } = THEME.warning;
-        return [
-          { key: item.text, style: { color: text, fontSize, fontWeight: 400 }, background: HexColor(tint) },
-        ];
-      }
-      return [onPage(item.text, item.style)];
-    case WidgetType.primaryButton:
-      return [onPage(item.text, item.style)];
-    case WidgetType.secondaryButton:
-      // An outlined button has no fill of its own: its label is on the page.
-      return [{ key: item.text, style: item.style, background: PAGE }];
-    case WidgetType.imageLeftTextRight:
-    case WidgetType.imageRichText:
-      return [onPage(item.title, item.titleStyle), onPage(item.subTitle, item.subTitleStyle)];
-    case WidgetType.imageRichText2:
-      return [
-        onPage(item.title, item.titleStyle),
-        onPage(item.subTitle, item.subTitleStyle),
-        onPage(item.title2, item.titleStyle2),
-        onPage(item.subTitle2, item.subTitleStyle2),
-      ];
-    case WidgetType.image:
-    case WidgetType.spacer:
-    case WidgetType.textImage:
-    case WidgetType.textButton:
-    case WidgetType.divider:
-    case WidgetType.radioList:
-    case WidgetType.scalableVector:
-      return [];
-    default:
-      return assertNever(item);
+  if (item.type === WidgetType.text && isWarningText(item) && THEME.warning) {
+    const { text, tint, fontSize } = THEME.warning;
+    return [
+      { key: item.text, style: { color: text, fontSize, fontWeight: 400 }, background: HexColor(tint) },
+    ];
   }
+  const texts: DrawnText[] = [];
+  for (const [name, key] of Object.entries(itemKindOf(item.type).keys)) {
+    const text = fieldValue(item, name, key);
+    const style = key.style === undefined ? undefined : recordField(item, key.style);
+    if (key.form !== 'textKey' || typeof text !== 'string' || !(style instanceof WidgetItemStyle)) continue;
+    // An outlined button has no fill of its own: its label is on the page.
+    const onFill = !key.onPage && style.backgroundColor !== undefined;
+    texts.push({
+      key: text,
+      style,
+      background: onFill ? HexColor(THEME.itemColor(style.backgroundColor!)) : PAGE,
+    });
+  }
+  return texts;
 }
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;

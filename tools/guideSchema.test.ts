@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ConfigurationError } from '../src/enrolment/reading/ConfigurationError';
+import { isRequired, itemKinds } from '../src/enrolment/reading/itemKinds';
 import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import { checkConfiguration } from './checkConfiguration';
 import { DEFAULT_CONFIGURATION, defaultCheckOptions } from './defaultCheckOptions';
-import { KIND_KEYS, SCHEMA_FILE } from './guideSchema';
+import { SCHEMA_FILE } from './guideSchema';
 import { GuideSource, pathText } from './guideSource';
 import { validateGuide } from './validateGuide';
 
@@ -59,14 +60,14 @@ const wrongForm: Record<string, unknown> = {
   integerText: 12,
   colourText: 'red',
 };
-const wrongFormRows = Object.entries(KIND_KEYS).flatMap(([kind, keys]) =>
+const wrongFormRows = itemKinds.flatMap(({ kind, keys }) =>
   Object.entries(keys)
     .filter(([, key]) => key.form in wrongForm)
     .map(([name, key]): [string, string, unknown] => [kind, name, wrongForm[key.form]]),
 );
-const requiredRows = Object.entries(KIND_KEYS).flatMap(([kind, keys]) =>
+const requiredRows = itemKinds.flatMap(({ kind, keys }) =>
   Object.entries(keys)
-    .filter(([, key]) => key.required)
+    .filter(([, key]) => isRequired(key))
     .map(([name]): [string, string] => [kind, name]),
 );
 

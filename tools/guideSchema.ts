@@ -1,23 +1,20 @@
-// The JSON Schema (2020-12) of the guide file: the keys each item kind's reader reads, in the reader's JSON
-// forms, with the text keys and pictures the module packages. Editors take it for completion; the checker
-// validates against it before its own checks.
-import { itemReaders } from '../src/enrolment/reading/WidgetItem';
+// The JSON Schema (2020-12) of the guide file, from the table of item kinds: each kind's keys in the reader's
+// JSON forms, with the text keys and pictures the module packages. The committed file is strict for editors
+// (no kind or key the reader does not know); the checker validates against the lenient form, as the reader
+// reads, and warns about unknown kinds and keys itself.
+import {
+  isRequired,
+  type ItemKey,
+  itemKinds,
+  type OPTION_KEYS,
+  type SCREEN_KEYS,
+} from '../src/enrolment/reading/itemKinds';
 import { SKIP_CHECK_SCREEN } from '../src/enrolment/rules/guideScreenIds';
+import { en } from '../src/localization/en';
+import { fr } from '../src/localization/fr';
 
 export const SCHEMA_FILE = 'schema/enrolmentconfiguration.schema.json';
 export const REGENERATE_COMMAND = 'npm run schema';
-
-/** A JSON form of the reader, each a definition of the schema. */
-type Form = 'textKey' | 'picture' | 'integer' | 'numberText' | 'integerText' | 'colourText' | 'selector';
-
-interface Key {
-  form: Form;
-  required?: true;
-  default?: string;
-  /** Selector values the reader tells apart, offered to editors. */
-  examples?: string[];
-  description: string;
-}
 
 /** What the reader says it expected, per definition: the same words as its own errors. */
 export const EXPECTED: Readonly<Record<string, string>> = {
@@ -28,75 +25,14 @@ export const EXPECTED: Readonly<Record<string, string>> = {
   colourText: 'a colour such as "#RRGGBB" or "#AARRGGBB" in a JSON string',
 };
 
-const numberText = (key: string, fallback: string): Record<string, Key> => ({
-  [key]: { form: 'numberText', default: fallback, description: `${key} in points, a number in quotes` },
-});
-const picture: Record<string, Key> = {
-  imageName: { form: 'picture', description: 'a picture under assets/images/, e.g. "setup_1.png"' },
-};
-const textKey = (key: string, description: string): Record<string, Key> => ({
-  [key]: { form: 'textKey', required: true, description },
-});
-const navigationId = (fallback: string, description: string): Record<string, Key> => ({
-  navigationId: { form: 'integerText', default: fallback, description },
-});
-const richText = {
-  ...picture,
-  ...numberText('imageWidth', '100'),
-  ...numberText('imageHeight', '100'),
-  ...textKey('title', 'text key of the title'),
-  ...textKey('subTitle', 'text key of the text under the title'),
-  ...navigationId('1', 'read and checked, never followed'),
-};
-
-// The keys of each kind as its reader in src/enrolment/reading/WidgetItem.ts reads them; radioList's options are
-// added below. A test holds each row to the reader.
-export const KIND_KEYS: Readonly<Record<string, Readonly<Record<string, Key>>>> = {
-  primaryButton: textKey('title', 'text key of the button'),
-  secondaryButton: textKey('title', 'text key of the button'),
-  text: {
-    ...textKey('text', 'text key of the paragraph'),
-    textType: {
-      form: 'selector',
-      examples: ['title'],
-      description: 'exactly "title" draws a title; anything else a paragraph',
-    },
-  },
-  image: { ...picture, ...numberText('imageWidth', '300'), ...numberText('imageHeight', '300') },
-  spacer: numberText('height', '1'),
-  textImage: {
-    ...textKey('text', 'text key of the text beside the picture'),
-    textAlign: {
-      form: 'selector',
-      examples: ['start', 'end'],
-      description: '"start" or "end"; anything else centres the text',
-    },
-    ...picture,
-    ...textKey('buttonText', 'text key of the button'),
-    ...navigationId('4', 'the screen a tap on the button opens, an id in quotes'),
-  },
-  textButton: textKey('text', 'text key of the button'),
-  divider: {
-    color: { form: 'colourText', default: '#000000', description: '"#RRGGBB" or "#AARRGGBB"' },
-  },
-  radioList: {
-    selectedPosition: { form: 'integer', required: true, description: 'the id of the option ticked first' },
-  },
-  imageLeftTextRight: {
-    ...richText,
-    navigationId: {
-      form: 'integerText',
-      default: '1',
-      description: 'the screen a tap opens, an id in quotes',
-    },
-  },
-  imageRichText: richText,
-  imageRichText2: {
-    ...richText,
-    ...textKey('title2', 'text key of the second title'),
-    ...textKey('subTitle2', 'text key of the text under the second title'),
-  },
-  scalable_vector: { ...numberText('imageWidth', '300'), ...numberText('imageHeight', '300') },
+/** The editor's short word on a value of the wrong form (an unknown text key, a bare number...). */
+const EDITOR_MESSAGE: Readonly<Record<string, string>> = {
+  textKey: 'a text key of src/localization/en.ts (a JSON string), not the words themselves',
+  picture: 'not a picture of assets/images/ (run `npm run schema` after adding one)',
+  integer: 'a JSON integer such as 12, not in quotes and without a fraction',
+  numberText: 'a number in quotes, such as "120"',
+  integerText: 'an integer in quotes, such as "12"',
+  colourText: 'a colour in quotes, "#RRGGBB" or "#AARRGGBB"',
 };
 
 // The reader's own patterns (src/enrolment/reading/jsonForms.ts); its colour rule (HexColor) drops every "#".
@@ -118,38 +54,87 @@ export function guidePictures(pictures: Iterable<string>): string[] {
     .sort();
 }
 
-function keySchema(key: Key): Record<string, unknown> {
-  const schema: Record<string, unknown> = key.form === 'selector' ? {} : { $ref: `#/$defs/${key.form}` };
+function keySchema(key: ItemKey): Record<string, unknown> {
+  const schema: Record<string, unknown> =
+    key.form === 'selector'
+      ? {}
+      : key.form === 'options'
+        ? { type: 'array', items: { $ref: '#/$defs/radioOption' } }
+        : { $ref: `#/$defs/${key.form}` };
   schema.description = key.description;
   if (key.default !== undefined) schema.default = key.default;
-  if (key.examples) schema.examples = key.examples;
+  if (key.values) schema.examples = key.values;
   return schema;
 }
 
-function kindSchema(kind: string, keys: Readonly<Record<string, Key>>): Record<string, unknown> {
-  const properties: Record<string, unknown> = { type: { const: kind } };
-  for (const [name, key] of Object.entries(keys)) properties[name] = keySchema(key);
-  if (kind === 'radioList') {
-    properties.radioOptions = { type: 'array', items: { $ref: '#/$defs/radioOption' } };
-  }
-  const required = Object.entries(keys)
-    .filter(([, key]) => key.required)
-    .map(([name]) => name);
-  if (kind === 'radioList') required.push('radioOptions');
-  return { type: 'object', properties, ...(required.length > 0 ? { required } : {}) };
+export type SchemaMode = 'strict' | 'lenient';
+
+function closed(mode: SchemaMode): Record<string, unknown> {
+  return mode === 'strict' ? { additionalProperties: false } : {};
 }
 
-export function buildGuideSchema(lists: SchemaLists): Record<string, unknown> {
-  const kinds = [...itemReaders.keys()];
-  const described = Object.keys(KIND_KEYS);
-  const untold = kinds.filter(kind => !described.includes(kind));
-  const unread = described.filter(kind => !kinds.includes(kind));
-  if (untold.length > 0 || unread.length > 0) {
-    throw new Error(`the schema's kinds differ from the reader's: ${[...untold, ...unread].join(', ')}`);
-  }
+function kindSchema(
+  kind: string,
+  description: string,
+  keys: Readonly<Record<string, ItemKey>>,
+  mode: SchemaMode,
+): Record<string, unknown> {
+  const properties: Record<string, unknown> = { type: { const: kind } };
+  for (const [name, key] of Object.entries(keys)) properties[name] = keySchema(key);
+  const required = Object.entries(keys)
+    .filter(([, key]) => isRequired(key))
+    .map(([name]) => name);
+  return {
+    type: 'object',
+    description,
+    properties,
+    ...(required.length > 0 ? { required } : {}),
+    ...closed(mode),
+  };
+}
+
+const englishOf = en as Readonly<Record<string, string | undefined>>;
+const frenchOf = fr as Readonly<Record<string, string | undefined>>;
+
+/** A text key's words as an author looks them up: the English, and the French where it differs. */
+export function textKeyDescription(key: string): string {
+  const english = englishOf[key];
+  if (english === undefined) return 'no English text';
+  const french = frenchOf[key];
+  const own = french !== undefined && french.trim() !== '' && french !== english;
+  return own ? `English: “${english}” · French: “${french}”` : `English: “${english}”`;
+}
+
+/** The schema: strict for editors (the committed file), lenient as the reader reads for the checker. */
+export function buildGuideSchema(lists: SchemaLists, mode: SchemaMode = 'strict'): Record<string, unknown> {
+  const kinds = itemKinds.map(kind => kind.kind);
   const kindDefs = Object.fromEntries(
-    kinds.map(kind => [`kind_${kind}`, kindSchema(kind, KIND_KEYS[kind]!)]),
+    itemKinds.map(kind => [`kind_${kind.kind}`, kindSchema(kind.kind, kind.description, kind.keys, mode)]),
   );
+  const kindType =
+    mode === 'strict'
+      ? {
+          enum: kinds,
+          enumDescriptions: itemKinds.map(kind => kind.description),
+          errorMessage: `not a kind of item (the module draws it as an empty space); the kinds: ${kinds.join(', ')}`,
+        }
+      : { anyOf: [{ enum: kinds }, { type: 'string' }] };
+  const screenProperties: Record<(typeof SCREEN_KEYS)[number], unknown> = {
+    screenId: { $ref: '#/$defs/integer', description: 'the id that taps and the start screen open' },
+    navigationTitle: { $ref: '#/$defs/textKey', description: 'text key of the top bar' },
+    leftBarButton: { $ref: '#/$defs/textKey', description: "text key of the bar's back button" },
+    rows: { type: 'array', description: 'the items from the top, in order', items: { $ref: '#/$defs/item' } },
+    footer: {
+      type: ['array', 'null'],
+      description: 'the items of the block at the bottom, in order',
+      items: { $ref: '#/$defs/item' },
+    },
+  };
+  const optionProperties: Record<(typeof OPTION_KEYS)[number], unknown> = {
+    id: { $ref: '#/$defs/integer', description: "the option's id, which selectedPosition names" },
+    text: { $ref: '#/$defs/textKey', description: 'text key of the option' },
+  };
+  const textKeys = [...lists.textKeys].sort();
   return {
     $schema: 'https://json-schema.org/draft/2020-12/schema',
     title: 'Doorbell guide configuration',
@@ -158,6 +143,7 @@ export function buildGuideSchema(lists: SchemaLists): Record<string, unknown> {
       `and fr.ts; pictures are files of assets/images/. Generated by \`${REGENERATE_COMMAND}\`.`,
     type: 'object',
     required: ['data'],
+    ...closed(mode),
     properties: {
       $schema: { type: 'string', description: 'this schema, for editors; the module ignores it' },
       data: {
@@ -169,14 +155,10 @@ export function buildGuideSchema(lists: SchemaLists): Record<string, unknown> {
     $defs: {
       screen: {
         type: 'object',
+        description: 'one screen of the guide',
         required: ['screenId', 'navigationTitle', 'leftBarButton', 'rows'],
-        properties: {
-          screenId: { $ref: '#/$defs/integer', description: 'the id that taps and the start screen open' },
-          navigationTitle: { $ref: '#/$defs/textKey', description: 'text key of the top bar' },
-          leftBarButton: { $ref: '#/$defs/textKey', description: "text key of the bar's back button" },
-          rows: { type: 'array', items: { $ref: '#/$defs/item' } },
-          footer: { type: ['array', 'null'], items: { $ref: '#/$defs/item' } },
-        },
+        properties: screenProperties,
+        ...closed(mode),
       },
       item: {
         type: 'object',
@@ -184,8 +166,8 @@ export function buildGuideSchema(lists: SchemaLists): Record<string, unknown> {
         properties: {
           type: {
             type: 'string',
-            description: 'the kind of item; a kind not listed is read as a spacer of height 1',
-            anyOf: [{ enum: kinds }, { type: 'string' }],
+            description: 'the kind of item; the module draws a kind it does not know as an empty space',
+            ...kindType,
           },
         },
         allOf: kinds.map(kind => ({
@@ -197,21 +179,29 @@ export function buildGuideSchema(lists: SchemaLists): Record<string, unknown> {
       radioOption: {
         type: 'object',
         required: ['id', 'text'],
-        properties: {
-          id: { $ref: '#/$defs/integer' },
-          text: { $ref: '#/$defs/textKey', description: 'text key of the option' },
-        },
+        properties: optionProperties,
+        ...closed(mode),
       },
       textKey: {
         type: 'string',
         description: 'a key of src/localization/en.ts (and fr.ts), never the words themselves',
-        enum: [...lists.textKeys].sort(),
+        enum: textKeys,
+        enumDescriptions: textKeys.map(textKeyDescription),
+        errorMessage: EDITOR_MESSAGE.textKey,
       },
-      picture: { enum: guidePictures(lists.pictures) },
-      integer: { type: 'integer' },
-      numberText: { type: ['string', 'null'], pattern: DECIMAL_NUMBER },
-      integerText: { type: ['string', 'null'], pattern: DECIMAL_INTEGER },
-      colourText: { type: ['string', 'null'], pattern: HEX_COLOUR },
+      picture: { enum: guidePictures(lists.pictures), errorMessage: EDITOR_MESSAGE.picture },
+      integer: { type: 'integer', errorMessage: EDITOR_MESSAGE.integer },
+      numberText: {
+        type: ['string', 'null'],
+        pattern: DECIMAL_NUMBER,
+        errorMessage: EDITOR_MESSAGE.numberText,
+      },
+      integerText: {
+        type: ['string', 'null'],
+        pattern: DECIMAL_INTEGER,
+        errorMessage: EDITOR_MESSAGE.integerText,
+      },
+      colourText: { type: ['string', 'null'], pattern: HEX_COLOUR, errorMessage: EDITOR_MESSAGE.colourText },
     },
   };
 }

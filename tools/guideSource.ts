@@ -55,6 +55,14 @@ export class GuideSource {
     return this.placeOfOffset(0);
   }
 
+  /** Where the member at `segments` starts: its name, not its value (else as `placeOf`). */
+  placeOfMember(segments: readonly Segment[]): string {
+    this.tree ??= parseTree(this.text);
+    const node = this.tree ? findNodeAtLocation(this.tree, [...segments]) : undefined;
+    const member = node?.parent?.type === 'property' ? node.parent : undefined;
+    return member ? this.placeOfOffset(member.offset) : this.placeOf(segments);
+  }
+
   /** The path of what holds the character at `offset` (where a syntax error stopped reading). */
   pathAtOffset(offset: number): Segment[] {
     const path = getLocation(this.text, offset).path;

@@ -3,12 +3,19 @@ import { resolve } from 'node:path';
 import { EDITIONS, type Platform, PLATFORMS } from '../simulator/simulatorApi';
 import type { Edition } from '../src/lib/edition';
 
-export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--edition default|complete] [--out DIR]
+/** The simulator's phone, in CSS pixels. */
+export const PHONE_WIDTH = 390;
+const MIN_WIDTH = 240;
+const MAX_WIDTH = 1024;
+
+export const SCREENSHOTS_USAGE = `usage: npm run screenshots -- [--config FILE] [--locale TAG] [--scale 1|2|3] [--platform android|ios|web] [--edition default|complete] [--width N] [--port N] [--out DIR]
   --config FILE     a guide file to picture instead of the packaged guide (served as npm run preview does)
   --locale TAG      the module's locale, e.g. en, fr, fr-CA (default en)
   --scale N         device pixels per CSS pixel: 1, 2 or 3 (default 2)
   --platform NAME   the platform the module is told it runs on (default web)
   --edition NAME    the edition the host asks for: default or complete (default default)
+  --width N         the phone's width in points, ${MIN_WIDTH} to ${MAX_WIDTH} (default ${PHONE_WIDTH}; 320 for the small phones)
+  --port N          the module's port (default: a free one, so two runs do not collide)
   --out DIR         where the pictures go (default screenshots/); earlier pictures of this script there
                     are removed, nothing else
   --help            this text`;
@@ -18,6 +25,9 @@ export interface ScreenshotOptions {
   scale: 1 | 2 | 3;
   platform: Platform;
   edition: Edition;
+  width: number;
+  /** The module's port; a free one when absent. */
+  port?: number;
   /** An absolute folder. */
   out: string;
   /** A guide file (absolute) pictured instead of the packaged guide. */
@@ -46,6 +56,7 @@ export function parseScreenshotArgs(
     scale: 2,
     platform: 'web',
     edition: 'default',
+    width: PHONE_WIDTH,
     out: defaultOut,
   };
   for (let i = 0; i < args.length; i++) {
@@ -57,7 +68,9 @@ export function parseScreenshotArgs(
       name !== '--platform' &&
       name !== '--edition' &&
       name !== '--out' &&
-      name !== '--config'
+      name !== '--config' &&
+      name !== '--width' &&
+      name !== '--port'
     ) {
       return { kind: 'error', message: `unexpected argument ${arg}` };
     }
@@ -80,6 +93,16 @@ export function parseScreenshotArgs(
         return { kind: 'error', message: `--edition must be ${EDITIONS.join(' or ')}, not ${value}` };
       }
       options.edition = value;
+    } else if (name === '--width' || name === '--port') {
+      const [low, high] = name === '--width' ? [MIN_WIDTH, MAX_WIDTH] : [1, 65535];
+      const number = /^\d+$/.test(value) ? Number(value) : NaN;
+      if (!(number >= low && number <= high))
+        return {
+          kind: 'error',
+          message: `${name} must be a whole number from ${low} to ${high}, not ${value}`,
+        };
+      if (name === '--width') options.width = number;
+      else options.port = number;
     } else if (name === '--config') {
       options.config = resolve(cwd, value);
     } else {

@@ -4,7 +4,8 @@ import { createServer, type LogLevel, type PluginOption, type ViteDevServer } fr
 
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { findFreePort } from '../simulator/server/freePort';
-import { publishCloudURL } from '../simulator/server/simulatorMiddleware';
+import { publishCloudURL, publishVendorOrigin } from '../simulator/server/simulatorMiddleware';
+import { startVendorServer, type VendorServer } from '../simulator/server/vendorServer';
 import { vendorClient } from '../simulator/vendorClient';
 
 const HOST = '127.0.0.1';
@@ -16,6 +17,8 @@ export interface DevStackOptions {
   strictPort?: boolean;
   /** The cloud stand-in's port (0: any free one); by default the first free one from 8787. */
   cloudPort?: number;
+  /** The vendor sign-in stand-in's port (0: any free one); by default the first free one from 8788. */
+  vendorPort?: number;
   /** Added after the ones of vite.config.ts. */
   plugins?: PluginOption[];
   /** Vite's cache of pre-bundled dependencies, when not its usual one. */
@@ -26,6 +29,8 @@ export interface DevStackOptions {
 export interface DevStack {
   simulatorURL: string;
   cloudURL: string;
+  /** The vendor sign-in stand-in's own origin. */
+  vendorOrigin: string;
   cloud: CloudStandIn;
   server: ViteDevServer;
   close(): Promise<void>;
@@ -49,27 +54,41 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
   const simulatorURL = server.resolvedUrls?.local[0] ?? `http://${HOST}:${server.config.server.port}/`;
   const moduleOrigin = new URL(simulatorURL).origin;
 
-  // Started once the module's origin is known: CORS is for it, and codes are redeemed at its vendor sign-in.
-  const cloud = await startCloudStandIn({
-    host: HOST,
-    port: cloudPort,
-    allowedOrigins: [moduleOrigin],
-    authorizationServer: vendorClient(moduleOrigin),
-  }).catch(async (error: unknown) => {
-    await server.close();
+  // Started once the module's origin is known: the vendor sends its callback there, CORS is for it,
+  // and codes are redeemed at the vendor's sign-in, on an origin of its own.
+  let vendor: VendorServer | undefined;
+  let cloud: CloudStandIn;
+  try {
+    vendor = await startVendorServer({
+      host: HOST,
+      port: options.vendorPort ?? (await findFreePort(HOST, Math.max(cloudPort + 1, 8788))),
+      moduleOrigins: [moduleOrigin],
+    });
+    cloud = await startCloudStandIn({
+      host: HOST,
+      port: cloudPort,
+      allowedOrigins: [moduleOrigin],
+      authorizationServer: vendorClient({ vendorOrigin: vendor.origin, moduleOrigin }),
+    });
+  } catch (error) {
+    await Promise.allSettled([server.close(), vendor?.close()]);
     throw error;
-  });
-  // The simulator page reads it from the server at request time.
+  }
+  const running = vendor;
+  // The simulator page reads them from the server at request time.
   const restoreCloudURL = publishCloudURL(cloud.url);
+  const restoreVendorOrigin = publishVendorOrigin(running.origin);
 
   return {
     simulatorURL,
     cloudURL: cloud.url,
+    vendorOrigin: running.origin,
     cloud,
     server,
     close: async () => {
-      await Promise.allSettled([server.close(), cloud.close()]);
+      await Promise.allSettled([server.close(), cloud.close(), running.close()]);
       restoreCloudURL();
+      restoreVendorOrigin();
     },
   };
 }
@@ -78,7 +97,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
 export function runUntilStopped(stack: DevStack): void {
   console.log(`Cloud stand-in: ${stack.cloudURL}`);
   console.log(`Host simulator: ${stack.simulatorURL}`);
-  const vendor = vendorClient(new URL(stack.simulatorURL).origin).issuer;
+  const vendor = vendorClient({ vendorOrigin: stack.vendorOrigin, moduleOrigin: stack.simulatorURL }).issuer;
   console.log(`Vendor sign-in: ${vendor} (accounts in simulator/README.md)`);
   console.log('Press Ctrl-C to stop.');
 

@@ -17,7 +17,9 @@ function validatorFor(lists: SchemaLists): ValidateFunction {
   let validate = validators.get(lists);
   if (!validate) {
     const ajv = new Ajv2020({ allErrors: true, verbose: true, allowUnionTypes: true, strictTypes: false });
-    validate = ajv.compile(buildGuideSchema(lists));
+    // The editor's own keywords: words for people, nothing to validate.
+    ajv.addVocabulary(['enumDescriptions', 'errorMessage']);
+    validate = ajv.compile(buildGuideSchema(lists, 'lenient'));
     validators.set(lists, validate);
   }
   return validate;

@@ -10,15 +10,20 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8787' },
     host: { type: 'string', default: '127.0.0.1' },
     token: { type: 'string', default: 'sim-token' },
-    // The simulator's origin: CORS is allowed for it, and codes are redeemed at its authorization server.
+    // The simulator's origin: CORS is allowed for it, and the vendor's callback lands there.
     origin: { type: 'string', multiple: true, default: [] },
+    // The vendor sign-in stand-in's own origin, where codes are redeemed.
+    vendor: { type: 'string', default: 'http://127.0.0.1:8788' },
     'fixed-codes': { type: 'boolean', default: false },
   },
 });
 
 async function main(): Promise<void> {
   const [first] = values.origin;
-  const redeemAt = values['fixed-codes'] || first === undefined ? undefined : vendorClient(first);
+  const redeemAt =
+    values['fixed-codes'] || first === undefined
+      ? undefined
+      : vendorClient({ vendorOrigin: values.vendor, moduleOrigin: first });
   const standIn = await startCloudStandIn({
     port: Number(values.port),
     host: values.host,

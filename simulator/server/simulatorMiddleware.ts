@@ -1,41 +1,55 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { createVendorSignIn } from './vendorSignIn';
+import { createModulePages } from './vendorSignIn';
 
 export interface SimulatorConfig {
   cloudURL: string;
+  /** The vendor sign-in stand-in's own origin. */
+  vendorOrigin: string;
 }
 
 type Next = (error?: unknown) => void;
 export type SimulatorMiddleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
 
 export const DEFAULT_CLOUD_URL = 'http://127.0.0.1:8787/';
+export const DEFAULT_VENDOR_ORIGIN = 'http://127.0.0.1:8788';
 
-// The start script and the browser-test harness publish the cloud stand-in's address here.
+const CLOUD_VARIABLE = 'SIMULATOR_CLOUD_URL';
+const VENDOR_VARIABLE = 'SIMULATOR_VENDOR_ORIGIN';
+
+// The start script and the browser-test harness publish the stand-ins' addresses here.
 export function currentCloudURL(): string {
-  return process.env.SIMULATOR_CLOUD_URL ?? DEFAULT_CLOUD_URL;
+  return process.env[CLOUD_VARIABLE] ?? DEFAULT_CLOUD_URL;
+}
+
+export function currentVendorOrigin(): string {
+  return process.env[VENDOR_VARIABLE] ?? DEFAULT_VENDOR_ORIGIN;
 }
 
 /**
- * Publishes `url` as the cloud's address; the answered function puts back the one before, so a stack
- * started and stopped inside one process leaves a longer-lived one there its own address.
+ * Publishes `value` in the variable; the answered function puts back the one before, so a stack started
+ * and stopped inside one process leaves a longer-lived one there its own address.
  */
-export function publishCloudURL(url: string): () => void {
-  const before = process.env.SIMULATOR_CLOUD_URL;
-  process.env.SIMULATOR_CLOUD_URL = url;
+function publish(variable: string, value: string): () => void {
+  const before = process.env[variable];
+  process.env[variable] = value;
   return () => {
-    if (process.env.SIMULATOR_CLOUD_URL !== url) return;
-    if (before === undefined) delete process.env.SIMULATOR_CLOUD_URL;
-    else process.env.SIMULATOR_CLOUD_URL = before;
+    if (process.env[variable] !== value) return;
+    if (before === undefined) delete process.env[variable];
+    else process.env[variable] = before;
   };
 }
 
+export const publishCloudURL = (url: string) => publish(CLOUD_VARIABLE, url);
+export const publishVendorOrigin = (origin: string) => publish(VENDOR_VARIABLE, origin);
+
 /**
  * Requests the simulator page needs from its server, shared by the dev server and the preview server:
- * its config and the vendor's sign-in stand-in (an OAuth 2 authorization server on the module's origin).
+ * its config, and the module origin's own pages (the partner callback, the test pages). The vendor's
+ * sign-in is not among them: it has an origin of its own.
  */
 export function createSimulatorMiddleware(config: () => SimulatorConfig): SimulatorMiddleware {
-  const vendorSignIn = createVendorSignIn();
+  const modulePages = createModulePages();
   return (req, res, next) => {
     const path = (req.url ?? '/').split('?')[0];
     if (path === '/simulator-config.json' && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -48,7 +62,7 @@ export function createSimulatorMiddleware(config: () => SimulatorConfig): Simula
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    vendorSignIn(req, res).then(
+    modulePages(req, res).then(
       handled => {
         if (!handled) next();
       },

@@ -3,7 +3,7 @@ import { posix } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 
 import { frameAncestorsPolicy } from '../../src/host/hostOrigins';
-import { createSimulatorMiddleware, currentCloudURL } from './simulatorMiddleware';
+import { createSimulatorMiddleware, currentCloudURL, currentVendorOrigin } from './simulatorMiddleware';
 import { simulatorPageMiddleware } from './simulatorPage';
 
 // Source pages and the addresses they are served under in the dev server. The production build holds
@@ -48,7 +48,10 @@ export interface SimulatorPluginOptions {
 
 /** Serves the simulator at `/` and the module at `/module.html`, with the simulator's config endpoint. */
 export function simulatorPlugin({ hostOrigins }: SimulatorPluginOptions): Plugin {
-  const middleware = createSimulatorMiddleware(() => ({ cloudURL: currentCloudURL() }));
+  const middleware = createSimulatorMiddleware(() => ({
+    cloudURL: currentCloudURL(),
+    vendorOrigin: currentVendorOrigin(),
+  }));
   const policy = frameAncestorsPolicy(hostOrigins);
   return {
     name: 'qv-simulator',

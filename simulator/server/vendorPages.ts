@@ -1,7 +1,8 @@
 import { seededAccounts } from '../cloud/seededAccounts';
 
 // The pages of the garage door vendor's sign-in stand-in. Plain HTML forms, no scripts and nothing
-// loaded from elsewhere: a failing resource would show as a page error in the module.
+// loaded from elsewhere: a failing resource would show as a page error in the module. The test pages
+// of the module's own origin (the broken page, the focus taker) are the exceptions, on purpose.
 
 export const WRONG_SIGN_IN = 'Wrong user name or password.';
 export const DENIED_DESCRIPTION = 'The user denied access.';
@@ -105,6 +106,58 @@ export const BROKEN_PAGE = page(
 <img src="/vendor/missing-1.png" alt="missing picture 1" width="40" height="40">
 <img src="/vendor/missing-2.png" alt="missing picture 2" width="40" height="40">
 <script src="/vendor/missing.js"></script>`,
+);
+
+/**
+ * A page with a failing picture (the page-error alert opens) that 2.5 s later takes the focus into its
+ * own field; its form, once sent, lands on a page that says so.
+ */
+export const FOCUS_TAKER_PAGE = page(
+  'Focus taker',
+  `<p>This page has a picture that fails to load, and then moves the focus into its own field.</p>
+<img src="/vendor/missing-1.png" alt="missing picture" width="40" height="40">
+<form method="get" action="/vendor/focus-taker"><label for="field">Field</label>
+<input id="field" name="typed"><button type="submit">Send</button></form>
+<script>setTimeout(function () { document.getElementById('field').focus(); }, 2500);</script>`,
+);
+
+/**
+ * A page that sends a forged partner callback (its `state` the page's `forged` parameter, as written),
+ * then, 0.8 s later, goes on to its `next` parameter (an address of this host only), if any.
+ */
+export const FORGED_CALLBACK_PAGE = page(
+  'Forged callback',
+  `<p>This page sends a partner callback that the sign-in did not ask for.</p>
+<script>
+var query = location.search;
+var forged = (/[?&]forged=([^&]*)/.exec(query) || [])[1] || '';
+var next = new URLSearchParams(query).get('next');
+setTimeout(function () {
+  location.href = '/partnercallback?code=forged-code&state=' + forged;
+  if (next && new URL(next, location.href).hostname === location.hostname)
+    setTimeout(function () { location.href = next; }, 800);
+}, 300);
+</script>`,
+);
+
+/**
+ * A page that sends a partner callback, and then, staying beneath the app's next screens, fails a
+ * picture every half second from 1.5 s on.
+ */
+export const LATE_FAILURES_PAGE = page(
+  'Late failures',
+  `<p>This page sends a partner callback, then fails a picture every half second.</p>
+<script>
+setTimeout(function () { location.href = '/partnercallback?code=page-code'; }, 300);
+var n = 0;
+setTimeout(function () {
+  setInterval(function () {
+    var image = document.createElement('img');
+    image.src = '/vendor/missing-late-' + (n += 1) + '.png';
+    document.body.appendChild(image);
+  }, 500);
+}, 1500);
+</script>`,
 );
 
 export const NOT_FOUND_PAGE = errorPage('Not found', ['No such page in the vendor stand-in.']);

@@ -15,6 +15,9 @@ import {
   consentPage,
   DENIED_DESCRIPTION,
   errorPage,
+  FOCUS_TAKER_PAGE,
+  FORGED_CALLBACK_PAGE,
+  LATE_FAILURES_PAGE,
   NOT_FOUND_PAGE,
   SIGNED_OUT_PAGE,
   signInPage,
@@ -22,10 +25,11 @@ import {
   WRONG_SIGN_IN,
 } from './vendorPages';
 
-// The garage door vendor's sign-in as a real OAuth 2 authorization server (oidc-provider) on the
-// module's own origin, so the web build's frame can watch its pages. One server per origin the
-// requests name in their Host header: the issuer and the redirect URI hold the port, which is only known
-// once the dev or preview server listens.
+// The garage door vendor's sign-in as a real OAuth 2 authorization server (oidc-provider) on an origin
+// of its own, as a deployment has it: the module's web build sees its pages only where a browser lets
+// it, that is where a load lands on the module's origin (the callback). One server per origin the
+// requests name in their Host header (the issuer holds the port); the client's redirect URIs are the
+// module origins the stack names.
 
 // Loaded at the first sign-in request, not with the vite config: a build never needs it.
 type Library = typeof import('oidc-provider');
@@ -111,8 +115,9 @@ function processSecrets() {
   return secrets;
 }
 
-function configuration(moduleOrigin: string): Configuration {
-  const client = vendorClient(moduleOrigin);
+function configuration(vendorOrigin: string, moduleOrigins: readonly string[]): Configuration {
+  const clients = moduleOrigins.map(moduleOrigin => vendorClient({ vendorOrigin, moduleOrigin }));
+  const client = clients[0] ?? vendorClient({ vendorOrigin, moduleOrigin: vendorOrigin });
   const { signingKey, cookieKey } = processSecrets();
   return {
     adapter: memoryAdapter(),
@@ -121,7 +126,7 @@ function configuration(moduleOrigin: string): Configuration {
         client_id: client.clientId,
         client_secret: client.clientSecret,
         client_name: CLIENT_NAME,
-        redirect_uris: [client.redirectURI],
+        redirect_uris: clients.map(c => c.redirectURI),
         grant_types: ['authorization_code'],
         response_types: ['code'],
         // A confidential client: the cloud redeems the code with its secret, so PKCE is not required
@@ -250,20 +255,24 @@ async function interaction(
   return send(res, 400, SPENT_PAGE);
 }
 
-/**
- * Answers the vendor's sign-in, its partner callback page and a page with failing resources, and
- * returns true; returns false for any other address.
- */
-export function createVendorSignIn(): Handler {
+export interface VendorSignInOptions {
+  /** The origins of the module pages whose partner callback the client may be sent back to. */
+  moduleOrigins: () => readonly string[];
+}
+
+/** Answers the vendor's sign-in (`VENDOR_PATH` and below) and returns true; false for any other address. */
+export function createVendorSignIn({ moduleOrigins }: VendorSignInOptions): Handler {
   const servers = new Map<string, { provider: Provider; callback: ReturnType<Provider['callback']> }>();
 
   function serverFor({ default: Provider }: Library, origin: string) {
-    let server = servers.get(origin);
+    const modules = moduleOrigins();
+    const key = `${origin} ${modules.join(' ')}`;
+    let server = servers.get(key);
     if (!server) {
       if (servers.size >= MAX_ORIGINS) servers.delete(servers.keys().next().value!);
-      const provider = new Provider(`${origin}${VENDOR_PATH}`, configuration(origin));
+      const provider = new Provider(`${origin}${VENDOR_PATH}`, configuration(origin, modules));
       server = { provider, callback: provider.callback() };
-      servers.set(origin, server);
+      servers.set(key, server);
     }
     return server;
   }
@@ -271,24 +280,7 @@ export function createVendorSignIn(): Handler {
   return async (req, res) => {
     const url = req.url ?? '/';
     const path = url.split('?')[0]!;
-    const reading = req.method === 'GET' || req.method === 'HEAD';
-    if (path === '/partnercallback') {
-      if (reading) send(res, 200, CALLBACK_PAGE);
-      else
-        send(res, 405, errorPage('Not allowed', ['This method is not allowed here.']), {
-          allow: 'GET, HEAD',
-        });
-      return true;
-    }
-    if (!path.startsWith('/vendor/')) return false;
-    if (path === '/vendor/broken' && reading) {
-      send(res, 200, BROKEN_PAGE);
-      return true;
-    }
-    if (path !== VENDOR_PATH && !path.startsWith(`${VENDOR_PATH}/`)) {
-      send(res, 404, NOT_FOUND_PAGE);
-      return true;
-    }
+    if (path !== VENDOR_PATH && !path.startsWith(`${VENDOR_PATH}/`)) return false;
     const origin = requestOrigin(req);
     if (origin === undefined) {
       send(res, 400, errorPage('Bad request', ['The request names no usable host.']));
@@ -309,5 +301,49 @@ export function createVendorSignIn(): Handler {
     if (!mounted.url.startsWith('/')) mounted.url = `/${mounted.url}`;
     await callback(req, res);
     return true;
+  };
+}
+
+/**
+ * The module origin's own test pages: where the partner callback lands, and pages for what the web
+ * build can watch only on its own origin (failing resources, a page that takes the focus).
+ */
+export function createModulePages(): Handler {
+  return async (req, res) => {
+    const path = (req.url ?? '/').split('?')[0]!;
+    const page = MODULE_PAGES[path];
+    if (page === undefined) {
+      // The test pages' missing resources, and the sign-in, which is not served here.
+      if (!path.startsWith('/vendor/')) return false;
+      send(res, 404, NOT_FOUND_PAGE);
+      return true;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') send(res, 200, page);
+    else
+      send(res, 405, errorPage('Not allowed', ['This method is not allowed here.']), { allow: 'GET, HEAD' });
+    return true;
+  };
+}
+
+const MODULE_PAGES: Readonly<Record<string, string>> = {
+  '/partnercallback': CALLBACK_PAGE,
+  '/vendor/broken': BROKEN_PAGE,
+  '/vendor/focus-taker': FOCUS_TAKER_PAGE,
+  '/vendor/forged-callback': FORGED_CALLBACK_PAGE,
+  '/vendor/late-failures': LATE_FAILURES_PAGE,
+};
+
+/** Sends one page of `handler`, or a 404 page for an address it does not answer. */
+export function answerOrNotFound(handler: Handler): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    handler(req, res).then(
+      handled => {
+        if (!handled) send(res, 404, NOT_FOUND_PAGE);
+      },
+      () => {
+        if (!res.headersSent) send(res, 500, errorPage('Server error', ['The stand-in failed.']));
+        else res.destroy();
+      },
+    );
   };
 }

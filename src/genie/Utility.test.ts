@@ -56,6 +56,20 @@ describe('expectedState', () => {
     ['https://v.example/auth?client_id=c', undefined],
     ['https://v.example/auth#state=frag', undefined],
   ])('%s', (address, state) => expect(expectedState(address)).toBe(state));
+
+  // Compared byte for byte: malformed UTF-8 must not make two different values equal.
+  it.each<[string, string, boolean]>([
+    ['%FF', '%EF%BF%BD', false],
+    ['%FE', '%EF%BF%BD', false],
+    ['%C0%80', '%FF%FF', false],
+    ['%FF', '%FE', false],
+    ['%FF', '%ff', true],
+    ['%C3%A9', '\u00e9', true],
+    ['a+b', 'a%20b', true],
+  ])('sign-in state %s against callback state %s: same %s', (signIn, back, same) => {
+    const callback = partnerCallback(`https://m.example/partnercallback?code=c&state=${back}`);
+    expect(callback?.state === expectedState(`https://v.example/auth?state=${signIn}`)).toBe(same);
+  });
 });
 
 describe('vendorDetail', () => {

@@ -66,10 +66,9 @@ function decodeUtf8Leniently(bytes: number[]): string {
   return text;
 }
 
-/** Form-query decoding: "+" is a space, valid %XX escapes are UTF-8 bytes, anything else stays as written. */
-function decodeComponent(text: string): string {
+/** The bytes a form-query component stands for: "+" is a space, valid %XX escapes are bytes, the rest UTF-8. */
+function componentBytes(text: string): number[] {
   const spaced = text.replace(/\+/g, ' ');
-  if (!spaced.includes('%')) return spaced;
   const bytes: number[] = [];
   for (let i = 0; i < spaced.length; i++) {
     if (spaced[i] === '%' && /^[0-9A-Fa-f]{2}$/.test(spaced.slice(i + 1, i + 3))) {
@@ -83,7 +82,26 @@ function decodeComponent(text: string): string {
       bytes.push(byte.length === 3 ? parseInt(byte.slice(1), 16) : byte.charCodeAt(0));
     }
   }
-  return decodeUtf8Leniently(bytes);
+  return bytes;
+}
+
+/** Form-query decoding, each malformed UTF-8 part becoming U+FFFD. */
+function decodeComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  return spaced.includes('%') ? decodeUtf8Leniently(componentBytes(spaced)) : spaced;
+}
+
+// One character per byte: two values are the same exactly when their bytes are.
+const byteText = (bytes: number[]) => bytes.map(byte => String.fromCharCode(byte)).join('');
+
+/** A parameter's exact bytes (one character per byte), the first of its name; undefined without one. */
+function parameterBytes(query: string | undefined, name: string): string | undefined {
+  for (const pair of (query ?? '').split('&')) {
+    const equals = pair.indexOf('=');
+    if (pair === '' || decodeComponent(equals < 0 ? pair : pair.slice(0, equals)) !== name) continue;
+    return equals < 0 ? '' : byteText(componentBytes(pair.slice(equals + 1)));
+  }
+  return undefined;
 }
 
 export const Utility = {
@@ -107,6 +125,8 @@ const CALLBACK = 'partnercallback?';
 const CODE_CALLBACK = CALLBACK + 'code=';
 const ERROR_CALLBACK = CALLBACK + 'error=';
 
+// `state` is compared, never shown: it holds its exact percent-decoded bytes, so that two malformed
+// values that would both decode to U+FFFD still differ.
 export type PartnerCallback =
   | { kind: 'code'; code: string; state: string | undefined }
   | { kind: 'error'; error: string; description: string | undefined; state: string | undefined };
@@ -121,38 +141,50 @@ export function partnerCallback(url: string): PartnerCallback | undefined {
   const at = url.indexOf(isCode ? CODE_CALLBACK : ERROR_CALLBACK);
   // The callback's own parameters follow the match; in a plain address they are its query, in a hash
   // route or inside another address they are not.
-  const own = Utility.getQueryParametersFromURL('x:' + url.slice(at + CALLBACK.length - 1));
+  const ownAddress = 'x:' + url.slice(at + CALLBACK.length - 1);
+  const own = Utility.getQueryParametersFromURL(ownAddress);
   const read = (name: string): string | undefined => own[name];
-  const state = read('state');
+  const state = parameterBytes(addressParts(ownAddress).query, 'state');
   if (isCode) return { kind: 'code', code: read('code') ?? '', state };
   return { kind: 'error', error: read('error') ?? '', description: read('error_description'), state };
 }
 
-/** The `state` the sign-in address carries, which its callback must bring back; undefined without one. */
+/** The `state` the sign-in address carries (its exact bytes), which its callback must bring back. */
 export function expectedState(signInAddress: string): string | undefined {
-  return Utility.getQueryParametersFromURL(signInAddress).state;
+  return parameterBytes(addressParts(signInAddress).query, 'state');
 }
 
-const VENDOR_DETAIL_LIMIT = 300;
-// Controls (line breaks included) and bidirectional marks, embeddings, overrides and isolates: with
-// them a page could lay out its own message inside ours.
-const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const SHOWN_LIMIT = 300;
+// Controls (line breaks included), line and paragraph separators, and bidirectional marks,
+// embeddings, overrides and isolates: with them a text from outside could lay itself out inside ours.
+const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/g;
+const HAS_UNSHOWABLE = new RegExp(UNSHOWABLE.source);
 
-/** A page's own words (`error_description`) as one short, plain paragraph; undefined when nothing is left. */
-export function vendorDetail(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
+/**
+ * A text from outside the module (a service's message, a page's reason) as one short, plain
+ * paragraph: shown exactly when it is short and holds nothing unshowable, else cleaned and cut.
+ */
+export function plainParagraph(text: string): string {
+  if (text.length <= SHOWN_LIMIT * 2 && !HAS_UNSHOWABLE.test(text) && Array.from(text).length <= SHOWN_LIMIT)
+    return text;
   // Cut early, so that a huge text costs no more than a short one.
-  const head = text.slice(0, VENDOR_DETAIL_LIMIT * 4);
+  const head = text.slice(0, SHOWN_LIMIT * 4);
   const plain = head.replace(UNSHOWABLE, ' ').replace(/\s+/g, ' ').trim();
-  if (plain === '') return undefined;
   const chars = Array.from(plain);
-  if (chars.length <= VENDOR_DETAIL_LIMIT && head.length === text.length) return plain;
+  if (chars.length <= SHOWN_LIMIT && head.length === text.length) return plain;
   return (
     chars
-      .slice(0, VENDOR_DETAIL_LIMIT - 1)
+      .slice(0, SHOWN_LIMIT - 1)
       .join('')
       .trimEnd() + '…'
   );
+}
+
+/** A page's own words (`error_description`) as one plain paragraph; undefined when nothing is left. */
+export function vendorDetail(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const plain = plainParagraph(text);
+  return plain.trim() === '' ? undefined : plain;
 }
 
 /** The address carries the access code of the vendor's callback (exact, case-sensitive). */

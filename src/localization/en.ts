@@ -21,7 +21,7 @@ export const en = {
   many_chimes_are_boxshaped:
     'Many chimes are box-shaped and mounted high on a wall, often in a hallway or near the front door.',
   cant_find_it: "CAN'T FIND IT",
-  cant_find_rating: "CAN'T FIND IT",
+  cant_find_rating: 'OTHER OR UNREADABLE',
   continue_text: 'CONTINUE',
   remove_chime_cover: 'Remove the chime cover',
   what_do_you_see: 'Lift or slide the cover off your chime. What do you see inside?',
@@ -35,7 +35,7 @@ export const en = {
   select_the_voltage_of: 'Select the voltage of your doorbell transformer',
   its_a_match: "It's a Match!",
   good_news_your_doorbell:
-    'Good news! Your doorbell system has what this doorbell needs: a wired chime and a 16-24V AC transformer.',
+    'Good news! Your doorbell system has what this doorbell needs: a wired chime and a 16‑24 V AC transformer.',
   turn_off_power: 'Turn off power',
   before_you_get_started:
     'Warning: Switch off the power to your doorbell at the breaker before you touch any wire.',
@@ -68,8 +68,10 @@ export const en = {
   mount_to_wall: 'Mount to wall',
   if_you_cant_reuse:
     "Hold the bracket where the old doorbell was and feed the wires through its centre. If you can't reuse the existing holes, mark new ones.",
-  use_a_level: 'Use a level to keep the bracket straight while you mark the holes.',
-  drill_pilot_holes_if: 'Drill pilot holes if needed. For the wall anchors, use a 6 mm (1/4 in) bit.',
+  use_a_level:
+    'Hold the bracket flush against the wall, and use a level to keep it straight while you mark the holes.',
+  drill_pilot_holes_if:
+    'Drill pilot holes if needed, away from the doorbell wires so you do not drill into them. For the wall anchors, use a 6 mm (1/4 in) bit: a masonry bit on brick, stucco or concrete.',
   attach_backplate: 'Attach the backplate',
   use_anchors_if_needed:
     'Feed the wires through the backplate and screw it to the wall, over the bracket if you use one. Use anchors if needed on brick, stucco or concrete.',
@@ -79,7 +81,7 @@ export const en = {
   tighten_and_keep_apart:
     'Tighten both screws firmly and make sure the bare wire ends do not touch each other.',
   wires_too_short:
-    'Wires too short to reach the terminals? Join a length of doorbell wire to each with a wire nut, or ask an electrician.',
+    'Wires too short to reach the terminals? Join a length of doorbell wire of about the same thickness to each with a wire nut. Wires too thick for the terminals? Splice a short, thinner doorbell wire to each the same way. Not sure? Ask an electrician.',
   mount_doorbell_to_backplate: 'Mount the doorbell to the backplate',
   mount_doorbell_steps:
     'Fold the wires into the wall, hook the top of the doorbell onto the backplate, press the bottom in until it clicks, then fix it with the screw at the bottom.',
@@ -92,7 +94,7 @@ export const en = {
     'Note if the status light (the small dot) and the button light (the ring around the button) are on, and which color they show. Their meaning is listed below.',
   check_the_chime: 'If the chime stays silent',
   chime_silent_check:
-    "Switch the breaker off first. Then open the chime and check that every wire is tight under its screw, that the chime adapter's two wires are under the screws this guide showed you, and that no bare wire touches another. Put the cover back and switch the breaker back on.",
+    "Switch the breaker off first, and check that the doorbell's button light goes dark. Then open the chime and check that every wire is tight under its screw, that the chime adapter's two wires are under the screws this guide showed you, and that no bare wire touches another. Put the cover back and switch the breaker back on.",
   chime_silent_way_on:
     'To fix the chime later: tap CLOSE, then YES to continue setting up the doorbell in the app. To stop here, tap Exit.',
   status_light: 'Status Light',
@@ -142,13 +144,13 @@ export const en = {
     'Loosen the TRANS screw and the screw of the doorbell you are replacing: FRONT for the front door, REAR for the back door. Slide one chime adapter wire under each screw, next to the existing wires, and tighten them again. The picture shows the front door.',
   zero_1_2_3: '0, 1, 2, 3',
   loosen_the_0_terminal:
-    'Loosen the 0 (front) and 3 (transformer) terminal screws. Slide one chime adapter wire under each screw, next to the existing wire, and tighten them again.',
+    'Loosen the two terminal screws that hold a wire: 3 (transformer), and 0 (front) or, if your chime serves only a back door, 1 or 2. Slide one chime adapter wire under each screw, next to the existing wire, and tighten them again. The picture shows 0 and 3.',
   loosen_0_or_back_and_3:
     'Loosen the 3 (transformer) screw and the screw of the doorbell you are replacing: 0 for the front door, or for the back door 1 or 2, whichever holds a wire. Slide one chime adapter wire under each screw, next to the existing wires, and tighten them again. The picture shows the front door.',
   replace_chime_cover: 'Replace chime cover',
   less_than_16v_ac: 'Less than 16V AC',
   one624v_ac_10va: '16-24V AC, 10VA',
-  rating_16_24v_10va_or_more: '16-24 V AC and 10 VA or more',
+  rating_16_24v_10va_or_more: '16‑24 V AC and 10 VA or more',
   more_than_24v_ac: 'More than 24V AC',
   or_f0_1_2: 'Or F-0, 1, 2, T-3',
   labels_or_f0_t3: 'Or F-0, 1, 2, T-3: F is front, T transformer',
@@ -170,7 +172,7 @@ export const en = {
   // Asked at Exit once the guide has had the power switched off.
   exit_safety_title: 'Before you leave',
   exit_safety_message:
-    'You may have switched the power off. Remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on.',
+    'You may have switched the power off. If the new doorbell is not mounted yet, remove the chime adapter if you fitted it, and put the chime cover and your old doorbell back. If it is mounted, leave the chime adapter where it is and take nothing apart. Then switch the breaker back on.',
   leave: 'Leave',
   stay: 'Stay',
   genie: 'Genie',
@@ -211,7 +213,7 @@ export const en = {
   how_to_tell_wired:
     'Not sure? A wired doorbell has a button fixed to the wall by your door, often with a small light, and a chime box inside your home that rings when the button is pressed.',
   chime_wiring_warning:
-    'Warning: Touch only the thin doorbell wires at the chime. Never touch mains wiring: thick cables, wire nuts or wires going into the wall behind the chime.',
+    "Warning: Touch only the thin doorbell wires held under the chime's terminal screws. Never touch thick 120 V cables or their wire nuts. If there is a transformer inside the chime box, do not touch it: call an electrician.",
   chime_look_only_warning:
     'Warning: The wires are still live. Only look inside the chime: do not touch any wire yet. The guide has you switch the power off at the breaker first.',
   transformer_panel_warning:
@@ -223,7 +225,7 @@ export const en = {
   label_example_hint:
     'Find the voltage (V AC) and the power (VA) on the label. The label shown reads 16V AC 10VA: that is between 16 and 24 V AC, at least 10 VA.',
   under_10va_help:
-    "Less than 10 VA, or no rating you can read? Tap CAN'T FIND IT for help. An electrician can fit a 16-24 V AC transformer of at least 10 VA.",
+    'Less than 10 VA, another rating, or none you can read? Tap OTHER OR UNREADABLE for help. An electrician can fit a 16‑24 V AC transformer of at least 10 VA.',
   over_24v_warning:
     'Warning: More than 24 V AC may not be a doorbell transformer. Do not connect the doorbell to it: call an electrician.',
   what_you_need: 'What you need',
@@ -232,14 +234,14 @@ export const en = {
   check_wifi_at_door:
     'Check the Wi-Fi at your door: stand where the doorbell will go and make sure your phone shows a strong signal from your home network. If it is weak, move the router closer or add a Wi-Fi extender first.',
   restore_before_leaving:
-    'Before you leave: if you have started the installation, remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on.',
+    'Warning: If you switched the breaker off, switch it back on before you leave. If the new doorbell is not mounted yet, first remove the chime adapter if you fitted it, and put the chime cover and your old doorbell back. If the new doorbell is mounted, leave the chime adapter where it is and take nothing apart.',
   help_reasons:
-    "You are here because of one of your answers: you are not sure you have a wired doorbell, your old doorbell does not ring, you cannot find your chime or do not recognise what is inside it, your transformer is not 16-24 V AC and at least 10 VA or you cannot read its rating, or your chime's wiring is one this guide does not cover.",
+    "You are here because of one of your answers: you are not sure you have a wired doorbell, your old doorbell does not ring, you cannot find your chime or do not recognise what is inside it, your transformer is not 16‑24 V AC and at least 10 VA or you cannot read its rating, or your chime's wiring is one this guide does not cover.",
   where_to_find_support:
     'You will find Velmora customer support in the Help section of this app. Tell them the step where you stopped and what you found: your chime type, the number of wires at your chime, the labels next to its terminals and the rating on your transformer.',
   breaker_unsure: 'Not sure which breaker it is, or how to work safely with wiring? Call an electrician.',
   no_chime_transformer:
-    "Installing without a chime? The doorbell's two wires must then come straight from a 16-24 V AC transformer of at least 10 VA, one wire from each of its terminals. If you are not sure they do, have an electrician check it before you go on.",
+    "Installing without a chime? The doorbell's two wires must then come straight from a 16‑24 V AC transformer of at least 10 VA, one wire from each of its terminals. If you are not sure they do, have an electrician check it before you go on.",
   check_power_is_off: 'Check that the power is off',
   count_the_wires:
     "Count the wires held under the chime's terminal screws. Two wires under one screw count as two.",
@@ -247,7 +249,7 @@ export const en = {
   adapter_on_two_wire_terminals:
     "The chime adapter's two wires are under the two screws that hold a chime wire, next to the existing wires.",
   adapter_on_front_trans_or_0_3:
-    "The chime adapter's two wires are under the FRONT and TRANS screws, or under the 0 and 3 screws, next to the existing wires. The other wires stay as they were.",
+    "The chime adapter's two wires are under the two screws that hold a chime wire (TRANS or 3, and the door's screw), next to the existing wires. The other wires stay as they were.",
   adapter_on_front_trans:
     "The chime adapter's two wires are under the FRONT and TRANS screws, next to the existing wires. The REAR wire stays as it was.",
   adapter_on_rear_trans:
@@ -263,8 +265,19 @@ export const en = {
   seal_the_wire_hole:
     'Seal around the wire hole with outdoor silicone so rain cannot run into the wall behind the bracket.',
   point_towards_path: 'Turn it so that the camera faces the path to your door.',
-  switch_the_breaker_on: 'Switch the breaker for your doorbell back on at the electrical panel.',
+  switch_the_breaker_on:
+    'Warning: Switch the breaker for your doorbell back on at the electrical panel only now, with the doorbell mounted and the chime cover back on.',
   wait_before_ring_test: 'Wait about a minute for the doorbell to start up before you ring it.',
+  no_chime_breaker_off:
+    'Warning: Work on the wires only with the breaker off, and checked off. Coming from the chime, you have done both. Installing without a chime? Switch off the breaker for your doorbell now, then press your old doorbell button: its light, if it has one, must go dark. Not sure the power is off? An electrician can check that the wires measure 0 V.',
+  skip_only_if_adapter_connected:
+    'Tap SKIP WIRING INSTRUCTIONS only if the chime adapter is already connected to your chime. Without the adapter, the doorbell may lack power and may not charge or ring the chime.',
+  mechanical_or_digital_chime:
+    'A mechanical chime goes ding-dong: a small striker hits metal bars. A digital chime plays a melody through a speaker. Not sure which you have? Ask an electrician.',
+  digital_chime_needs:
+    "Digital chime? It needs a diode or the maker's digital chime adapter instead of this adapter. Some digital chimes have a diode fitted at the factory, which may have to come off first. Not sure? Ask an electrician before you go on.",
+  loosen_the_two_front_trans_screws:
+    'Loosen the two terminal screws that hold a wire: TRANS, and FRONT or, if your chime serves only a back door, REAR. Slide one chime adapter wire under each screw, next to the existing wire, and tighten them again. The picture shows FRONT and TRANS.',
   // Not in the guide's key table: web page title, page-error alert, linked-door subtitle.
   loading: 'Loading',
   login: 'Sign In',
@@ -285,8 +298,15 @@ export const en = {
   no_linkable_garage_door_title: 'No garage door to link',
   no_linkable_garage_door:
     'No garage door opener that can be linked was found in this account. Add the opener to this account in the %s app, or use another account, then press Try again.',
-  all_doors_linked: 'All doors of this opener are already linked to your account.',
+  all_doors_linked:
+    'All doors of this opener are already linked to your account. Go back to choose another opener.',
   no_doors_on_device: 'This opener has no doors to link.',
+  use_another_account: 'Use another account',
+  device_list_not_fetched: 'Signed in, but the list of your garage doors could not be fetched.',
+  details: 'Details',
+  doors_may_not_be_saved:
+    'The app did not hear back from the garage service, so your choice of doors may or may not have been saved. Saving again is safe.',
+  continuing_in_app: 'Continuing in the app.',
   garage_answer_unreadable: 'The garage service sent an answer that could not be read. Please try again.',
   // How an exchange with the garage service can fail besides its status.
   garage_redirected_elsewhere:

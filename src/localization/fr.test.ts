@@ -11,9 +11,12 @@ const faults: [string, RegExp][] = [
   ['no no-break space before »', /(?<!\u00a0)»/u],
   ['a number not held to its unit', new RegExp(String.raw`\d(?:[ \t\u202f]?)${UNIT}`, 'u')],
   ['an ordinary space beside a no-break space', /[ \t]\u00a0|\u00a0[ \t]/u],
+  ['a straight apostrophe', /'/u],
+  ['a hyphen opening a status text', /^ - /u],
 ];
 
 describe('French typography', () => {
+  // The prescribed French texts stay as they are; none of them has an apostrophe or a status dash.
   const texts = Object.entries(fr);
 
   it.each(faults)('no French text has %s', (_fault, pattern) => {
@@ -34,6 +37,9 @@ describe('French typography', () => {
     ['à environ 1,2 m du sol', 'metre after an ordinary space', false],
     ['16V c.a.', 'unit glued to the number', false],
     ['Deux fils sous une même vis comptent pour deux.', 'no punctuation or unit at all', true],
+    ["Besoin d'aide~?", 'a straight apostrophe', false],
+    [' - Fonctionnement normal', 'a status text opened by a hyphen', false],
+    [' – Fonctionnement normal', 'a status text opened by an en dash', true],
   ])('%j (%s) passes: %s', (text, _what, passes) => {
     const sample = text.replaceAll('~', NBSP);
     expect(faults.every(([, pattern]) => !pattern.test(sample))).toBe(passes);

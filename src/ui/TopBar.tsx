@@ -13,7 +13,18 @@ export interface BarAction {
 }
 
 /** The dark top bar: a text button at the left, the title, and an optional text button at the right. */
-export function TopBar({ left, title, right }: { left: BarAction; title: string; right?: BarAction }) {
+export function TopBar({
+  left,
+  title,
+  right,
+  titleIsHeading = true,
+}: {
+  left: BarAction;
+  title: string;
+  right?: BarAction;
+  /** False where the body has a heading of its own, so the screen has one. */
+  titleIsHeading?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const styles = stylesFor(useTheme());
   return (
@@ -26,7 +37,7 @@ export function TopBar({ left, title, right }: { left: BarAction; title: string;
           numberOfLines={2}
           adjustsFontSizeToFit
           minimumFontScale={0.8}
-          accessibilityRole="header">
+          accessibilityRole={titleIsHeading ? 'header' : undefined}>
           {title}
         </AppText>
         {right ? <BarButton action={right} styles={styles} /> : <View style={styles.slot} />}

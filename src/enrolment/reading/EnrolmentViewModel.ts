@@ -1,7 +1,8 @@
 import { jsonKind, type JsonObject } from '../../lib/strictJson';
 import { ConfigurationError } from './ConfigurationError';
+import { itemKindNamed } from './itemKinds';
 import { type JsonPath, memberPath, readInteger, readObjectArray, readString } from './jsonForms';
-import { itemReaders, type WidgetItem } from './WidgetItem';
+import type { WidgetItem } from './WidgetItem';
 import { WidgetType } from './WidgetType';
 
 /** One configured screen of the guide. */
@@ -43,8 +44,8 @@ export class EnrolmentViewModel {
         `expected a JSON string, found ${jsonKind(type)}`,
       );
     }
-    const reader = itemReaders.get(type);
+    const kind = itemKindNamed.get(type);
     // A kind this build does not know takes up the least room rather than failing the whole guide.
-    return reader ? reader(json, path) : { type: WidgetType.spacer, height: 1 };
+    return kind ? kind.read(json, path) : { type: WidgetType.spacer, height: 1 };
   }
 }

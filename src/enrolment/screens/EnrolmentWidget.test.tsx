@@ -161,6 +161,26 @@ describe('EnrolmentWidget', () => {
     expect(await screen.findByText('Find your chime')).toBeTruthy();
   });
 
+  it.each<[string, string[], string[]]>([
+    [
+      'its first title is the heading and later titles head their sections',
+      [
+        '{"type":"text","text":"its_a_match","textType":"title"}',
+        '{"type":"text","text":"what_you_need","textType":"title"}',
+      ],
+      ["It's a Match!", 'What you need'],
+    ],
+    ['without a title the bar names the screen', ['{"type":"text","text":"what_do_you_see"}'], ['Setup']],
+  ])('a screen reader hears one heading per screen: %s', async (_case, rows, headers) => {
+    await renderApp({
+      configuration: `{"data":[{"screenId":5,"navigationTitle":"setup","leftBarButton":"back","rows":[${rows.join(',')}]}]}`,
+    });
+    fireEvent.press(screen.getByText('NEXT'));
+    await waitFor(() =>
+      expect(screen.getAllByRole('header').map(header => header.props.children)).toEqual(headers),
+    );
+  });
+
   it('names each repeated choice button after its choice, and announces titles as headings', async () => {
     const choice = (text: string) =>
       `{"type":"textImage","text":"${text}","buttonText":"select","navigationId":"6"}`;

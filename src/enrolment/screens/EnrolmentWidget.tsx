@@ -67,6 +67,7 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
       <Screen
         left={{ label: strings.guideText(viewModel.leftBarButton), onPress: () => navigation.goBack() }}
         title={strings.guideText(viewModel.navigationTitle)}
+        titleIsHeading={context.heading === undefined}
         right={{ label: strings.get('exit'), onPress: exit }}
         scroll={styles.column}>
         {viewModel.rows.map((item, index) => getWidget(item, context, index))}

@@ -3,6 +3,7 @@ import {
   Image,
   type ImageSourcePropType,
   type ImageStyle,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -23,7 +24,7 @@ import { AppText } from '../../ui/AppText';
 import { RoundedButton } from '../../ui/RoundedButton';
 import { TextButton } from '../../ui/TextButton';
 import { themedStyles } from '../../ui/ThemeProvider';
-import { isWarningText } from '../reading/itemStyles';
+import { isTitleStyle, isWarningText } from '../reading/itemStyles';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
 import { choiceLabel } from './choiceLabel';
@@ -34,9 +35,19 @@ export interface WidgetContext {
   strings: LocalizedStrings;
   theme: Theme;
   onTap: (item: WidgetItem) => void;
-  /** The screen's first title: the one heading a screen reader lists. */
+  /** The screen's first title: its one heading; later titles are the headings of its sections. */
   heading?: WidgetItem;
 }
+
+/** How a screen reader announces a text row: the screen's heading, a section's, or plain text. */
+function headingProps(item: WidgetItem, style: WidgetItemStyle, heading: WidgetItem | undefined) {
+  if (item === heading) return { accessibilityRole: 'header' as const, ...headingLevel(1) };
+  return isTitleStyle(style) ? { accessibilityRole: 'header' as const, ...headingLevel(2) } : {};
+}
+
+// The web has heading levels; a phone's screen reader only says "heading".
+const headingLevel = (level: 1 | 2): Record<string, number> =>
+  Platform.OS === 'web' ? { 'aria-level': level } : {};
 
 const TEXT_ALIGN: Record<TextAlign, TextStyle['textAlign']> = {
   start: 'left',
@@ -142,7 +153,7 @@ export function getWidget(item: WidgetItem, context: WidgetContext, key: number)
           ) : (
             <AppText
               style={textStyle(item.style, theme)}
-              accessibilityRole={item === context.heading ? 'header' : undefined}>
+              {...headingProps(item, item.style, context.heading)}>
               {strings.guideText(item.text)}
             </AppText>
           )}

@@ -6,7 +6,7 @@ import type { Edition } from '../../lib/edition';
 import { renderApp } from '../../test/renderApp';
 
 const LEAVE_TEXTS =
-  /Remove the chime adapter if you fitted it, put the chime cover and your old doorbell back, and switch the breaker back on/;
+  /If the new doorbell is not mounted yet, remove the chime adapter if you fitted it, [^]*If it is mounted, leave the chime adapter where it is and take nothing apart\. Then switch the breaker back on\./;
 
 // Screen readers find the dialog by its role and name; here it is found by its id and its role checked.
 const dialog = () => screen.queryByTestId('exit-safety-dialog');
@@ -181,7 +181,7 @@ describe('Exit once the breaker screen has been shown, in the complete edition',
       expect(said.mock.calls).toEqual([
         [
           expect.stringMatching(
-            /^Before you leave\. You may have switched the power off\. Remove the chime adapter/,
+            /^Before you leave\. You may have switched the power off\. If the new doorbell is not mounted yet/,
           ),
         ],
       ]);
@@ -196,6 +196,6 @@ describe('Exit once the breaker screen has been shown, in the complete edition',
     const asked = shownDialog('Avant de partir');
     expect(within(asked).getByRole('button', { name: 'Rester' })).toBeTruthy();
     expect(within(asked).getByRole('button', { name: 'Quitter' })).toBeTruthy();
-    expect(within(asked).getByText(/réenclenchez le disjoncteur\.$/)).toBeTruthy();
+    expect(within(asked).getByText(/Réenclenchez ensuite le disjoncteur\.$/)).toBeTruthy();
   });
 });

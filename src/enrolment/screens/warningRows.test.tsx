@@ -22,7 +22,7 @@ const warnings = new Map(
 );
 
 describe('safety warnings of the packaged guide', () => {
-  it.each([703, 9, 4, 801, 500, 501])('screen %d carries one', id => {
+  it.each([703, 9, 4, 801, 500, 501, 19, 702, 1551])('screen %d carries one', id => {
     expect(warnings.get(BigInt(id))?.length).toBeGreaterThan(0);
   });
 
@@ -42,11 +42,11 @@ describe('safety warnings of the packaged guide', () => {
       edition: 'complete',
       stack: [{ name: '/' }, { name: '/EnrolmentScreen', params: { screenId: '9' } }],
     });
-    expect(screen.getByText(/^Warning: Switch off the power/)).toBeTruthy();
-    // The bar's title, then the screen's first title; the question further down is not a heading.
+    expect(screen.getByText(/^Warning: Work on the wires only with the breaker off/)).toBeTruthy();
+    // The screen's first title, not the bar's, then the question's title as its section's heading.
     expect(screen.getAllByRole('header').map(header => header.props.children)).toEqual([
-      'Setup',
       'Remove your existing doorbell',
+      en.are_there_wires_connected,
     ]);
     expect(screen.queryByText('\u26a0\ufe0e')).toBeNull();
     expect(screen.getByText('\u26a0\ufe0e', { includeHiddenElements: true })).toBeTruthy();

@@ -24,6 +24,35 @@ function focusInto(root: HTMLElement): void {
   (focusables(root)[0] ?? root).focus();
 }
 
+// What this module made inert, so that only that is given back.
+let madeInert: HTMLElement[] = [];
+
+/**
+ * Everything outside the top dialog's layer (its backdrop and card) is inert: no focus, no keys, no
+ * pointer and nothing for screen readers, the sign-in page's frame and all it holds included.
+ */
+function inertOutside(root: HTMLElement | undefined): void {
+  for (const element of madeInert) element.inert = false;
+  madeInert = [];
+  let node = root?.parentElement ?? root;
+  for (; node?.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      sibling.inert = true;
+      madeInert.push(sibling);
+    }
+  }
+}
+
+// A frame beneath took the focus (its page called focus() on itself): the dialog takes it back.
+// Taken back once the focus change has finished: a browser ignores a new one during its blur event.
+function onWindowBlur(): void {
+  setTimeout(() => {
+    const top = traps.at(-1);
+    if (top && document.activeElement instanceof HTMLIFrameElement) focusInto(top.root);
+  }, 0);
+}
+
 function onFocusIn(event: FocusEvent): void {
   const top = traps.at(-1);
   if (top && !top.root.contains(event.target as Node)) focusInto(top.root);
@@ -50,8 +79,8 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 /**
- * Modal for the keyboard on the web as on the phones for screen readers: focus moves into the dialog
- * and stays there, and goes back where it was once the last dialog has closed.
+ * Modal on the web as on the phones: focus moves into the dialog and stays there, everything beneath
+ * is inert, and focus goes back where it was once the last dialog has closed.
  */
 export function useDialogFocus(dialog: RefObject<View | null>): void {
   useEffect(() => {
@@ -62,19 +91,23 @@ export function useDialogFocus(dialog: RefObject<View | null>): void {
     if (traps.length === 0) {
       document.addEventListener('focusin', onFocusIn);
       document.addEventListener('keydown', onKeyDown, true);
+      window.addEventListener('blur', onWindowBlur);
     }
     traps.push(trap);
+    inertOutside(root);
     focusInto(root);
     return () => {
       const wasTop = traps.at(-1) === trap;
       traps.splice(traps.indexOf(trap), 1);
       const top = traps.at(-1);
+      inertOutside(top?.root);
       if (top) {
         if (wasTop) focusInto(top.root);
         return;
       }
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('blur', onWindowBlur);
       if (trap.returnTo instanceof HTMLElement && trap.returnTo.isConnected) trap.returnTo.focus();
     };
   }, [dialog]);

@@ -25,6 +25,7 @@ export interface HttpResponse {
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export const NO_ANSWER_IN_TIME = 'The service did not answer in time';
+export const NO_CONNECTION = 'No Internet Connection';
 export const NOT_AN_HTTP_ADDRESS = 'The service address must be an http or https address';
 
 /**
@@ -202,7 +203,7 @@ export class APIServices implements BaseAPIServices {
     } catch (error) {
       const redirect = redirectFailure(error);
       if (redirect) throw redirect;
-      if (isConnectionFailure(error)) throw new FetchDataException('No Internet Connection');
+      if (isConnectionFailure(error)) throw new FetchDataException(NO_CONNECTION);
       throw error;
     } finally {
       clearTimeout(timer);

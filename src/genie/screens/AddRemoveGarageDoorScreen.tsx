@@ -14,6 +14,7 @@ import { type ListRenderItemInfo, Pressable, View } from 'react-native';
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { useHostChannel } from '../../host/HostChannelContext';
 import { notifyHost } from '../../host/hostNotifications';
+import { useEdition } from '../../lib/edition';
 import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { removeRoute } from '../../navigation/removeRoute';
@@ -33,6 +34,7 @@ import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDoor } from '../models/GenieDoor';
 import { saveUpdatePayloadJson } from '../models/SaveUpdateGenieDeviceModel';
+import { outcomeUnknown } from '../viewmodel/GarageFailure';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { failureWords } from './failureWords';
 import { cellStyle, useListRowStyles } from './rowLayout';
@@ -89,6 +91,7 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
   const styles = stylesFor(useTheme());
   const viewModel = useGarageViewModels().doorScreen;
   const host = useHostChannel();
+  const complete = useEdition() === 'complete';
   // A tick tells the buttons, which redraw alone: the rest of the screen has nothing new to show.
   const changedRef = useRef<() => void>(() => {});
   // What the cloud holds: the values at opening, then those of the last successful save.
@@ -144,11 +147,15 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
         return;
       case 'failed':
         // The ticks and "Save" stay for a retry; the alert says why this one failed, once the
-        // progress has gone. Our own words first; the service's as the second line.
+        // progress has gone. Our own words first; the service's as the second line. Without an
+        // answer nobody knows whether the doors were stored: the payload holds the whole list, so
+        // saving again is safe, and the user is told just that.
         await progress.closed;
         CustomAlertDialog.displayAlert(navigation, {
           title: strings.get('error'),
-          message: strings.get('doors_not_saved'),
+          message: strings.get(
+            outcomeUnknown(outcome.failure) ? 'doors_may_not_be_saved' : 'doors_not_saved',
+          ),
           detail: failureWords(outcome.failure, strings),
           buttons: [{ label: strings.get('ok'), onPress: () => {} }],
         });
@@ -170,9 +177,10 @@ function GarageDoorList({ deviceId, doors }: { deviceId: string; doors: GenieDoo
     );
   };
 
-  // With nothing to tick, "Save" and "Cancel" stay grey: the screen says why.
-  const notice =
-    doors.length === 0
+  // With nothing to tick, "Save" and "Cancel" stay grey: the complete edition says why.
+  const notice = !complete
+    ? undefined
+    : doors.length === 0
       ? strings.get('no_doors_on_device')
       : doors.every(door => door.selected === ALREADY_LINKED)
         ? strings.get('all_doors_linked')

@@ -4,8 +4,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import { type CloudStandIn, type Fault, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import type { HostPlatform } from '../../host/hostPlatform';
+import type { Edition } from '../../lib/edition';
 import {
   ALERT_DIALOG_ROUTE,
   DOOR_SCREEN_ROUTE,
@@ -44,9 +45,10 @@ const holdDevices =
   ({ garage }: { garage: GarageViewModels }) =>
     (garage.webScreen.garageDeviceList = devices);
 
-async function openDoorScreen(doorList = doors(), platform?: HostPlatform) {
+async function openDoorScreen(doorList = doors(), edition: Edition = 'default', platform?: HostPlatform) {
   cloud.reset();
   const app = await renderApp({
+    edition,
     platform,
     before: holdDevices([new GenieDevice({ id: 'dev-100', doors: doorList })]),
     stack: [
@@ -134,33 +136,60 @@ describe('door selection', () => {
     expect(saveButton()).toBeEnabled();
   });
 
-  it.each<[what: string, fault: Parameters<CloudStandIn['addFault']>[0], message: string]>([
-    ['a server error', { endpoint: 'save', status: 500 }, 'Internel Server Error: Injected fault 500'],
+  const NOT_SAVED = 'Your choice of doors could not be saved. Please try again.';
+  const MAYBE_SAVED =
+    'The app did not hear back from the garage service, so your choice of doors may or may not have been saved. Saving again is safe.';
+  it.each<[what: string, fault: Fault, message: string, sentence: string]>([
+    [
+      'a server error',
+      { endpoint: 'save', status: 500 },
+      'Internel Server Error: Injected fault 500',
+      NOT_SAVED,
+    ],
     [
       'an answer that is not JSON',
       { endpoint: 'save', notJson: true },
       'The garage service sent an answer that could not be read. Please try again.',
+      MAYBE_SAVED,
     ],
-  ])('%s: the progress closes, an alert says why, and a retry works', async (_what, fault, message) => {
-    await openDoorScreen();
-    cloud.addFault(fault);
-    fireEvent.press(boxes()[2]!);
-    fireEvent.press(saveButton());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByText('Your choice of doors could not be saved. Please try again.')).toBeTruthy();
-    expect(screen.queryByText('Success')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
-    expect(dialogRegistry.size).toBe(0);
-    expect(boxes()[2]).toBeChecked();
-    expect(saveButton()).toBeEnabled();
-    fireEvent.press(saveButton());
-    expect(await screen.findByText('Success')).toBeTruthy();
-    expect(cloud.saves).toHaveLength(1);
-  });
+    [
+      'a connection reset after the request was sent',
+      { endpoint: 'save', drop: 'before-response' },
+      'Error During Communication: No Internet Connection',
+      MAYBE_SAVED,
+    ],
+    [
+      'an answer cut in its body',
+      { endpoint: 'save', drop: 'mid-body' },
+      "The garage service's answer was cut off before its end. Please try again.",
+      MAYBE_SAVED,
+    ],
+  ])(
+    '%s: the progress closes, an alert says what is known, and a retry works',
+    async (_what, fault, message, sentence) => {
+      const { host } = await openDoorScreen();
+      cloud.addFault(fault);
+      fireEvent.press(boxes()[2]!);
+      fireEvent.press(saveButton());
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByText('Error')).toBeTruthy();
+      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(screen.queryByText('Success')).toBeNull();
+      expect(host.sent).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(dialogRegistry.size).toBe(0);
+      expect(boxes()[2]).toBeChecked();
+      expect(saveButton()).toBeEnabled();
+      fireEvent.press(saveButton());
+      expect(await screen.findByText('Success')).toBeTruthy();
+      // A body cut after the service stored the choice: the same whole list is stored again.
+      expect(cloud.saves).toHaveLength(fault.drop === 'mid-body' ? 2 : 1);
+      expect(new Set(cloud.saves.map(saved => saved.body)).size).toBe(1);
+    },
+  );
 
   it('the discard alert shows "Ok" then "Cancel"; "Cancel" keeps the screen, "Ok" leaves it', async () => {
     await openDoorScreen();
@@ -266,25 +295,30 @@ describe('one save at a time', () => {
 });
 
 describe('what the door screen says when nothing can be ticked', () => {
-  it.each<[what: string, doorList: GenieDoor[], notice: string | undefined]>([
+  const ALL_LINKED =
+    'All doors of this opener are already linked to your account. Go back to choose another opener.';
+  const NO_DOORS = 'This opener has no doors to link.';
+  const allLinked = () => [
+    new GenieDoor({ name: 'A', selected: 2 }),
+    new GenieDoor({ name: 'B', selected: 2 }),
+  ];
+  // The default edition shows the rows only, as prescribed; the complete one says why nothing can be ticked.
+  it.each<[edition: Edition, what: string, doorList: () => GenieDoor[], notice: string | undefined]>([
+    ['complete', 'every door already linked', allLinked, ALL_LINKED],
+    ['complete', 'no doors', () => [], NO_DOORS],
     [
-      'every door already linked',
-      [new GenieDoor({ name: 'A', selected: 2 }), new GenieDoor({ name: 'B', selected: 2 })],
-      'All doors of this opener are already linked to your account.',
-    ],
-    ['no doors', [], 'This opener has no doors to link.'],
-    [
+      'complete',
       'one door still free',
-      [new GenieDoor({ name: 'A', selected: 2 }), new GenieDoor({ name: 'B' })],
+      () => [new GenieDoor({ name: 'A', selected: 2 }), new GenieDoor({ name: 'B' })],
       undefined,
     ],
-  ])('%s', async (_what, doorList, notice) => {
-    await openDoorScreen(doorList);
-    for (const text of [
-      'All doors of this opener are already linked to your account.',
-      'This opener has no doors to link.',
-    ])
+    ['default', 'every door already linked', allLinked, undefined],
+    ['default', 'no doors', () => [], undefined],
+  ])('%s edition, %s', async (edition, _what, doorList, notice) => {
+    await openDoorScreen(doorList(), edition);
+    for (const text of [ALL_LINKED, NO_DOORS])
       expect(screen.queryByText(text) !== null).toBe(text === notice);
+    expect(saveButton()).toBeDisabled();
   });
 });
 
@@ -293,7 +327,7 @@ describe('dialog buttons are touch targets', () => {
     ['android', 48],
     ['ios', 44],
   ])('on %s each button of the discard alert is at least %i, with 8 between them', async (platform, size) => {
-    await openDoorScreen(doors(), platform);
+    await openDoorScreen(doors(), 'default', platform);
     fireEvent.press(boxes()[2]!);
     fireEvent.press(cancelButton());
     await screen.findByText('Are you sure?');

@@ -49,9 +49,9 @@ describe('GenieHomeRoute', () => {
     await openGenieHome('home.dt.genieGarage', 'fr-CA', 'complete');
     for (const text of [
       'Retour',
-      "Lancez l'application Genie pour commencer l'installation d'une nouvelle porte de garage",
+      'Lancez l’application Genie pour commencer l’installation d’une nouvelle porte de garage',
       'Ajouter un nouveau compte Genie',
-      "Connectez-vous à votre compte Genie pour commencer l'installation d'une porte de garage existante",
+      'Connectez-vous à votre compte Genie pour commencer l’installation d’une porte de garage existante',
       'Associer un compte Genie existant',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();

@@ -1,5 +1,6 @@
 /**
- * The sign-in page screen over a fake web view (the native edge) and the real view model,
+ * The complete edition's sign-in page screen (the default edition's differences are in
+ * garageEditions.test.tsx) over a fake web view (the native edge) and the real view model,
  * authorizing against the cloud stand-in on 127.0.0.1.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -48,7 +49,7 @@ const NOTHING_TO_LINK =
 const callback = (code: string) => `${cloud.url}partnercallback?code=${code}`;
 
 async function openSignIn(options: { callbackURL?: unknown; locale?: string; edition?: Edition } = {}) {
-  const { locale = 'en', edition } = options;
+  const { locale = 'en', edition = 'complete' } = options;
   // An absent address is a case of its own, not the default.
   const callbackURL = 'callbackURL' in options ? options.callbackURL : SIGN_IN;
   cloud.reset();
@@ -322,7 +323,7 @@ describe('WebViewRoute', () => {
     expect(await screen.findByText('Erreur')).toBeTruthy();
     expect(
       screen.getByText(
-        "La connexion n'a pas été effectuée. Pour réessayer, appuyez sur Réessayer sous la page.",
+        'La connexion n’a pas abouti. Pour réessayer, appuyez sur Réessayer au bas de l’écran.',
       ),
     ).toBeTruthy();
     expect(screen.getByText('Denied')).toBeTruthy();
@@ -331,7 +332,7 @@ describe('WebViewRoute', () => {
   });
 
   it('the page-error alert comes once per page load, however often it fails, and never two at once', async () => {
-    await openSignIn();
+    await openSignIn({ edition: 'default' });
     const PAGE_ERROR = 'Something went wrong while loading this page. Please try again.';
     act(() => {
       webView().onWebResourceError({ description: 'net::ERR_FILE_NOT_FOUND' });
@@ -392,6 +393,8 @@ describe('WebViewRoute: one authorization at a time, answers tied to it', () => 
       run: async log => {
         cloud.addFault({ endpoint: 'authorize', delayMs: 200 });
         navigate(callback('code-one-device'));
+        // Closed while its request is under way (one abandoned before it was sent is never sent).
+        await waitFor(() => expect(codesSent()).toHaveLength(1));
         await reopen();
         navigate(callback('not-a-code'));
         expect(await screen.findByText('Unauthorised Request: Invalid access code')).toBeTruthy();
@@ -405,6 +408,8 @@ describe('WebViewRoute: one authorization at a time, answers tied to it', () => 
       run: async log => {
         cloud.addFault({ endpoint: 'authorize', delayMs: 200, status: 500 });
         navigate(callback('code-one-device'));
+        // Closed while its request is under way (one abandoned before it was sent is never sent).
+        await waitFor(() => expect(codesSent()).toHaveLength(1));
         await reopen();
         navigate(callback('code-one-device'));
         expect(await screen.findByText('Select garage doors')).toBeTruthy();

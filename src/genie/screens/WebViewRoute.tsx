@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useHostChannel } from '../../host/HostChannelContext';
+import { useEdition } from '../../lib/edition';
 import { formatPrintf } from '../../lib/formatPrintf';
 import { debugLog } from '../../lib/log';
 import { nextTask } from '../../lib/nextTask';
@@ -16,7 +17,7 @@ import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
-import { addressForLog, expectedState, partnerCallback, vendorDetail } from '../Utility';
+import { addressForLog, expectedState, partnerCallback, plainParagraph, vendorDetail } from '../Utility';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
 import { isWebAddress } from '../webview/isWebAddress';
 import { SignInWebView } from '../webview/SignInWebView';
@@ -38,7 +39,9 @@ type Notice =
   // The sign-in ended without a code we accept; the page stays as it is.
   | { type: 'notCompleted' }
   // Signed in, yet the account has nothing to link.
-  | { type: 'nothingToLink' };
+  | { type: 'nothingToLink' }
+  // Signed in, yet the device list could not be fetched; `detail` is the service's own text.
+  | { type: 'listNotFetched'; detail: string };
 
 const NO_NOTICE: Notice = { type: 'none' };
 
@@ -47,6 +50,7 @@ function WebScreen() {
   const route = useRoute();
   const localizedStrings = useLocalizedStrings();
   const styles = stylesFor(useTheme());
+  const complete = useEdition() === 'complete';
   const viewModel = useGarageViewModels().webScreen;
   useChangeNotifier(viewModel);
   const { cache } = useHostChannel();
@@ -54,6 +58,9 @@ function WebScreen() {
   const [loadKey, setLoadKey] = useState(0);
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState<Notice>(NO_NOTICE);
+  const [detailsShown, setDetailsShown] = useState(false);
+  // A load in a web session of its own, without the vendor's remembered sign-in.
+  const [freshSession, setFreshSession] = useState(false);
   // On the web the page's frame comes a task after the screen, so that the tap that opened the screen
   // does not also take the callback and start the authorization in one long task.
   const [frameDue, setFrameDue] = useState(Platform.OS !== 'web');
@@ -74,8 +81,10 @@ function WebScreen() {
   const pageErrorShown = useRef(false);
   const pageErrorOpen = useRef(false);
 
-  const reload = (userStarted: boolean) => {
+  const reload = (userStarted: boolean, fresh = false) => {
     loads.current++;
+    setFreshSession(fresh);
+    setDetailsShown(false);
     pageShown.current = false;
     ledOnWithoutPage.current = false;
     armed.current = userStarted;
@@ -120,7 +129,24 @@ function WebScreen() {
       case 'dropped':
         return;
       case 'failed':
+        // Signed in, but the list failed: nothing changes on the screen unless the edition explains.
+        if (viewModel.authorization.type === 'succeeded') {
+          if (complete && sameLoad)
+            setNotice({ type: 'listNotFetched', detail: failureWords(outcome.failure, localizedStrings) });
+          return;
+        }
         if (sameLoad) setNotice({ type: 'notCompleted' });
+        if (!complete) {
+          // These two words are the module's fixed ones, in every language.
+          CustomAlertDialog.displaySingleButtonAlertDialog(
+            plainParagraph(viewModel.authorizeErrorMessage ?? outcome.failure.text),
+            navigation,
+            () => {},
+            'Okay',
+            'Error',
+          );
+          return;
+        }
         // Our own words first; the service's as the second line.
         showAlert(
           localizedStrings.get('error'),
@@ -134,7 +160,8 @@ function WebScreen() {
           if (!pageShown.current) ledOnWithoutPage.current = true;
           return;
         }
-        // Signed in, yet nothing to choose: say what to do; the screen stays with a way on.
+        // Nothing to choose: the page stays and nothing is shown, unless the edition says what to do.
+        if (!complete) return;
         if (sameLoad) setNotice({ type: 'nothingToLink' });
         showAlert(localizedStrings.get('no_linkable_garage_door_title'), nothingToLinkText());
         return;
@@ -188,8 +215,6 @@ function WebScreen() {
     if (leaving.current?.signal.aborted === true || selectionScreenAbove()) return false;
     // While an authorization runs, a further callback is stopped and ignored.
     if (viewModel.authorizing) return false;
-    const wasArmed = armed.current;
-    armed.current = false;
     // With a `state` in the sign-in address, a callback without the same one was not asked for here.
     const expected = typeof callbackURL === 'string' ? expectedState(callbackURL) : undefined;
     if (expected !== undefined && callback.state !== expected) {
@@ -200,14 +225,17 @@ function WebScreen() {
       refuseCallback(vendorDetail(callback.description));
       return false;
     }
-    if (callback.code === '') {
+    // An empty code is sent as it came, unless the edition refuses it as the sign-in not completed.
+    if (complete && callback.code === '') {
       refuseCallback(undefined);
       return false;
     }
-    if (!wasArmed) {
+    if (!armed.current) {
       setNotice({ type: 'signedIn' });
       return false;
     }
+    // Only an accepted callback spends the page: a refused one leaves the real one its turn.
+    armed.current = false;
     setNotice(NO_NOTICE);
     void authorize(url);
     return false;
@@ -220,6 +248,8 @@ function WebScreen() {
 
   const onWebResourceError = (error: WebResourceError) => {
     debugLog('===Genie Error=== ' + error.description);
+    // The page is hidden under a selection screen: an alert would cover that screen, not the page.
+    if (complete && selectionScreenAbove()) return;
     // One page-error alert for a page, however many of its resources fail, and never two at once.
     if (pageErrorShown.current || pageErrorOpen.current) return;
     pageErrorShown.current = true;
@@ -227,7 +257,8 @@ function WebScreen() {
     showErrorDialog(navigation, localizedStrings, () => (pageErrorOpen.current = false));
   };
 
-  const authorizing = viewModel.authorizing;
+  // The complete edition veils the page while its callback is being authorized.
+  const authorizing = complete && viewModel.authorizing;
   return (
     <Screen
       left={{ label: localizedStrings.get('back'), onPress: () => navigation.goBack() }}
@@ -242,6 +273,8 @@ function WebScreen() {
                 onNavigationRequest={onNavigationRequest}
                 onPageFinished={onPageFinished}
                 onWebResourceError={onWebResourceError}
+                freshSession={freshSession}
+                restingText={complete ? localizedStrings.get('continuing_in_app') : undefined}
                 style={loading ? styles.hidden : styles.body}
               />
             ) : null}
@@ -256,6 +289,13 @@ function WebScreen() {
                   label={localizedStrings.get(notice.type === 'signedIn' ? 'continue_linking' : 'try_again')}
                   onPress={() => reload(true)}
                 />
+                {notice.type === 'nothingToLink' ? (
+                  // The same page again would sign in with the same account: this one starts afresh.
+                  <TextButton
+                    label={localizedStrings.get('use_another_account')}
+                    onPress={() => reload(true, true)}
+                  />
+                ) : null}
               </View>
             ) : loading || authorizing ? (
               <View style={[StyleSheet.absoluteFill, styles.centred, !loading && styles.veil]}>
@@ -263,10 +303,23 @@ function WebScreen() {
               </View>
             ) : null}
           </View>
-          {notice.type === 'notCompleted' ? (
+          {notice.type === 'notCompleted' || notice.type === 'listNotFetched' ? (
             <View style={styles.bar}>
-              <AppText style={styles.barText}>{localizedStrings.get('sign_in_not_completed')}</AppText>
+              <AppText style={styles.barText}>
+                {localizedStrings.get(
+                  notice.type === 'notCompleted' ? 'sign_in_not_completed' : 'device_list_not_fetched',
+                )}
+              </AppText>
+              {notice.type === 'listNotFetched' ? (
+                <TextButton
+                  label={localizedStrings.get('details')}
+                  onPress={() => setDetailsShown(shown => !shown)}
+                />
+              ) : null}
               <TextButton label={localizedStrings.get('try_again')} onPress={() => reload(true)} />
+              {notice.type === 'listNotFetched' && detailsShown ? (
+                <AppText style={styles.detail}>{notice.detail}</AppText>
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -299,6 +352,12 @@ const stylesFor = themedStyles(({ colors, spacing, type }: Theme) => ({
     backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.outline,
+  },
+  detail: {
+    flexBasis: '100%',
+    fontSize: type.caption,
+    color: colors.mutedText,
+    paddingBottom: spacing.xs,
   },
   barText: {
     flexShrink: 1,

@@ -71,4 +71,36 @@ describe('a failure as the view model publishes it, and as a screen says it', ()
     expect(failure.text).not.toContain('secret');
     expect(failureWords(failure, french)).toBe(fr.garage_answer_unreadable);
   });
+
+  it.each<[what: string, message: string, shown: (text: string) => void]>([
+    [
+      'a clean message of 300 characters',
+      'x'.repeat(278),
+      text => expect(text).toBe('Unauthorised Request: ' + 'x'.repeat(278)),
+    ],
+    [
+      'double spaces and a tab-free message',
+      'Token  expired',
+      text => expect(text).toBe('Unauthorised Request: Token  expired'),
+    ],
+    [
+      'a 4,000,000-character message',
+      'y'.repeat(4_000_000),
+      text => {
+        expect(Array.from(text).length).toBeLessThanOrEqual(300);
+        expect(text.startsWith('Unauthorised Request: yyy')).toBe(true);
+        expect(text.endsWith('…')).toBe(true);
+      },
+    ],
+    [
+      'line breaks, a right-to-left override and BEL',
+      'Server\r\n\r\nSuccess: all linked\u202e\u0007done',
+      text => expect(text).toBe('Unauthorised Request: Server Success: all linked done'),
+    ],
+  ])('%s: cut and cleaned on display', (_what, message, shown) => {
+    const failure = garageFailureOf(new HttpUnauthorisedResponseError(message));
+    // The view model keeps the text form as it came.
+    expect(failure.text).toBe('Unauthorised Request: ' + message);
+    shown(failureWords(failure, french));
+  });
 });

@@ -1,5 +1,6 @@
 import { assertNever } from '../../lib/assertNever';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
+import { plainParagraph } from '../Utility';
 import type { GarageFailure } from '../viewmodel/GarageFailure';
 
 /**
@@ -15,7 +16,7 @@ export function failureWords(failure: GarageFailure, strings: Pick<LocalizedStri
     case 'rest':
     case 'timeLimit':
     case 'refusedAddress':
-      return failure.text;
+      return plainParagraph(failure.text);
     default:
       return assertNever(failure);
   }

@@ -250,7 +250,7 @@ describe('request identity', () => {
     expect(seen.at(-1)).toMatchObject({ authorizeStatus: 'ERROR', authorizing: false });
   });
 
-  it('an aborted authorization no longer runs, and its answers are dropped', async () => {
+  it('an authorization abandoned in the task that started it is never sent', async () => {
     const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
     const { seen } = watch(vm);
     const leaving = new AbortController();
@@ -264,7 +264,19 @@ describe('request identity', () => {
     expect(seen.map(s => s.authorizing)).toEqual([true, false]);
     expect(vm.authorizeStatus).toBeUndefined();
     expect(vm.authorization).toEqual({ type: 'idle' });
-    expect(cloud.requests.filter(r => r.endpoint === 'devices')).toEqual([]);
+    expect(cloud.requests).toEqual([]);
+  });
+
+  it('an authorization replaced in the task that started it is never sent; the later one is', async () => {
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    const first = vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')));
+    const second = vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
+    expect(await first).toEqual({ type: 'dropped' });
+    expect(await second).toMatchObject({ type: 'succeeded' });
+    const codes = cloud.requests
+      .filter(r => r.endpoint === 'authorize')
+      .map(r => (JSON.parse(r.body) as { customInfo: { accessCode: string } }).customInfo.accessCode);
+    expect(codes).toEqual([seededAccount('oneDevice').accessCode]);
   });
 
   it('a save while one runs is refused; the one that runs is reported', async () => {

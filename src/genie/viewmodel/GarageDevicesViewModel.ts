@@ -12,6 +12,10 @@ import { Status } from './Status';
 
 const TYPE_NAME = 'GarageDevicesViewModel';
 
+// What a request never sent settles with: its answer is dropped as any earlier request's is.
+const ABANDONED: Promise<never> = Promise.reject(new Error('abandoned before it was sent'));
+ABANDONED.catch(() => {});
+
 type RequestKind = 'authorize' | 'list' | 'save';
 
 export class GarageDevicesViewModel extends ChangeNotifier {
@@ -64,8 +68,12 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     const authorized = await this._run(
       'authorize',
       id,
-      // Its loading state is drawn in the task that started it; the request goes out in the next.
-      () => nextTask(body).then(text => this._repository.getAuthorizeGenieDevices(text)),
+      // Its loading state is drawn in the task that started it; the request goes out in the next,
+      // unless the sign-in was abandoned or replaced in between.
+      () =>
+        nextTask(body).then(text =>
+          this._latest.authorize === id ? this._repository.getAuthorizeGenieDevices(text) : ABANDONED,
+        ),
       response => this.getAuthorizeDevicesSuccess(response),
     );
     if (authorized.type !== 'succeeded') return authorized;

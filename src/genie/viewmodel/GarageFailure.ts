@@ -1,11 +1,13 @@
+import { assertNever } from '../../lib/assertNever';
 import {
   APIException,
+  FetchDataException,
   HttpBadRequestResponseError,
   HttpInternelServerError,
   HttpNotFoundResponseError,
   HttpUnauthorisedResponseError,
 } from '../network/APIException';
-import { NO_ANSWER_IN_TIME, NOT_AN_HTTP_ADDRESS } from '../network/APIServices';
+import { NO_ANSWER_IN_TIME, NO_CONNECTION, NOT_AN_HTTP_ADDRESS } from '../network/APIServices';
 import { type ExchangeFailure, ExchangeFailureException } from '../network/exchangeFailures';
 import { withoutCredentials } from '../network/serviceAddress';
 
@@ -40,4 +42,26 @@ export function garageFailureOf(error: unknown): GarageFailure {
   if (kind === 'communication' && error.rawMessage === NOT_AN_HTTP_ADDRESS)
     return { type: 'refusedAddress', text };
   return { type: 'rest', kind, text };
+}
+
+const NO_CONNECTION_TEXT = new FetchDataException(NO_CONNECTION).toString();
+
+/**
+ * No answer came back that says what the service did (the connection lost, the answer cut or
+ * unreadable, the time limit): a request that was sent may or may not have taken effect.
+ */
+export function outcomeUnknown(failure: GarageFailure): boolean {
+  switch (failure.type) {
+    case 'timeLimit':
+    case 'unreadable':
+      return true;
+    case 'exchange':
+      return failure.failure === 'garage_answer_cut_short';
+    case 'rest':
+      return failure.text === NO_CONNECTION_TEXT;
+    case 'refusedAddress':
+      return false;
+    default:
+      return assertNever(failure);
+  }
 }

@@ -30,7 +30,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function setup(url = SIGN_IN, refuse: (url: string) => boolean = u => u.includes('partnercallback')) {
+function setup(
+  url = SIGN_IN,
+  refuse: (url: string) => boolean = u => u.includes('partnercallback'),
+  freshSession?: boolean,
+) {
   const requests: NavigationRequest[] = [];
   const finished: string[] = [];
   const errors: WebResourceError[] = [];
@@ -42,6 +46,7 @@ function setup(url = SIGN_IN, refuse: (url: string) => boolean = u => u.includes
     },
     onPageFinished: page => finished.push(page),
     onWebResourceError: error => errors.push(error),
+    freshSession,
   };
   render(<SignInWebView {...props} />);
   return { requests, finished, errors };
@@ -96,6 +101,12 @@ describe('SignInWebView (native)', () => {
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(props.messagingEnabled).toBe(false);
+    expect(props.incognito).toBe(false);
+  });
+
+  it('loads a fresh session without the cookies and storage of earlier sign-ins', () => {
+    setup(SIGN_IN, undefined, true);
+    expect(nativeView()!.props.incognito).toBe(true);
   });
 
   it.each<{ name: string; url: string; asked: number }>([

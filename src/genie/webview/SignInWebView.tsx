@@ -32,6 +32,7 @@ export function SignInWebView({
   onNavigationRequest,
   onPageFinished,
   onWebResourceError,
+  freshSession = false,
   style,
 }: SignInWebViewProps) {
   const approved = useApprovedAddress(url, address =>
@@ -63,6 +64,8 @@ export function SignInWebView({
     onPageFinished(native.url);
   };
 
+  // The library reports failures of the page itself only, never of its pictures, scripts or style
+  // sheets: those are all the module can tell about on the phones.
   const error = (event: WebViewErrorEvent) => {
     if (isCancelledLoad(event.nativeEvent)) {
       // Keeps the page instead of the library's error view.
@@ -85,6 +88,8 @@ export function SignInWebView({
       source={{ uri: popup?.over === approved ? popup.url : approved }}
       originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
+      // A session of its own: no cookie or storage of an earlier sign-in.
+      incognito={freshSession}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

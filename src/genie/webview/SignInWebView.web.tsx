@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../../lib/log';
 import type { SignInWebViewApi } from '../platformApis';
 import { mayLoad } from './isWebAddress';
 import type { SignInWebViewProps } from './SignInWebViewProps';
@@ -17,11 +18,16 @@ type FrameWindow = Window & { navigation?: FrameNavigation };
 
 const FAILED_LOAD = 'The page could not be loaded.';
 
+const RESTING_TEXT = 'Continuing in the app.';
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+
 // Where the frame rests once a load it could not stop has reached the callback: reloading the page
 // before it would replay a one-time page (a consent step) and fail.
-const RESTING_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Continuing in the app</title>
+const restingPage = (
+  text: string,
+) => `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(text)}</title>
 <style>body{font-family:system-ui,sans-serif;color:#000000;margin:0;padding:24px;text-align:center}</style></head>
-<body><p>Continuing in the app.</p></body></html>`;
+<body><p>${escapeHtml(text)}</p></body></html>`;
 
 const isFrameOwnDocument = (address: string) => address === 'about:blank' || address === 'about:srcdoc';
 
@@ -97,6 +103,8 @@ export function SignInWebView({
   onNavigationRequest,
   onPageFinished,
   onWebResourceError,
+  freshSession = false,
+  restingText = RESTING_TEXT,
   style,
 }: SignInWebViewProps) {
   const approved = useApprovedAddress(url, address =>
@@ -107,6 +115,7 @@ export function SignInWebView({
   const navigationRequest = useEffectEvent(onNavigationRequest);
   const pageFinished = useEffectEvent(onPageFinished);
   const webResourceError = useEffectEvent(onWebResourceError);
+  const resting = useEffectEvent(() => restingPage(restingText));
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -131,7 +140,7 @@ export function SignInWebView({
     };
 
     const stop = () => {
-      frame.srcdoc = RESTING_PAGE;
+      frame.srcdoc = resting();
     };
 
     const onLoad = () => {
@@ -170,6 +179,10 @@ export function SignInWebView({
     };
 
     frame.addEventListener('load', onLoad);
+    if (sameOrigin(approved))
+      debugLog(
+        "the sign-in page is on the module's own origin: a deployment serves only the module's own pages there",
+      );
     frame.src = approved;
     return () => frame.removeEventListener('load', onLoad);
   }, [approved]);
@@ -182,6 +195,8 @@ export function SignInWebView({
           title="Sign-in page"
           // No top navigation and no pop-ups: the page stays inside its frame.
           sandbox="allow-scripts allow-forms allow-same-origin"
+          // A browser's own fresh session: the frame gets a cookie jar of its own, for this load only.
+          {...(freshSession && { credentialless: '' })}
           style={frameStyle}
         />
       )}

@@ -17,5 +17,9 @@ export interface SignInWebViewProps {
   onNavigationRequest: (request: NavigationRequest) => boolean;
   onPageFinished: (url: string) => void;
   onWebResourceError: (error: WebResourceError) => void;
+  /** Loads in a web session of its own: no cookie or storage of an earlier sign-in reaches the page. */
+  freshSession?: boolean;
+  /** The web build's words while the frame rests after the callback; English when not given. */
+  restingText?: string;
   style?: StyleProp<ViewStyle>;
 }
