@@ -5,8 +5,8 @@ import {
   jsonKind,
   type JsonObject,
   type JsonValue,
-  stringifyJson,
 } from '../../lib/strictJson';
+import { valueText } from '../../lib/valueText';
 import { HexColor, HexFormatError } from '../../styles/HexColor';
 import { ConfigurationError } from './ConfigurationError';
 
@@ -111,15 +111,7 @@ export function readColourText(json: JsonObject, key: string, path: JsonPath, de
 
 /** Any value: the asset path is "images/" and the value's text form; checked only when shown. */
 export function readImageName(json: JsonObject, key: string): string {
-  return 'images/' + textForm(json[key]);
-}
-
-function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return value.value;
-  if (typeof value === 'boolean') return String(value);
-  return stringifyJson(value) ?? '';
+  return 'images/' + valueText(json[key]);
 }
 
 export function readObjectArray<T>(
