@@ -158,6 +158,9 @@ describe('other host calls', () => {
     expect(channel.cache).toEqual({ ...afterGood, authToken: 'token-2' });
     await host.call('RefreshAuthToken', 77);
     expect(channel.cache.authToken).toBe('77');
+    // The same text form as a failure's message: a map as its JSON, not "[object Object]".
+    await host.call('RefreshAuthToken', { token: ['a', 3] });
+    expect(channel.cache.authToken).toBe('{"token":["a",3]}');
   });
 
   it.each(['refreshAuthToken', 'PassData', 'somethingElse'])(

@@ -8,6 +8,7 @@ import {
   type JsonValue,
   parseStrictJson,
 } from '../lib/strictJson';
+import { valueText } from '../lib/valueText';
 import { CommonCache, type CommonCacheFields } from './CommonCache';
 import { type HostCall, HostCallError, type HostTransport, MethodChannel } from './MethodChannel';
 import { createPlatformTransport } from './platformTransport';
@@ -55,17 +56,6 @@ function handlePassData(argument: unknown, cache: CommonCacheFields): void {
   cache.deviceType = requireText(data, 'deviceType');
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  try {
-    return String(value);
-  } catch {
-    // A decoded map may carry a "toString" member that is not a function.
-    return JSON.stringify(value) ?? 'null';
-  }
-}
-
 let _instance: HostMethodChannel | undefined;
 
 /** The one holder of the host channel. */
@@ -104,7 +94,7 @@ export class HostMethodChannel {
         handlePassData(call.argument, this.cache);
         return;
       case 'RefreshAuthToken':
-        this.cache.authToken = textForm(call.argument);
+        this.cache.authToken = valueText(call.argument);
         return;
       default:
         debugLog('no method handler for method ' + call.method);

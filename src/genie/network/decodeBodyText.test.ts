@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 
-import { decodeBodyText, decodeUtf8InScript, platformUtf8Decoder } from './decodeBodyText';
+import { decodeUtf8 } from '../../lib/decodeUtf8';
+import { decodeBodyText, platformUtf8Decoder } from './decodeBodyText';
+
+const decodeUtf8InScript = (bytes: Uint8Array) => decodeUtf8(bytes, 'fail');
 
 const platform = platformUtf8Decoder();
 
