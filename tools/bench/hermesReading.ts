@@ -26,8 +26,9 @@ export async function hermesVersion(): Promise<string> {
   return match[1]!;
 }
 
-export type HermesReader = 'ours' | 'jsonParse' | 'losslessJson';
-export const HERMES_READERS: readonly HermesReader[] = ['ours', 'jsonParse', 'losslessJson'];
+/** Ours whole (the JSON reader and the records), our JSON reader alone, and the two others alone. */
+export type HermesReader = 'ours' | 'oursJson' | 'jsonParse' | 'losslessJson';
+export const HERMES_READERS: readonly HermesReader[] = ['ours', 'oursJson', 'jsonParse', 'losslessJson'];
 
 export interface HermesText {
   /** What the text is, for the table: "guide, 50 screens", "device list, 1,000 devices". */
@@ -63,8 +64,9 @@ export interface HermesTiming {
 export interface HermesReading {
   name: string;
   readings: Record<HermesReader, HermesTiming>;
-  /** Ours ÷ JSON.parse and ours ÷ lossless-json, of the steady medians. */
+  /** Ours ÷ JSON.parse and ours ÷ lossless-json, of the steady medians; our JSON reader's alone too. */
   toJsonParse: number;
+  jsonToJsonParse: number;
   toLosslessJson: number;
 }
 
@@ -96,7 +98,7 @@ async function readersBundle(): Promise<string> {
 
 /** One program per text and reader, compiled to this VM's bytecode with -O as a release build is. */
 async function program(bundle: string, index: number, text: HermesText, reader: HermesReader) {
-  const which = reader === 'ours' ? text.kind : reader;
+  const which = reader === 'ours' ? text.kind : reader === 'oursJson' ? 'json' : reader;
   const source = join(out, `read-${index}-${reader}.js`);
   const bytecode = join(out, `read-${index}-${reader}.hbc`);
   writeFileSync(
@@ -139,6 +141,7 @@ export async function measureHermesReading(
       name: text.name,
       readings,
       toJsonParse: ratio(readings.ours.steady.median, readings.jsonParse.steady.median),
+      jsonToJsonParse: ratio(readings.oursJson.steady.median, readings.jsonParse.steady.median),
       toLosslessJson: ratio(readings.ours.steady.median, readings.losslessJson.steady.median),
     });
   }

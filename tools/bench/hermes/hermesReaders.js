@@ -4,15 +4,13 @@ import { parse } from 'lossless-json';
 
 import { readEnrolmentConfiguration } from '../../../src/enrolment/reading/readEnrolmentConfiguration';
 import { GenieDeviceDataModel } from '../../../src/genie/models/GenieDeviceDataModel';
-import { parseStrictJson, parseStrictJsonExactly } from '../../../src/lib/strictJson';
+import { parseStrictJson } from '../../../src/lib/strictJson';
 
 const readers = {
-  regex: text => /(?:^|[,:[])[\t\n\r ]*(?:-?\d+[.eE]|-?\d{16}|-0(?!\d))/.test(text),
-  fast: text => parseStrictJson(text),
-  exact: text => parseStrictJsonExactly(text),
-  records: text => GenieDeviceDataModel.fromJson(globalThis.parsed || (globalThis.parsed = parseStrictJson(text))).devices.length,
   jsonParse: text => JSON.parse(text),
   losslessJson: text => parse(text),
+  // Ours: the JSON reader alone, and with the records built on it.
+  json: text => parseStrictJson(text),
   guide: text => readEnrolmentConfiguration(text).length,
   devices: text => GenieDeviceDataModel.fromJson(parseStrictJson(text)).devices.length,
 };
