@@ -300,7 +300,7 @@ export interface AnchorRun {
 }
 
 /** The anchor's page as large as the module's frame in the simulator. */
-export const ANCHOR_VIEWPORT = { width: 390, height: 780 } as const;
+export const ANCHOR_VIEWPORT = { width: 390, height: 844 } as const;
 
 /**
  * The anchor (a plain FlatList fed by JSON.parse, `tools/bench/floor/AnchorApp.tsx`) timed as the
