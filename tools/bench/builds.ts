@@ -156,13 +156,12 @@ export interface AndroidBundle {
   bytecodeBytes: number;
 }
 
-/** A release android bundle (not minified) through metro, then Hermes bytecode with -O. */
-export async function androidBundle(name: string, entryFile: string): Promise<AndroidBundle> {
-  const out = join(benchOut, 'android', name);
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(join(out, 'assets'), { recursive: true });
-  const bundle = join(out, 'index.android.bundle');
-  const bytecode = join(out, 'index.android.hbc');
+/** Metro's release android bundle (not minified) of `entryFile`, as a release build makes it. */
+export async function metroAndroidBundle(
+  entryFile: string,
+  bundle: string,
+  assetsDest?: string,
+): Promise<void> {
   await run(
     join(root, 'node_modules/.bin/react-native'),
     [
@@ -177,11 +176,20 @@ export async function androidBundle(name: string, entryFile: string): Promise<An
       entryFile,
       '--bundle-output',
       bundle,
-      '--assets-dest',
-      join(out, 'assets'),
+      ...(assetsDest ? ['--assets-dest', assetsDest] : []),
     ],
     { cwd: root, maxBuffer: 64 * 1024 * 1024 },
   );
+}
+
+/** A release android bundle (not minified) through metro, then Hermes bytecode with -O. */
+export async function androidBundle(name: string, entryFile: string): Promise<AndroidBundle> {
+  const out = join(benchOut, 'android', name);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(join(out, 'assets'), { recursive: true });
+  const bundle = join(out, 'index.android.bundle');
+  const bytecode = join(out, 'index.android.hbc');
+  await metroAndroidBundle(entryFile, bundle, join(out, 'assets'));
   await run(hermesc(), ['-O', '-emit-binary', '-w', '-out', bytecode, bundle], {
     cwd: root,
     maxBuffer: 64 * 1024 * 1024,

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { generatedAccount } from '../../simulator/cloud/generatedAccount';
-import { benchOut, root } from './builds';
+import { benchOut, metroAndroidBundle, root } from './builds';
 import { generatedConfiguration } from './configReading';
 import { ratio, summarize, type Summary } from './stats';
 
@@ -76,23 +76,7 @@ const out = join(benchOut, 'hermes');
 async function readersBundle(): Promise<string> {
   mkdirSync(out, { recursive: true });
   const bundle = join(out, 'readers.js');
-  await run(
-    join(root, 'node_modules/.bin/react-native'),
-    [
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      join(root, 'tools/bench/hermes/hermesReaders.js'),
-      '--bundle-output',
-      bundle,
-    ],
-    { cwd: root, maxBuffer: 64 * 1024 * 1024 },
-  );
+  await metroAndroidBundle(join(root, 'tools/bench/hermes/hermesReaders.js'), bundle);
   return readFileSync(bundle, 'utf8');
 }
 
