@@ -36,6 +36,14 @@ const GUIDE = JSON.stringify({
         },
         { type: 'textButton', text: 'im_not_sure' },
         {
+          type: 'radioList',
+          selectedPosition: 1,
+          radioOptions: [
+            { id: 1, text: 'yes' },
+            { id: 2, text: 'no' },
+          ],
+        },
+        {
           type: 'imageLeftTextRight',
           title: 'front_door',
           subTitle: 'back_door',
@@ -147,6 +155,10 @@ const BEHAVIOURS = {
     open: openGuideScreen,
     read: () => styleOf(holder(screen.getByRole('button', { name: "I'm Not Sure" }))).marginTop,
   },
+  'guide radio option gap': {
+    open: openGuideScreen,
+    read: () => styleOf(screen.getByRole('radio', { name: 'NO' })).marginVertical,
+  },
   'guide picture row least height on Android': {
     platform: 'android',
     open: openGuideScreen,
@@ -206,6 +218,7 @@ describe('the look of each edition, as drawn', () => {
       { color: '#9E9E9E', alignSelf: 'flex-start', textAlign: 'right' },
     ],
     ['default', 'guide text button gap above', 0],
+    ['default', 'guide radio option gap', 0],
     ['default', 'guide picture row least height on Android', undefined],
     ['default', 'guide footer gap below', 0],
     // Drawn as any other row; a tap on it does nothing.
@@ -228,6 +241,7 @@ describe('the look of each edition, as drawn', () => {
       { color: '#707070', alignSelf: 'flex-start', textAlign: 'right' },
     ],
     ['complete', 'guide text button gap above', 8],
+    ['complete', 'guide radio option gap', 4],
     ['complete', 'guide picture row least height on Android', 48],
     ['complete', 'guide footer gap below', 25],
     ['complete', 'device list row of a device without an id', { says: true, arrows: 1 }],
