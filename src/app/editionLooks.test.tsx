@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { GenieDevice } from '../genie/models/GenieDevice';
 import { GenieDoor } from '../genie/models/GenieDoor';
@@ -68,7 +67,7 @@ const size = (name: string) => {
 };
 const colour = (text: string | RegExp) => styleOf(screen.getByText(text)).color;
 /** The nearest drawn view that holds `element`. */
-const holder = (element: ReactTestInstance) => {
+const holder = (element: ReturnType<typeof screen.getByText>) => {
   let parent = element.parent;
   while (parent && typeof parent.type !== 'string') parent = parent.parent;
   return parent!;
