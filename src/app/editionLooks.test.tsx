@@ -1,11 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { GenieDevice } from '../genie/models/GenieDevice';
+import { GenieDoor } from '../genie/models/GenieDoor';
 import { showErrorDialog } from '../genie/screens/webViewRouteActions';
 import type { HostPlatform } from '../host/hostPlatform';
 import type { Edition } from '../lib/edition';
 import { localeFromTag, lookupAppLocalizations } from '../localization/AppLocalizations';
 import { LocalizedStrings } from '../localization/LocalizedStrings';
+import { GENIE_HOME_ROUTE, SELECT_DEVICE_ROUTE } from '../navigation/routes';
 import { callingScreen } from '../test/callingScreen';
 import { renderApp } from '../test/renderApp';
 
@@ -30,6 +33,23 @@ const GUIDE = JSON.stringify({
           imageName: 'none.png',
           buttonText: 'help',
         },
+        { type: 'textButton', text: 'im_not_sure' },
+        {
+          type: 'radioList',
+          selectedPosition: 1,
+          radioOptions: [
+            { id: 1, text: 'yes' },
+            { id: 2, text: 'no' },
+          ],
+        },
+        {
+          type: 'imageLeftTextRight',
+          title: 'front_door',
+          subTitle: 'back_door',
+          imageName: 'none.png',
+          imageWidth: '20',
+          imageHeight: '20',
+        },
       ],
       footer: [{ type: 'primaryButton', title: 'confirm' }],
     },
@@ -46,6 +66,12 @@ const size = (name: string) => {
   return { width, height };
 };
 const colour = (text: string | RegExp) => styleOf(screen.getByText(text)).color;
+/** The nearest drawn view that holds `element`. */
+const holder = (element: ReturnType<typeof screen.getByText>) => {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent!;
+};
 
 async function openGuideScreen(edition: Edition, platform?: HostPlatform) {
   await renderApp({
@@ -61,6 +87,19 @@ async function openPageErrorAlert(edition: Edition, platform?: HostPlatform) {
   const strings = new LocalizedStrings();
   strings.appLocalizations = lookupAppLocalizations(localeFromTag('en'));
   await act(async () => showErrorDialog(callingScreen(navigation), strings, () => {}));
+}
+
+async function openDeviceList(edition: Edition, platform?: HostPlatform) {
+  await renderApp({
+    edition,
+    platform,
+    before: ({ garage }) =>
+      (garage.webScreen.garageDeviceList = [
+        new GenieDevice({ id: 'dev-1', name: 'House', doors: [new GenieDoor({ name: 'Main' })] }),
+        new GenieDevice({ name: 'No id', doors: [] }),
+      ]),
+    stack: [{ name: GENIE_HOME_ROUTE }, { name: SELECT_DEVICE_ROUTE }],
+  });
 }
 
 /** Each behaviour: the platform it runs on, and what it reads once the app is drawn. */
@@ -111,6 +150,30 @@ const BEHAVIOURS = {
       return { color, alignSelf, textAlign };
     },
   },
+  'guide text button gap above': {
+    open: openGuideScreen,
+    read: () => styleOf(holder(screen.getByRole('button', { name: "I'm Not Sure" }))).marginTop,
+  },
+  'guide radio option gap': {
+    open: openGuideScreen,
+    read: () => styleOf(screen.getByRole('radio', { name: 'NO' })).marginVertical,
+  },
+  'guide picture row least height on Android': {
+    platform: 'android',
+    open: openGuideScreen,
+    read: () => styleOf(screen.getByRole('button', { name: 'Front Door Back Door' })).minHeight,
+  },
+  'guide footer gap below': {
+    open: openGuideScreen,
+    read: () => styleOf(holder(holder(screen.getByRole('button', { name: 'CONFIRM' })))).paddingBottom,
+  },
+  'device list row of a device without an id': {
+    open: openDeviceList,
+    read: () => ({
+      says: screen.queryByText('Not available') !== null,
+      arrows: screen.queryAllByText('›', { includeHiddenElements: true }).length,
+    }),
+  },
   'guide primary button size on Android': {
     platform: 'android',
     open: openGuideScreen,
@@ -153,6 +216,12 @@ describe('the look of each edition, as drawn', () => {
       'guide text-and-image text',
       { color: '#9E9E9E', alignSelf: 'flex-start', textAlign: 'right' },
     ],
+    ['default', 'guide text button gap above', 0],
+    ['default', 'guide radio option gap', 0],
+    ['default', 'guide picture row least height on Android', undefined],
+    ['default', 'guide footer gap below', 0],
+    // Drawn as any other row; a tap on it does nothing.
+    ['default', 'device list row of a device without an id', { says: false, arrows: 2 }],
     ['default', 'guide primary button size on Android', { width: 300, height: 44 }],
     ['default', 'page-error alert button size on Android', { width: 100, height: 24 }],
     ['default', 'page-error alert button size on iOS', { width: 100, height: 24 }],
@@ -170,6 +239,11 @@ describe('the look of each edition, as drawn', () => {
       'guide text-and-image text',
       { color: '#707070', alignSelf: 'flex-start', textAlign: 'right' },
     ],
+    ['complete', 'guide text button gap above', 8],
+    ['complete', 'guide radio option gap', 4],
+    ['complete', 'guide picture row least height on Android', 48],
+    ['complete', 'guide footer gap below', 25],
+    ['complete', 'device list row of a device without an id', { says: true, arrows: 1 }],
     ['complete', 'guide primary button size on Android', { width: 300, height: 48 }],
     ['complete', 'page-error alert button size on Android', { width: 100, height: 48 }],
     ['complete', 'page-error alert button size on iOS', { width: 100, height: 44 }],

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useHostChannel } from '../../host/HostChannelContext';
+import type { Edition } from '../../lib/edition';
 import { errorMessage } from '../../lib/errorMessage';
 import { debugLog } from '../../lib/log';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
@@ -41,7 +42,10 @@ export function navigateWithItem(
   }
 }
 
-function footerBottomGap(footer: readonly WidgetItem[]): number {
+// The complete edition ends a footer as far above the bottom as the start screen's content; the default
+// one stacks it right at the bottom.
+function footerBottomGap(footer: readonly WidgetItem[], edition: Edition): number {
+  if (edition !== 'complete') return 0;
   const last = footer.at(-1);
   const ownGap = last && 'padding' in last ? last.padding.bottom : 0;
   return Math.max(0, START_SCREEN_PADDING - ownGap);
@@ -53,12 +57,13 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
   const { key } = useRoute();
   const coordinator = useCoordinator();
   const strings = useLocalizedStrings();
+  const theme = useTheme();
   const { exit, dialog } = useGuideExit(useHostChannel().methodChannel, viewModel.screenId);
   // Whatever the item, a close closes this screen and not the one above or beneath it.
   const thisScreen: ScreenHandle = { pop: () => removeRoute(navigation, key) };
   const context: WidgetContext = {
     strings,
-    theme: useTheme(),
+    theme,
     onTap: item => navigateWithItem(coordinator, navigation, thisScreen, viewModel.screenId, item),
     heading: viewModel.rows.find(item => item.type === WidgetType.text && isTitleStyle(item.style)),
   };
@@ -72,7 +77,7 @@ export function EnrolmentWidget({ viewModel }: { viewModel: EnrolmentViewModel }
         scroll={styles.column}>
         {viewModel.rows.map((item, index) => getWidget(item, context, index))}
         {/* Takes the height the rows leave free and stacks its items at its bottom. */}
-        <View style={[styles.footer, { paddingBottom: footerBottomGap(viewModel.footer) }]}>
+        <View style={[styles.footer, { paddingBottom: footerBottomGap(viewModel.footer, theme.edition) }]}>
           {viewModel.footer.map((item, index) => getWidget(item, context, index))}
         </View>
       </Screen>

@@ -46,15 +46,15 @@ export function RadioButtonWidget({
   );
 }
 
-const stylesFor = themedStyles(({ colors, spacing, type, targets }: Theme) => ({
+const stylesFor = themedStyles(({ edition, colors, spacing, type, targets }: Theme) => ({
   list: { alignSelf: 'stretch' },
-  // Neighbouring options keep a gap between their targets.
+  // In the complete edition neighbouring options keep a gap between their targets.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: targets.min,
     paddingHorizontal: spacing.lg,
-    marginVertical: targets.gap / 2,
+    marginVertical: edition === 'complete' ? targets.gap / 2 : 0,
   },
   mark: {
     width: 20,

@@ -323,7 +323,7 @@ function RichParagraph({
   );
 }
 
-const stylesFor = themedStyles(({ colors, spacing, type, lineHeight, targets }: Theme) => ({
+const stylesFor = themedStyles(({ edition, colors, spacing, type, lineHeight, targets }: Theme) => ({
   stretch: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -344,8 +344,10 @@ const stylesFor = themedStyles(({ colors, spacing, type, lineHeight, targets }: 
     paddingBottom: spacing.sm,
   },
   textButtonLabel: { fontSize: type.large },
-  textButtonGap: { marginTop: targets.gap },
-  target: { minHeight: targets.min },
+  // The complete edition's touch targets: a gap above a text button, a finger's height for a row. The
+  // default edition keeps each item's own spacing and size.
+  textButtonGap: { marginTop: edition === 'complete' ? targets.gap : 0 },
+  target: { minHeight: edition === 'complete' ? targets.min : undefined },
   dividerBox: { height: 16, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth },
   leftPicture: { paddingLeft: spacing.sm },

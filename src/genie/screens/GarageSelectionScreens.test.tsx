@@ -382,14 +382,13 @@ describe('device selection', () => {
     new GenieDevice({ name: 'No id', doors: [new GenieDoor({ name: 'Lost' })] }),
   ];
 
-  it("lists the devices; a tap opens that device's doors; a device without an id is not available", async () => {
+  it("lists the devices; a tap opens that device's doors; a device without an id opens nothing", async () => {
     await renderApp({
       before: holdDevices(devices()),
       stack: [{ name: WEB_VIEW_ROUTE }, { name: SELECT_DEVICE_ROUTE }],
     });
     expect(await screen.findByText('Select Location')).toBeTruthy();
     expect(screen.getByText('House')).toBeTruthy();
-    expect(screen.getByText('Not available')).toBeTruthy();
     fireEvent.press(screen.getByText('No id'));
     expect(screen.getByText('Select Location')).toBeTruthy();
     fireEvent.press(screen.getByText('House'));

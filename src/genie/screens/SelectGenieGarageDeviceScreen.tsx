@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { type ListRenderItemInfo, Pressable, View } from 'react-native';
 
+import { useEdition } from '../../lib/edition';
 import { useChangeNotifier } from '../../lib/useChangeNotifier';
 import { useLocalizedStrings } from '../../localization/LocalizationProvider';
 import { DOOR_SCREEN_ROUTE, useAppNavigation } from '../../navigation/routes';
@@ -26,6 +27,7 @@ export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevic
   const navigation = useAppNavigation();
   const strings = useLocalizedStrings();
   const notAvailable = strings.get('device_not_available');
+  const explain = useEdition() === 'complete';
   const pushOnce = useSinglePush();
   const open = useCallback(
     (position: number, deviceId: string) =>
@@ -34,9 +36,9 @@ export function SelectGenieGarageDeviceScreen({ devices }: { devices: GenieDevic
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GenieDevice>) => (
-      <DeviceRow device={item} index={index} notAvailable={notAvailable} onOpen={open} />
+      <DeviceRow device={item} index={index} notAvailable={notAvailable} explain={explain} onOpen={open} />
     ),
-    [notAvailable, open],
+    [notAvailable, explain, open],
   );
   return (
     <Screen
@@ -52,13 +54,17 @@ interface DeviceRowProps {
   device: GenieDevice;
   index: number;
   notAvailable: string;
+  /** Draws a row that cannot be opened greyed, saying so. */
+  explain: boolean;
   onOpen: (position: number, deviceId: string) => void;
 }
 
-const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen }: DeviceRowProps) {
+const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, explain, onOpen }: DeviceRowProps) {
   const { id, doors } = device;
   // A device without an id or a door list has nothing to open.
   const available = id !== undefined && doors !== undefined;
+  // The default edition draws such a row as any other; a tap on it does nothing.
+  const drawnAsOpen = available || !explain;
   const name = device.name ?? '';
   const listRowStyles = useListRowStyles();
   return (
@@ -71,8 +77,8 @@ const DeviceRow = memo(function DeviceRow({ device, index, notAvailable, onOpen 
         onPress={() => {
           if (available) onOpen(index, id);
         }}
-        style={available ? listRowStyles.row : listRowStyles.column}>
-        {available ? (
+        style={drawnAsOpen ? listRowStyles.row : listRowStyles.column}>
+        {drawnAsOpen ? (
           <>
             <AppText style={listRowStyles.nameBeside} numberOfLines={1}>
               {name}
