@@ -1,0 +1,30 @@
+import { useRef, useState } from 'react';
+
+/** A reducer's step: the next state, and what the component is to do about it. */
+export interface StepWithEffects<S, F> {
+  state: S;
+  effects: readonly F[];
+}
+
+/**
+ * `useReducer` for a component whose handlers must answer at once from the latest state (a web view
+ * asks its questions synchronously, and two may come before a redraw); each step's effects run once
+ * its state is kept, through `run`, which may dispatch the events that they lead to.
+ */
+export function useReducerWithEffects<S, E, F>(
+  reducer: (state: S, event: E) => StepWithEffects<S, F>,
+  initial: S,
+  run: (effect: F, dispatch: (event: E) => void) => void,
+): [S, (event: E) => void] {
+  const [state, setState] = useState(initial);
+  const latest = useRef(initial);
+  const dispatch = (event: E): void => {
+    const step = reducer(latest.current, event);
+    if (step.state !== latest.current) {
+      latest.current = step.state;
+      setState(step.state);
+    }
+    for (const effect of step.effects) run(effect, dispatch);
+  };
+  return [state, dispatch];
+}
