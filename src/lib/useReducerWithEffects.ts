@@ -10,21 +10,24 @@ export interface StepWithEffects<S, F> {
  * `useReducer` for a component whose handlers must answer at once from the latest state (a web view
  * asks its questions synchronously, and two may come before a redraw); each step's effects run once
  * its state is kept, through `run`, which may dispatch the events that they lead to.
+ *
+ * A step that `drawsAlike` the state before it redraws nothing: the state answered is then the last
+ * one drawn, whose other parts the component must not read.
  */
 export function useReducerWithEffects<S, E, F>(
   reducer: (state: S, event: E) => StepWithEffects<S, F>,
   initial: S,
   run: (effect: F, dispatch: (event: E) => void) => void,
+  drawsAlike: (a: S, b: S) => boolean = Object.is,
 ): [S, (event: E) => void] {
-  const [state, setState] = useState(initial);
+  const [drawn, setDrawn] = useState(initial);
   const latest = useRef(initial);
   const dispatch = (event: E): void => {
-    const step = reducer(latest.current, event);
-    if (step.state !== latest.current) {
-      latest.current = step.state;
-      setState(step.state);
-    }
+    const before = latest.current;
+    const step = reducer(before, event);
+    latest.current = step.state;
+    if (!drawsAlike(before, step.state)) setDrawn(step.state);
     for (const effect of step.effects) run(effect, dispatch);
   };
-  return [state, dispatch];
+  return [drawn, dispatch];
 }

@@ -27,6 +27,7 @@ import type { NavigationRequest, WebResourceError } from '../webview/SignInWebVi
 import { failureWords } from './failureWords';
 import { brandTexts } from './GenieHomeRoute';
 import {
+  drawsAlike,
   INITIAL_WEB_SCREEN,
   type WebScreenEffect,
   type WebScreenEvent,
@@ -134,6 +135,7 @@ function WebScreen() {
     (current: WebScreenState, event: WebScreenEvent) => webScreenReducer(current, event, edition),
     INITIAL_WEB_SCREEN,
     run,
+    drawsAlike,
   );
   const { notice } = state;
 

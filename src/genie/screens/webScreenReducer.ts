@@ -78,6 +78,7 @@ export type WebScreenEffect =
 export type WebScreenStep = StepWithEffects<WebScreenState, WebScreenEffect>;
 
 const NO_NOTICE: Notice = { type: 'none' };
+const NOT_COMPLETED: Notice = { type: 'notCompleted' };
 
 export const INITIAL_WEB_SCREEN: WebScreenState = {
   load: 0,
@@ -105,10 +106,9 @@ function reloaded(state: WebScreenState, userStarted: boolean, freshSession: boo
 
 // The sign-in ended without a code this screen takes: said once per load, and the page stays.
 function refused(state: WebScreenState, detail: string | undefined): WebScreenStep {
-  const notice: Notice = { type: 'notCompleted' };
-  if (state.notCompletedTold) return stay({ ...state, notice });
+  if (state.notCompletedTold) return stay({ ...state, notice: NOT_COMPLETED });
   return {
-    state: { ...state, notice, notCompletedTold: true },
+    state: { ...state, notice: NOT_COMPLETED, notCompletedTold: true },
     effects: [{ type: 'alertNotCompleted', detail }],
   };
 }
@@ -137,6 +137,16 @@ function onNavigation(
   };
 }
 
+/** Whether the screen looks the same in both: the rest is what its handlers remember. */
+export function drawsAlike(a: WebScreenState, b: WebScreenState): boolean {
+  return (
+    a.load === b.load &&
+    a.freshSession === b.freshSession &&
+    (a.page === 'shown') === (b.page === 'shown') &&
+    a.notice === b.notice
+  );
+}
+
 /** One step of the sign-in page screen: the state after `event`, and what the screen is to do. */
 export function webScreenReducer(
   state: WebScreenState,
@@ -157,7 +167,7 @@ export function webScreenReducer(
     case 'navigation':
       return onNavigation(state, event, complete);
     case 'authorizationFailed': {
-      const notice: Notice = event.load === state.load ? { type: 'notCompleted' } : state.notice;
+      const notice = event.load === state.load ? NOT_COMPLETED : state.notice;
       return {
         state: { ...state, notice },
         effects: [{ type: complete ? 'alertNotLinked' : 'alertAuthorizeError', failure: event.failure }],
