@@ -48,7 +48,7 @@ export class GarageDevicesViewModel extends ChangeNotifier {
   private readonly _repository: GarageDevicesRepository;
 
   // Each request's state, tied to the identity of the request it belongs to; the only state kept.
-  private _states: { [K in RequestKind]: RequestState<RequestValues[K]> } = {
+  private readonly _states: { [K in RequestKind]: RequestState<RequestValues[K]> } = {
     authorize: IDLE,
     list: IDLE,
     save: IDLE,
