@@ -2,8 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GenieDevice } from '../genie/models/GenieDevice';
+import { GenieDeviceDataModel } from '../genie/models/GenieDeviceDataModel';
 import { GenieDoor } from '../genie/models/GenieDoor';
 import { showErrorDialog } from '../genie/screens/webViewRouteActions';
+import { APIResponse } from '../genie/viewmodel/APIResponse';
 import type { HostPlatform } from '../host/hostPlatform';
 import type { Edition } from '../lib/edition';
 import { localeFromTag, lookupAppLocalizations } from '../localization/AppLocalizations';
@@ -94,10 +96,14 @@ async function openDeviceList(edition: Edition, platform?: HostPlatform) {
     edition,
     platform,
     before: ({ garage }) =>
-      (garage.webScreen.garageDeviceList = [
-        new GenieDevice({ id: 'dev-1', name: 'House', doors: [new GenieDoor({ name: 'Main' })] }),
-        new GenieDevice({ name: 'No id', doors: [] }),
-      ]),
+      garage.webScreen.updateGarageDeviceList(
+        APIResponse.completed(
+          new GenieDeviceDataModel([
+            new GenieDevice({ id: 'dev-1', name: 'House', doors: [new GenieDoor({ name: 'Main' })] }),
+            new GenieDevice({ name: 'No id', doors: [] }),
+          ]),
+        ),
+      ),
     stack: [{ name: GENIE_HOME_ROUTE }, { name: SELECT_DEVICE_ROUTE }],
   });
 }

@@ -5,7 +5,9 @@ import { join } from 'path';
 import { readEnrolmentConfiguration } from '../enrolment/reading/readEnrolmentConfiguration';
 import { CustomAlertDialog } from '../genie/dialogs/CustomAlertDialog';
 import { GenieDevice } from '../genie/models/GenieDevice';
+import { GenieDeviceDataModel } from '../genie/models/GenieDeviceDataModel';
 import { GenieDoor } from '../genie/models/GenieDoor';
+import { APIResponse } from '../genie/viewmodel/APIResponse';
 import type { Edition } from '../lib/edition';
 import {
   DOOR_SCREEN_ROUTE,
@@ -85,7 +87,8 @@ describe.each<Edition>(['default', 'complete'])('the fixed text scale, %s editio
     await renderApp({
       edition,
       stack,
-      before: ({ garage }) => (garage.webScreen.garageDeviceList = devices()),
+      before: ({ garage }) =>
+        garage.webScreen.updateGarageDeviceList(APIResponse.completed(new GenieDeviceDataModel(devices()))),
     });
     expect(textCount()).toBeGreaterThan(0);
     expect(scaledTexts()).toEqual([]);

@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { useMomentPassed } from '../lib/scheduler';
 
 /**
  * On the web, draws `children` once out of sight at an idle moment while `when` holds, and removes
@@ -7,16 +9,10 @@ import { Platform, StyleSheet, View } from 'react-native';
  * compiling them in the task of a tap. Phones compile ahead of time and draw nothing here.
  */
 export function IdleWarmUp({ when, children }: { when: boolean; children: ReactNode }) {
-  const [phase, setPhase] = useState<'waiting' | 'drawn' | 'done'>('waiting');
-  useEffect(() => {
-    if (!when || phase === 'done' || Platform.OS !== 'web' || typeof requestIdleCallback !== 'function')
-      return;
-    const idle = requestIdleCallback(() => setPhase(phase === 'waiting' ? 'drawn' : 'done'), {
-      timeout: 3000,
-    });
-    return () => cancelIdleCallback(idle);
-  }, [when, phase]);
-  if (!when || phase !== 'drawn') return null;
+  const wanted = when && Platform.OS === 'web';
+  const drawn = useMomentPassed('idle', wanted);
+  const done = useMomentPassed('idle', wanted && drawn);
+  if (!wanted || !drawn || done) return null;
   return (
     <View style={styles.hidden} aria-hidden>
       {children}

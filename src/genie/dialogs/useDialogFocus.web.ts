@@ -1,6 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 import type { View } from 'react-native';
 
+import { scheduler } from '../../lib/scheduler';
 import type { UseDialogFocusApi } from '../platformApis';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, a[href], input, select, textarea';
@@ -47,10 +48,10 @@ function inertOutside(root: HTMLElement | undefined): void {
 // A frame beneath took the focus (its page called focus() on itself): the dialog takes it back.
 // Taken back once the focus change has finished: a browser ignores a new one during its blur event.
 function onWindowBlur(): void {
-  setTimeout(() => {
+  scheduler.schedule('nextTask', () => {
     const top = traps.at(-1);
     if (top && document.activeElement instanceof HTMLIFrameElement) focusInto(top.root);
-  }, 0);
+  });
 }
 
 function onFocusIn(event: FocusEvent): void {

@@ -1,6 +1,6 @@
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
-import { nextTask } from '../../lib/nextTask';
+import { scheduler } from '../../lib/scheduler';
 import { valueText } from '../../lib/valueText';
 import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { APIServices, type BaseAPIServices } from '../network/APIServices';
@@ -30,7 +30,7 @@ export class GarageDevicesRepository {
       const request = new GarageDeviceRequest(this._cache).getGenieDevicesRequestModel();
       const json = await this._apiServices.makeNetworkAPICall(request);
       // A long list is read in one task and made into records in the next, so that neither is long.
-      return GenieDeviceDataModel.fromJson(await nextTask(json));
+      return GenieDeviceDataModel.fromJson(await scheduler.nextTask(json));
     });
   }
 

@@ -19,6 +19,7 @@ import { expectNoNonSerializableRouteWarnings } from '../../test/noNavigationWar
 import { renderApp } from '../../test/renderApp';
 import { dialogRegistry } from '../dialogs/dialogRegistry';
 import { GenieDevice } from '../models/GenieDevice';
+import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { GenieDoor } from '../models/GenieDoor';
 import { APIResponse } from '../viewmodel/APIResponse';
 import type { GarageViewModels } from '../viewmodel/GarageDevicesViewModel';
@@ -43,7 +44,7 @@ const doors = () => [
 const holdDevices =
   (devices: GenieDevice[]) =>
   ({ garage }: { garage: GarageViewModels }) =>
-    (garage.webScreen.garageDeviceList = devices);
+    garage.webScreen.updateGarageDeviceList(APIResponse.completed(new GenieDeviceDataModel(devices)));
 
 async function openDoorScreen(doorList = doors(), edition: Edition = 'default', platform?: HostPlatform) {
   cloud.reset();

@@ -195,6 +195,32 @@ describe('authorize, then the device list', () => {
   });
 });
 
+describe('published values are never reset', () => {
+  it('the last failure stays published through a later success', async () => {
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    await vm.getAuthorizeDevices(authorizeBody({ ...seededAccount('oneDevice'), accessCode: 'nope' }));
+    await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
+    expect([vm.authorizeStatus, vm.authorizeErrorMessage]).toEqual([
+      'COMPLETED',
+      'Unauthorised Request: Invalid access code',
+    ]);
+  });
+
+  it("an abandoned authorization leaves the earlier one's status and list", async () => {
+    const vm = new GarageDevicesViewModel(new GarageDevicesRepository(cache));
+    await vm.getAuthorizeDevices(authorizeBody(seededAccount('oneDevice')));
+    const leaving = new AbortController();
+    const run = vm.getAuthorizeDevices(authorizeBody(seededAccount('twoDevices')), leaving.signal);
+    leaving.abort();
+    expect(await run).toEqual({ type: 'dropped' });
+    expect([vm.authorizing, vm.authorizeStatus, vm.garageDeviceList?.map(d => d.id)]).toEqual([
+      false,
+      'COMPLETED',
+      ['dev-100'],
+    ]);
+  });
+});
+
 describe('the device list and the page', () => {
   afterEach(() => jest.useRealTimers());
 

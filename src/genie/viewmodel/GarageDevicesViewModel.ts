@@ -1,13 +1,25 @@
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import { debugLog } from '../../lib/log';
-import { nextTask } from '../../lib/nextTask';
+import { scheduler } from '../../lib/scheduler';
 import type { GenieDevice } from '../models/GenieDevice';
 import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
 import { GarageDevicesRepository } from '../repository/GarageDevicesRepository';
 import { APIResponse } from './APIResponse';
-import { type GarageFailure, garageFailureOf } from './GarageFailure';
-import { DROPPED, IDLE, type Outcome, type RequestState } from './RequestState';
+import { garageFailureOf } from './GarageFailure';
+import {
+  abandoned,
+  DROPPED,
+  failureIn,
+  IDLE,
+  lastFailure,
+  lastSettled,
+  lastValue,
+  nextRequestState,
+  type Outcome,
+  type RequestState,
+  statusOf,
+} from './RequestState';
 import { Status } from './Status';
 
 const TYPE_NAME = 'GarageDevicesViewModel';
@@ -16,22 +28,31 @@ const TYPE_NAME = 'GarageDevicesViewModel';
 const ABANDONED: Promise<never> = Promise.reject(new Error('abandoned before it was sent'));
 ABANDONED.catch(() => {});
 
-type RequestKind = 'authorize' | 'list' | 'save';
+/** What each kind of request carries when it succeeds. */
+interface RequestValues {
+  authorize: string;
+  list: GenieDeviceDataModel | undefined;
+  save: string;
+}
+
+type RequestKind = keyof RequestValues;
+
+// The debug line of each state handler, after the type name.
+const TRACE: Record<RequestKind, Record<Status, string>> = {
+  authorize: { LOADING: ' API Loading', COMPLETED: ' Status.COMPLETED', ERROR: ' API Error' },
+  list: { LOADING: ' API Loading', COMPLETED: ' API Completed', ERROR: ' API Error' },
+  save: { LOADING: ' API Loading', COMPLETED: ' API Success', ERROR: ' API Error' },
+};
 
 export class GarageDevicesViewModel extends ChangeNotifier {
   private readonly _repository: GarageDevicesRepository;
 
-  // What the screens read, set from the request states below as each changes.
-  garageDeviceList: GenieDevice[] | undefined;
-  /** The last authorize call once it ended: COMPLETED or ERROR. */
-  authorizeStatus: Status | undefined;
-  authorizeErrorMessage: string | undefined;
-  saveStatus: Status | undefined;
-
-  // Each request's state, tied to the identity of the request it belongs to.
-  authorization: RequestState<string> = IDLE;
-  deviceList: RequestState<GenieDeviceDataModel | undefined> = IDLE;
-  save: RequestState<string> = IDLE;
+  // Each request's state, tied to the identity of the request it belongs to; the only state kept.
+  private readonly _states: { [K in RequestKind]: RequestState<RequestValues[K]> } = {
+    authorize: IDLE,
+    list: IDLE,
+    save: IDLE,
+  };
 
   // The identity of the latest request of each kind; an answer of an earlier one is dropped.
   private readonly _latest: Record<RequestKind, number> = { authorize: 0, list: 0, save: 0 };
@@ -43,17 +64,47 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     this._repository = repository;
   }
 
+  get authorization(): RequestState<string> {
+    return this._states.authorize;
+  }
+
+  get deviceList(): RequestState<GenieDeviceDataModel | undefined> {
+    return this._states.list;
+  }
+
+  get save(): RequestState<string> {
+    return this._states.save;
+  }
+
+  /** The devices of the last device list that arrived. */
+  get garageDeviceList(): GenieDevice[] | undefined {
+    return lastValue(this._states.list)?.devices;
+  }
+
+  /** The last authorize call once it ended: COMPLETED or ERROR. */
+  get authorizeStatus(): Status | undefined {
+    return statusOf(lastSettled(this._states.authorize));
+  }
+
+  /** The text form of the last authorize failure. */
+  get authorizeErrorMessage(): string | undefined {
+    return lastFailure(this._states.authorize)?.text;
+  }
+
+  /** The last save call: LOADING, COMPLETED or ERROR. */
+  get saveStatus(): Status | undefined {
+    return statusOf(this._states.save);
+  }
+
   /** From the start of an authorization until the device list it asked for has arrived. */
   get authorizing(): boolean {
-    return (
-      this.authorization.type === 'loading' ||
-      (this.authorizeStatus === Status.COMPLETED && this.deviceList.type === 'loading')
-    );
+    const { authorize, list } = this._states;
+    return authorize.type === 'loading' || (authorize.type === 'succeeded' && list.type === 'loading');
   }
 
   /** True from the start of a save until its answer. */
   get saving(): boolean {
-    return this.save.type === 'loading';
+    return this._states.save.type === 'loading';
   }
 
   /**
@@ -71,9 +122,11 @@ export class GarageDevicesViewModel extends ChangeNotifier {
       // Its loading state is drawn in the task that started it; the request goes out in the next,
       // unless the sign-in was abandoned or replaced in between.
       () =>
-        nextTask(body).then(text =>
-          this._latest.authorize === id ? this._repository.getAuthorizeGenieDevices(text) : ABANDONED,
-        ),
+        scheduler
+          .nextTask(body)
+          .then(text =>
+            this._latest.authorize === id ? this._repository.getAuthorizeGenieDevices(text) : ABANDONED,
+          ),
       response => this.getAuthorizeDevicesSuccess(response),
     );
     if (authorized.type !== 'succeeded') return authorized;
@@ -97,76 +150,34 @@ export class GarageDevicesViewModel extends ChangeNotifier {
   }
 
   getAuthorizeDevicesSuccess(response: APIResponse<string>): void {
-    const id = this._latest.authorize;
-    switch (response.status) {
-      case Status.LOADING:
-        debugLog(`${TYPE_NAME} API Loading`);
-        this.authorization = { type: 'loading', id };
-        break;
-      case Status.COMPLETED:
-        debugLog(`${TYPE_NAME} Status.COMPLETED`);
-        this.authorization = { type: 'succeeded', id, value: response.data ?? '' };
-        this.authorizeStatus = Status.COMPLETED;
-        // Its loading state goes out with the notification below, not one of its own.
-        void this._fetchDevices(false);
-        break;
-      case Status.ERROR: {
-        debugLog(`${TYPE_NAME} API Error`);
-        const failure = failureIn(response);
-        this.authorization = { type: 'failed', id, failure };
-        this.authorizeErrorMessage = failure.text;
-        this.authorizeStatus = Status.ERROR;
-        break;
-      }
-    }
+    this._record('authorize', response);
+    // Its loading state goes out with the notification below, not one of its own.
+    if (response.status === Status.COMPLETED) void this._fetchDevices(false);
     this.notifyListeners();
   }
 
-  updateGarageDeviceList(response: APIResponse<GenieDeviceDataModel>, notify = true): void {
-    const id = this._latest.list;
-    switch (response.status) {
-      case Status.LOADING:
-        debugLog(`${TYPE_NAME} API Loading`);
-        this.deviceList = { type: 'loading', id };
-        break;
-      case Status.COMPLETED:
-        debugLog(`${TYPE_NAME} API Completed`);
-        this.deviceList = { type: 'succeeded', id, value: response.data };
-        this.garageDeviceList = response.data?.devices;
-        break;
-      case Status.ERROR:
-        debugLog(`${TYPE_NAME} API Error`);
-        this.deviceList = { type: 'failed', id, failure: failureIn(response) };
-        break;
-    }
+  updateGarageDeviceList(response: APIResponse<GenieDeviceDataModel | undefined>, notify = true): void {
+    this._record('list', response);
     if (notify) this.notifyListeners();
   }
 
   saveUpdateDeviceResult(response: APIResponse<string>): void {
-    const id = this._latest.save;
-    switch (response.status) {
-      case Status.LOADING:
-        debugLog(`${TYPE_NAME} API Loading`);
-        this.save = { type: 'loading', id };
-        break;
-      case Status.COMPLETED:
-        debugLog(`${TYPE_NAME} API Success`);
-        this.save = { type: 'succeeded', id, value: response.data ?? '' };
-        break;
-      case Status.ERROR:
-        debugLog(`${TYPE_NAME} API Error`);
-        this.save = { type: 'failed', id, failure: failureIn(response) };
-        break;
-    }
-    this.saveStatus = response.status;
+    this._record('save', response);
     this.notifyListeners();
+  }
+
+  // The one step of every state handler: the trace line, then the state of the latest request.
+  private _record<K extends RequestKind>(kind: K, response: APIResponse<RequestValues[K]>): void {
+    debugLog(TYPE_NAME + TRACE[kind][response.status]);
+    const states: { [J in K]: RequestState<RequestValues[J]> } = this._states;
+    states[kind] = nextRequestState(states[kind], this._latest[kind], response);
   }
 
   private _fetchDevices(notifyLoading: boolean): Promise<Outcome<GenieDeviceDataModel>> {
     const id = this._begin('list');
     this.updateGarageDeviceList(APIResponse.loading(), notifyLoading);
     // Reading the answer and drawing the list are two tasks: a long list would make them one long one.
-    const devices = this._repository.getGenieDevices().then(nextTask);
+    const devices = this._repository.getGenieDevices().then(list => scheduler.nextTask(list));
     this._listRun = this._settle('list', id, devices, response => this.updateGarageDeviceList(response));
     return this._listRun;
   }
@@ -177,8 +188,8 @@ export class GarageDevicesViewModel extends ChangeNotifier {
     const running = this.authorizing;
     this._begin('authorize');
     this._begin('list');
-    if (this.authorization.type === 'loading') this.authorization = IDLE;
-    if (this.deviceList.type === 'loading') this.deviceList = IDLE;
+    this._states.authorize = abandoned(this._states.authorize);
+    this._states.list = abandoned(this._states.list);
     if (running) this.notifyListeners();
   }
 
@@ -226,10 +237,6 @@ export class GarageDevicesViewModel extends ChangeNotifier {
       return apply(APIResponse.error(garageFailureOf(error)));
     }
   }
-}
-
-function failureIn<T>(response: APIResponse<T>): GarageFailure {
-  return response.failure ?? { type: 'unreadable', text: 'null' };
 }
 
 /** The flow's two view models, which share nothing: authorize and device list, and save. */
