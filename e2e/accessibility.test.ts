@@ -3,18 +3,20 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, expectModuleTexts, holdSaves, test } from './fixtures';
 import {
   englishText,
   guideTapTree,
   loadPackagedGuide,
   localeTexts,
+  walkGuideTree,
+} from '../simulator/run/guideWalk';
+import {
   openSimulator,
   sendPassData,
   signInAtVendor,
   submitVendorSignIn,
-  walkGuideTree,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { expect, expectModuleTexts, holdSaves, test } from './fixtures';
 
 // Every axe-core rule runs (none is disabled) on the module's frame, the vendor's page inside the web view
 // included, and no violation is accepted: contrast included, every text the module draws in its own styles

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from '@playwright/test';
 
+import { englishText } from '../simulator/run/guideWalk';
+import { moduleFrame, openSimulator, sendPassData } from '../simulator/run/simulatorDriver';
 import type { Edition } from '../src/lib/edition';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { englishText, moduleFrame, openSimulator, sendPassData } from './harness';
 
 // The colours and sizes each edition draws in the browser: the default edition pins the specified values
 // (where the accessibility and touch-target tests, which run in the complete edition, do not hold).

@@ -3,19 +3,19 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { seededAccounts } from '../simulator/cloud/seededAccounts';
-import { fr } from '../src/localization/fr';
-import { expect, holdSaves, test } from './fixtures';
+import { englishText } from '../simulator/run/guideWalk';
 import {
-  accessCodesSent,
   defaultPassData,
-  englishText,
   openSimulator,
   sendPassData,
   signInAtVendor,
   submitVendorSignIn,
   visibleModuleText,
   waitForLogLine,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { fr } from '../src/localization/fr';
+import { expect, holdSaves, test } from './fixtures';
+import { accessCodesSent } from './harness';
 
 // The garage flow in the simulator against the stand-ins: the vendor's sign-in is the authorization
 // server on an origin of its own (sign-in and consent pages), and the cloud stand-in redeems its codes.

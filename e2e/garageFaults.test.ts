@@ -3,18 +3,18 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { seededAccount } from '../simulator/cloud/seededAccounts';
-import { vendorAuthorizationURL } from '../simulator/vendorClient';
-import { expect, holdSaves, test } from './fixtures';
+import { englishText } from '../simulator/run/guideWalk';
 import {
-  accessCodesSent,
-  englishText,
   hostLog,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  type Stack,
   vendorFrame,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { type Stack } from '../simulator/run/startStack';
+import { vendorAuthorizationURL } from '../simulator/vendorClient';
+import { expect, holdSaves, test } from './fixtures';
+import { accessCodesSent } from './harness';
 
 // The garage flow against a hostile page, a failing service and a lost answer, on the production build.
 // The vendor's sign-in runs on its own origin; the test pages that the web build can watch are the

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator } from '@playwright/test';
 
+import { localeTexts } from '../simulator/run/guideWalk';
+import { hostLog, notificationsSent, openSimulator, waitForLogLine } from '../simulator/run/simulatorDriver';
 import type { Platform } from '../simulator/simulatorApi';
 import type { Edition } from '../src/lib/edition';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { hostLog, localeTexts, notificationsSent, openSimulator, waitForLogLine } from './harness';
 
 // Texts of the packaged guide's first screens, as English readers see them.
 const HOME = ['Setup', 'Compatibility Check', 'SKIP COMPATIBILITY CHECK', 'NEXT'];

@@ -3,22 +3,21 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import {
+  englishText,
+  type GuideModel,
+  loadPackagedGuide,
+  shownTexts,
+  tapName,
+  tappableItems,
+} from '../simulator/run/guideWalk';
+import { moduleFrame, openSimulator } from '../simulator/run/simulatorDriver';
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
 import { tapOutcome } from '../src/enrolment/rules/navigationTable';
 import { checkConfiguration } from '../tools/checkConfiguration';
 import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
-import {
-  englishText,
-  type GuideModel,
-  loadPackagedGuide,
-  moduleFrame,
-  openSimulator,
-  shownTexts,
-  tapName,
-  tappableItems,
-} from './harness';
 
 // Walks every tappable item of every guide screen reachable from the start screen, breadth-first, and
 // checks each tap against what the screen and the host log show.

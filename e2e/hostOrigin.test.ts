@@ -10,18 +10,13 @@ import { promisify } from 'node:util';
 import { type Browser, expect, test } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 
+import { englishText } from '../simulator/run/guideWalk';
+import { openSimulator, sendPassData } from '../simulator/run/simulatorDriver';
+import { type Stack, startStack } from '../simulator/run/startStack';
+import { STEP_TIMEOUT_MS, withTimeout } from '../simulator/run/timeouts';
 import { findFreePort } from '../simulator/server/freePort';
 import { defaultPassData } from '../simulator/simulatorApi';
 import { pageErrors } from './fixtures';
-import {
-  englishText,
-  openSimulator,
-  sendPassData,
-  type Stack,
-  startStack,
-  STEP_TIMEOUT_MS,
-  withTimeout,
-} from './harness';
 
 const HOST = '127.0.0.1';
 const root = join(__dirname, '..');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { openSimulator } from '../simulator/run/simulatorDriver';
 import { expect, test } from './fixtures';
-import { openSimulator } from './harness';
 
 // Each screen density gets the picture file drawn for it, shown at the size the guide gives the picture.
 for (const [ratio, suffix] of [

@@ -5,10 +5,11 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { englishText, loadPackagedGuide, shownTexts } from '../simulator/run/guideWalk';
+import { moduleFrame, openSimulator } from '../simulator/run/simulatorDriver';
+import { startPreview } from '../simulator/run/startPreview';
 import { findFreePort } from '../simulator/server/freePort';
-import { startPreview } from '../tools/startPreview';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { englishText, loadPackagedGuide, moduleFrame, openSimulator, shownTexts } from './harness';
 
 const root = join(__dirname, '..');
 const packaged = join(root, 'assets/json/enrolmentconfiguration.json');

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { openSimulator, sendPassData } from '../simulator/run/simulatorDriver';
 import { en } from '../src/localization/en';
 import { expect, test } from './fixtures';
-import { openSimulator, sendPassData } from './harness';
 
 interface Recorded {
   method: string;

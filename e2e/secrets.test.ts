@@ -7,17 +7,16 @@ import type { Page } from '@playwright/test';
 
 import type { CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../simulator/cloud/seededAccounts';
-import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
 import {
-  accessCodesSent,
-  buildDevelopmentWeb,
   hostLog,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  startStack,
   waitForLogLine,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { startStack } from '../simulator/run/startStack';
+import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
+import { accessCodesSent, buildDevelopmentWeb } from './harness';
 
 // Runs the flows with a known token and looks for it, and for the access codes the vendor's sign-in
 // issued (random, so taken from what the cloud stand-in received), in everything the browser shows a

@@ -2,9 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
+import {
+  defaultPassData,
+  hostLog,
+  openSimulator,
+  sendCall,
+  waitForLogLine,
+} from '../simulator/run/simulatorDriver';
 import type { Platform } from '../simulator/simulatorApi';
 import { expect, test } from './fixtures';
-import { defaultPassData, hostLog, openSimulator, sendCall, waitForLogLine } from './harness';
 
 // The start screen at "/" and the garage account screen at "/GenieHomeRoute", as the user sees them.
 const START_SCREEN_HEADING = 'Compatibility Check';

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { hostLog, moduleFrame, openSimulator, waitForLogLine } from '../simulator/run/simulatorDriver';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { hostLog, moduleFrame, openSimulator, waitForLogLine } from './harness';
 
 const START_SCREEN = ['Compatibility Check', 'NEXT'];
 

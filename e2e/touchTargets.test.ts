@@ -2,18 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import type { Platform } from '../simulator/simulatorApi';
-import { expect, expectModuleTexts, test } from './fixtures';
+import { englishText, loadPackagedGuide, shownTexts, tappableItems } from '../simulator/run/guideWalk';
 import {
-  englishText,
-  loadPackagedGuide,
   moduleFrame,
   openSimulator,
   sendPassData,
-  shownTexts,
   submitVendorSignIn,
-  tappableItems,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import type { Platform } from '../simulator/simulatorApi';
+import { expect, expectModuleTexts, test } from './fixtures';
 
 // Every tappable element of a screen, measured in the browser: at least 48 by 48 (dp) with the module
 // told it runs on Android, 44 by 44 (pt) on iOS, and at least 8 between any two of them. In the complete

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
+import { withTimeout } from '../simulator/run/timeouts';
 import { findFreePort } from '../simulator/server/freePort';
-import { withTimeout } from './harness';
 
 // The web stand-in of the sign-in web view alone, on the dev server, over pages of its own, with a
 // handler that refuses the partner callback as the sign-in screen does.

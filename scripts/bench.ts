@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
-import { launchBrowser, type Stack, startStack } from '../e2e/harness';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
+import { launchBrowser } from '../simulator/run/chromium';
+import { type Stack, startStack } from '../simulator/run/startStack';
 import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from '../tools/bench/browser';
 import {
   type AndroidBundle,

@@ -13,29 +13,37 @@ import { join, relative, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchBrowser } from '../simulator/run/chromium';
 import {
   englishText,
   type GuideModel,
   guideTapTree,
-  launchBrowser,
   loadGuide,
   loadPackagedGuide,
   localeTexts,
+  type TextLookup,
+  walkGuideTree,
+} from '../simulator/run/guideWalk';
+import {
+  parseScreenshotArgs,
+  PHONE_WIDTH,
+  type ScreenshotOptions,
+  SCREENSHOTS_USAGE,
+} from '../simulator/run/screenshotOptions';
+import {
   moduleFrame,
   openSimulator,
   reloadModule,
   sendPassData,
   signInAtVendor,
   signOutAtVendor,
-  type Stack,
-  startStack,
-  STEP_TIMEOUT_MS,
   submitVendorSignIn,
-  type TextLookup,
   vendorFrame,
   waitForModuleTexts,
-  walkGuideTree,
-} from '../e2e/harness';
+} from '../simulator/run/simulatorDriver';
+import { startPreview } from '../simulator/run/startPreview';
+import { type Stack, startStack } from '../simulator/run/startStack';
+import { STEP_TIMEOUT_MS } from '../simulator/run/timeouts';
 import { findFreePort } from '../simulator/server/freePort';
 import type { ModuleOptions } from '../simulator/simulatorApi';
 import { errorMessage } from '../src/lib/errorMessage';
@@ -44,13 +52,6 @@ import { localeFromTag, resolveLocale } from '../src/localization/AppLocalizatio
 import { checkConfiguration } from '../tools/checkConfiguration';
 import { defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { guidePictureName } from '../tools/guidePictureName';
-import {
-  parseScreenshotArgs,
-  PHONE_WIDTH,
-  type ScreenshotOptions,
-  SCREENSHOTS_USAGE,
-} from '../tools/screenshotOptions';
-import { startPreview } from '../tools/startPreview';
 
 const root = resolve(__dirname, '..');
 const PHONE_HEIGHT = 844;

@@ -1,0 +1,158 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { EnrolmentViewModel } from '../../src/enrolment/reading/EnrolmentViewModel';
+import { readEnrolmentConfiguration } from '../../src/enrolment/reading/readEnrolmentConfiguration';
+import { WidgetType } from '../../src/enrolment/reading/WidgetType';
+import { SKIP_CHECK_SCREEN } from '../../src/enrolment/rules/guideScreenIds';
+import { isTappable, tapOutcome, type TappableItem } from '../../src/enrolment/rules/navigationTable';
+import { choiceLabel } from '../../src/enrolment/screens/choiceLabel';
+import { assertNever } from '../../src/lib/assertNever';
+import type { Edition } from '../../src/lib/edition';
+import {
+  localeFromTag,
+  lookupAppLocalizations,
+  resolveLocale,
+} from '../../src/localization/AppLocalizations';
+import { en } from '../../src/localization/en';
+import { LocalizedStrings } from '../../src/localization/LocalizedStrings';
+import { displayKeys } from '../../tools/checkConfiguration';
+import { moduleFrame, waitForModuleTexts } from './simulatorDriver';
+
+const root = join(__dirname, '../..');
+
+// --- The packaged guide as the module reads it, in English, for tests that walk it ---
+
+export interface GuideModel {
+  /** Configured screens in file order. */
+  screens: EnrolmentViewModel[];
+  /** The screen the module opens for an id: the first one with it. */
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>;
+}
+
+export function loadPackagedGuide(): GuideModel {
+  return loadGuide(join(root, 'assets/json/enrolmentconfiguration.json'));
+}
+
+/** A guide file read as the module reads it. */
+export function loadGuide(file: string): GuideModel {
+  const screens = readEnrolmentConfiguration(readFileSync(file, 'utf8'));
+  const byId = new Map<bigint, EnrolmentViewModel>();
+  for (const screen of screens) if (!byId.has(screen.screenId)) byId.set(screen.screenId, screen);
+  return { screens, byId };
+}
+
+export const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
+
+/** A key's text as the module shows it; the empty text for a key it has no text for. */
+export type TextLookup = (key: string) => string;
+
+/** Every text a configured screen shows (English unless `text` says otherwise): its bar, its items' texts and its radio options. */
+export function shownTexts(screen: EnrolmentViewModel, text: TextLookup = englishText): string[] {
+  const keys = [screen.leftBarButton, screen.navigationTitle, 'exit'];
+  for (const item of [...screen.rows, ...screen.footer]) {
+    for (const [, key] of displayKeys(item)) keys.push(key);
+  }
+  return keys.map(text).filter(shown => shown.trim() !== '');
+}
+
+/** The accessible name the module gives a tappable item: the text it shows on what is tapped. */
+export function tapName(item: TappableItem, text: TextLookup = englishText): string {
+  switch (item.type) {
+    case WidgetType.textImage:
+      return choiceLabel(text(item.buttonText), text(item.text));
+    case WidgetType.imageLeftTextRight:
+      return `${text(item.title)} ${text(item.subTitle)}`.trim();
+    case WidgetType.primaryButton:
+    case WidgetType.secondaryButton:
+    case WidgetType.textButton:
+      return text(item.text);
+    default:
+      return assertNever(item);
+  }
+}
+
+/** A screen's tappable items in the order they are drawn: rows, then footer. */
+export function tappableItems(screen: EnrolmentViewModel): TappableItem[] {
+  return [...screen.rows, ...screen.footer].filter(isTappable);
+}
+
+// --- The guide as a tree of shortest tap paths, for tests that open each screen once ---
+
+/** A guide screen and the tap on its parent that opens it (index -1: a start-screen button, by name). */
+export interface GuideTapNode {
+  id: bigint;
+  tap: { index: number; name: string };
+  children: GuideTapNode[];
+}
+
+/** The shortest tap path to every screen the start screen leads to, as the module's own table decides. */
+export function guideTapTree(guide: GuideModel, text: TextLookup = englishText): GuideTapNode[] {
+  const starts: GuideTapNode[] = [];
+  const first = guide.screens[0];
+  if (first) starts.push({ id: first.screenId, tap: { index: -1, name: text('next') }, children: [] });
+  if (guide.byId.has(SKIP_CHECK_SCREEN) && first?.screenId !== SKIP_CHECK_SCREEN) {
+    const name = text('skip_compatibility_check');
+    starts.push({ id: SKIP_CHECK_SCREEN, tap: { index: -1, name }, children: [] });
+  }
+  const seen = new Set(starts.map(node => node.id));
+  const queue = [...starts];
+  for (let node = queue.shift(); node !== undefined; node = queue.shift()) {
+    for (const [index, item] of tappableItems(guide.byId.get(node.id)!).entries()) {
+      const outcome = tapOutcome(node.id, item);
+      if (outcome.kind !== 'open' || seen.has(outcome.id) || !guide.byId.has(outcome.id)) continue;
+      seen.add(outcome.id);
+      const child: GuideTapNode = { id: outcome.id, tap: { index, name: tapName(item, text) }, children: [] };
+      node.children.push(child);
+      queue.push(child);
+    }
+  }
+  return starts;
+}
+
+/** Waits until the module's top screen shows every one of the texts (a test passes its own expectation). */
+export type ShowsTexts = (page: Page, texts: readonly string[]) => Promise<unknown>;
+
+/**
+ * Opens every screen of `tree` once, depth first, from the start screen, calls `visit` on each once its
+ * texts show, and goes back with the bar's left button.
+ */
+export async function walkGuideTree(
+  page: Page,
+  guide: GuideModel,
+  tree: GuideTapNode[],
+  visit: (id: bigint) => Promise<void>,
+  text: TextLookup = englishText,
+  shows: ShowsTexts = waitForModuleTexts,
+): Promise<void> {
+  const frame = moduleFrame(page);
+  const startTexts = [text('compatibility_check'), text('next')];
+  const open = async (node: GuideTapNode, parentTexts: string[]): Promise<void> => {
+    // A configured screen's body buttons come after the bar's two.
+    const button =
+      node.tap.index < 0
+        ? frame.getByRole('button', { name: node.tap.name, exact: true })
+        : frame.getByRole('button').nth(2 + node.tap.index);
+    await button.click();
+    const screen = guide.byId.get(node.id)!;
+    const texts = shownTexts(screen, text);
+    await shows(page, texts);
+    await visit(node.id);
+    for (const child of node.children) await open(child, texts);
+    await frame.getByRole('button', { name: text(screen.leftBarButton), exact: true }).click();
+    await shows(page, parentTexts);
+  };
+  for (const start of tree) await open(start, startTexts);
+}
+
+// --- The guide under any locale: texts from the table the module picks for it ---
+
+/** The texts of the table the module picks for the locale `tag` (English for a language it lacks). */
+export function localeTexts(tag: string, edition: Edition = 'default'): TextLookup {
+  const strings = new LocalizedStrings();
+  const locale = resolveLocale([localeFromTag(tag)]);
+  strings.setContext({ appLocalizations: lookupAppLocalizations(locale, edition) });
+  return key => strings.guideText(key);
+}
