@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -51,7 +49,7 @@ const LINK = /^Link to Existing/;
 
 /** Analyses the module as it is now: no violation at all. */
 async function check(page: Page, screen: string): Promise<void> {
-  assert.deepEqual(await analyse(page), [], `${screen}: violations`);
+  expect(await analyse(page), `${screen}: violations`).toEqual([]);
 }
 
 test.describe('accessibility of every module screen (axe-core)', () => {
@@ -75,7 +73,7 @@ test.describe('accessibility of every module screen (axe-core)', () => {
         text,
         expectModuleTexts,
       );
-      assert.ok(screens > 10, `only ${screens} guide screens were reached`);
+      expect(screens, `only ${screens} guide screens were reached`).toBeGreaterThan(10);
     });
   }
 
@@ -130,7 +128,7 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     const progress = frame.getByRole('progressbar');
     await expect(progress).toBeVisible();
     await check(page, 'progress dialog');
-    assert.equal(await progress.isVisible(), true, 'the progress dialog stayed open while analysed');
+    await expect(progress, 'the progress dialog stayed open while analysed').toBeVisible();
     release();
 
     await expect(frame.getByRole('alertdialog', { name: 'Success' })).toBeVisible();

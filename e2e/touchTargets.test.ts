@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
 import { englishText, loadPackagedGuide, shownTexts, tappableItems } from '../simulator/run/guideWalk';
@@ -122,12 +120,8 @@ test.describe('touch targets, measured', () => {
         if (id !== undefined) await expectModuleTexts(page, shownTexts(guide.byId.get(id)!));
         const measured = await measureTargets(page);
         printSizes(platform, screen, measured);
-        assert.equal(
-          measured.length,
-          expectedTargets(id),
-          `targets: ${measured.map(t => t.name).join(', ')}`,
-        );
-        assert.deepEqual(faults(measured, MIN_SIZE[platform]), []);
+        expect(measured.length, `targets: ${measured.map(t => t.name).join(', ')}`).toBe(expectedTargets(id));
+        expect(faults(measured, MIN_SIZE[platform])).toEqual([]);
       });
     }
 
@@ -151,8 +145,8 @@ test.describe('touch targets, measured', () => {
       screens.push(['door list', await measureTargets(page)]);
       for (const [screen, measured] of screens) {
         printSizes(platform, screen, measured);
-        assert.ok(measured.length >= 3, `${screen}: ${measured.length} targets`);
-        assert.deepEqual(faults(measured, MIN_SIZE[platform]), [], screen);
+        expect(measured.length, `${screen}: ${measured.length} targets`).toBeGreaterThanOrEqual(3);
+        expect(faults(measured, MIN_SIZE[platform]), screen).toEqual([]);
       }
     });
   }
