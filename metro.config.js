@@ -1,3 +1,5 @@
-const { getDefaultConfig } = require('@react-native/metro-config');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  transformer: { babelTransformerPath: require.resolve('./tools/metroTextTables.js') },
+});

@@ -16,7 +16,7 @@ const fixtureScript = `
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SignInWebView } from '/src/genie/webview/SignInWebView';
-import { partnerCallback } from '/src/genie/Utility';
+import { partnerCallback } from '/src/genie/webview/partnerCallback';
 const events = (window.webViewEvents = []);
 const url = new URLSearchParams(location.search).get('url');
 createRoot(document.getElementById('root')).render(

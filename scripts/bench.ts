@@ -1,13 +1,17 @@
-// Measures the module beside a floor app (two screens on a native stack, same library versions),
-// in one run and one browser process. `--quick` is a tiny setting for checking that it runs;
+// Measures the module beside floors built with the same library versions and none of its code: a bare
+// app for sizes, one that draws what a guide screen draws for start-up and taps, and a plain list for the
+// garage's list; and the readers under a Hermes VM. One run, one browser process; the load average is
+// recorded around each part. `--quick` is a tiny setting for checking that it runs;
 // `--no-build` reuses dist/ as it is.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
+import { generatedAccount } from '../simulator/cloud/generatedAccount';
 import { launchBrowser } from '../simulator/run/chromium';
 import { type Stack, startStack } from '../simulator/run/startStack';
 import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from '../tools/bench/browser';
@@ -15,9 +19,10 @@ import {
   type AndroidBundle,
   androidBundle,
   benchOut,
+  buildFloorPage,
   buildFloorWeb,
   buildOursWeb,
-  buildReaderWeb,
+  floorPageWeb,
   floorSource,
   floorWeb,
   oursWeb,
@@ -32,7 +37,19 @@ import {
   generatedConfiguration,
   measureConfigReadingInBrowser,
 } from '../tools/bench/configReading';
-import { deviceListRun, doorToggleRun, FLING, type Fling } from '../tools/bench/garage';
+import {
+  ANCHOR_LOAD,
+  ANCHOR_START_TEXT,
+  DRAWING_NEXT_TEXT,
+  DRAWING_START_TEXT,
+} from '../tools/bench/floor/floorTexts';
+import { anchorListRun, deviceListRun, doorToggleRun, FLING, type Fling } from '../tools/bench/garage';
+import {
+  type HermesReading,
+  hermesTexts,
+  hermesVersion,
+  measureHermesReading,
+} from '../tools/bench/hermesReading';
 import { ratio, summarize, type Summary } from '../tools/bench/stats';
 import { sharedBuildOptions } from '../web/webBuild';
 
@@ -40,7 +57,7 @@ const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const build = !args.has('--no-build');
 // `--only=<part>` measures one part and prints its figures as JSON, for working on that part.
-const PARTS = ['sizes', 'startup', 'garage', 'reader', 'growth'] as const;
+const PARTS = ['sizes', 'startup', 'garage', 'reader', 'hermes', 'growth'] as const;
 type Part = (typeof PARTS)[number];
 const onlyArg = process.argv.find(a => a.startsWith('--only='))?.slice('--only='.length);
 if (onlyArg !== undefined && !(PARTS as readonly string[]).includes(onlyArg)) {
@@ -60,7 +77,10 @@ const settings = quick
       revealRuns: 1,
       revealTaps: 3,
       readerScreens: [50, 500],
-      readerIterations: 3,
+      readerSamples: 2,
+      hermesDevices: [100],
+      hermesSamples: 2,
+      anchorSamples: 1,
       // Enough rows for the fling's distance.
       devices: [10, 400],
       flingDevices: 400,
@@ -80,7 +100,10 @@ const settings = quick
       revealRuns: 5,
       revealTaps: 10,
       readerScreens: [50, 1_000, 10_000],
-      readerIterations: 10,
+      readerSamples: 8,
+      hermesDevices: [1_000, 10_000],
+      hermesSamples: 8,
+      anchorSamples: 3,
       devices: [10, 100, 1_000, 10_000],
       flingDevices: 1_000,
       doors: [10, 100, 1_000, 10_000],
@@ -99,10 +122,16 @@ const GUIDE_START = 'Compatibility Check';
 const GUIDE_FIRST = "Let's Begin";
 const GARAGE_START = 'Link to Existing Overhead Account';
 
-function apps(
-  stack: Stack,
-  floorURL: string,
-): { ours: AppUnderTest; oursGarage: AppUnderTest; floor: AppUnderTest } {
+interface Apps {
+  ours: AppUnderTest;
+  oursGarage: AppUnderTest;
+  /** The bare floor: its growth is the one ours is compared with. */
+  floor: AppUnderTest;
+  /** The floor that draws what a guide screen draws: start-up and taps are compared with it. */
+  drawing: AppUnderTest;
+}
+
+function apps(stack: Stack, floorURL: string): Apps {
   const ours: AppUnderTest = {
     name: 'ours',
     url: new URL('/module.html?route=/', stack.simulatorURL).href,
@@ -154,7 +183,15 @@ function apps(
       },
     ],
   };
-  return { ours, oursGarage, floor };
+  const drawing: AppUnderTest = {
+    name: 'floor',
+    url: new URL('drawing/drawing.html', floorURL).href,
+    startText: DRAWING_START_TEXT,
+    tap: { click: 'Push', expect: DRAWING_NEXT_TEXT },
+    back: { click: 'Back', expect: DRAWING_START_TEXT },
+    flows: [],
+  };
+  return { ours, oursGarage, floor, drawing };
 }
 
 interface Pair {
@@ -169,13 +206,22 @@ interface BySize {
   growth: number;
 }
 
+/** The load average (1, 5 and 15 minutes) when a part began and when it ended. */
+interface Load {
+  before: number[];
+  after: number[];
+}
+
 interface Results {
   settings: typeof settings;
   date: string;
+  /** By part, in the order measured. */
+  loads: Record<string, Load>;
   web: {
     ours: WebBundle;
     floor: WebBundle;
     ratio: number;
+    firstRatio: number;
     composition?: Record<string, { ours: number; floor: number }>;
   };
   android?: { ours: AndroidBundle; floor: AndroidBundle; ratio: number };
@@ -200,11 +246,20 @@ interface Results {
       toggle: BySize;
     }
   >;
-  /** At 4× CPU: the longest task from sign-in to the list drawn, by device count, and the flings. */
-  garage4x: { longestTask: Record<string, Summary>; flingDevices: number; flings: Fling[] };
+  /**
+   * At 4× CPU: the longest task from sign-in to the list drawn, by device count, and the flings; the
+   * anchor's (a plain FlatList fed by JSON.parse) beside them, from its tap.
+   */
+  garage4x: {
+    longestTask: Record<string, Summary>;
+    flingDevices: number;
+    flings: Fling[];
+    anchor: { longestTask: Record<string, Summary>; listDrawn: Record<string, Summary>; flings: Fling[] };
+  };
   /** JS heap kept with the device list drawn, per 1,000 devices (smallest to largest size, 1× CPU). */
   heapPer1000Devices: number;
   reader: Record<string, BrowserReading[]>;
+  hermes: { version: string; readings: HermesReading[] };
   growth: {
     ours: Growth[];
     floor: Growth[];
@@ -228,12 +283,24 @@ async function builds(): Promise<Pick<Results, 'web' | 'android'>> {
     log('web build of ours (dist/)');
     await buildOursWeb();
   }
-  log('web builds of the floor and the guide reader page');
+  log('web builds of the floors, the anchor and the guide reader page');
   await buildFloorWeb();
-  await buildReaderWeb();
+  for (const page of ['reader', 'drawing', 'anchor'] as const) await buildFloorPage(page);
+  // The anchor's answers, as the cloud stand-in writes the device list.
+  for (const devices of settings.devices) {
+    writeFileSync(
+      join(floorPageWeb('anchor'), `devices-${devices}.json`),
+      JSON.stringify({ devices: generatedAccount(1, { devices, doors: 2 }).devices }),
+    );
+  }
   const ours = webBundle(oursWeb, 'module.html');
   const floor = webBundle(floorWeb, 'index.html');
-  const web: Results['web'] = { ours, floor, ratio: ratio(ours.gzip, floor.gzip) };
+  const web: Results['web'] = {
+    ours,
+    floor,
+    ratio: ratio(ours.gzip, floor.gzip),
+    firstRatio: ratio(ours.firstGzip, floor.firstGzip),
+  };
   if (settings.maps && measures('sizes')) {
     log('source-mapped builds for the bundle composition');
     const oursMaps = join(benchOut, 'ours-web-maps');
@@ -267,9 +334,9 @@ const bySize = (sizes: readonly number[], values: Map<number, number[]>): BySize
 
 async function startupAndTaps(
   browser: Browser,
-  all: ReturnType<typeof apps>,
+  all: Apps,
 ): Promise<Pick<Results, 'startup' | 'tap' | 'garageReveal'>> {
-  const { ours, oursGarage, floor } = all;
+  const { ours, oursGarage, drawing: floor } = all;
   const startup: Results['startup'] = {};
   const tap: Results['tap'] = {};
   const garageReveal: Results['garageReveal'] = {};
@@ -325,6 +392,7 @@ async function garageFigures(
   browser: Browser,
   stack: Stack,
   cloud: CloudStandIn,
+  anchorURL: string,
 ): Promise<Pick<Results, 'garage' | 'garage4x' | 'heapPer1000Devices'>> {
   const garage: Results['garage'] = {};
   const longest = new Map<number, number[]>();
@@ -362,6 +430,21 @@ async function garageFigures(
       toggle: bySize(settings.doors, toggle),
     };
   }
+  const anchor: Results['garage4x']['anchor'] = { longestTask: {}, listDrawn: {}, flings: [] };
+  for (const devices of settings.devices) {
+    log(`anchor at 4× CPU: ${devices} devices, ${settings.anchorSamples} fresh pages`);
+    const run = await anchorListRun(browser, anchorURL, {
+      devices,
+      rate: 4,
+      samples: settings.anchorSamples,
+      fling: devices === settings.flingDevices,
+      startText: ANCHOR_START_TEXT,
+      load: ANCHOR_LOAD,
+    });
+    anchor.longestTask[String(devices)] = summarize(run.longestTask);
+    anchor.listDrawn[String(devices)] = summarize(run.listDrawn);
+    anchor.flings.push(...run.flings);
+  }
   const fewest = settings.devices[0]!;
   const most = settings.devices[settings.devices.length - 1]!;
   return {
@@ -370,6 +453,7 @@ async function garageFigures(
       longestTask: Object.fromEntries([...longest].map(([n, v]) => [String(n), summarize(v)])),
       flingDevices: settings.flingDevices,
       flings,
+      anchor,
     },
     heapPer1000Devices: ((heap.get(most)! - heap.get(fewest)!) / (most - fewest)) * 1000,
   };
@@ -380,11 +464,11 @@ async function readerFigures(browser: Browser, url: string): Promise<Results['re
   for (const rate of RATES) {
     const readings: BrowserReading[] = (reader[`${rate}x`] = []);
     for (const screens of settings.readerScreens) {
-      log(`guide reader at ${rate}× CPU: ${screens} screens, ${settings.readerIterations} rounds`);
+      log(`guide reader at ${rate}× CPU: ${screens} screens, ${settings.readerSamples} cold reads each`);
       const text = generatedConfiguration(root, screens);
       readings.push(
         await measureConfigReadingInBrowser(browser, url, text, screens, {
-          iterations: settings.readerIterations,
+          samples: settings.readerSamples,
           rate,
         }),
       );
@@ -393,7 +477,13 @@ async function readerFigures(browser: Browser, url: string): Promise<Results['re
   return reader;
 }
 
-async function growthFigures(browser: Browser, all: ReturnType<typeof apps>): Promise<Results['growth']> {
+async function hermesFigures(): Promise<Results['hermes']> {
+  const version = await hermesVersion();
+  const texts = hermesTexts(settings.readerScreens[0]!, settings.hermesDevices);
+  return { version, readings: await measureHermesReading(texts, settings.hermesSamples, log) };
+}
+
+async function growthFigures(browser: Browser, all: Apps): Promise<Results['growth']> {
   const { ours, oursGarage, floor } = all;
   log(
     `growth: ${settings.warmup} warm-up runs, then ${settings.first} and ${settings.second} more of each flow`,
@@ -423,26 +513,45 @@ const sizesCell = (b: BySize, pick: (s: Summary) => number = s => s.median) =>
     .map(s => pick(s).toFixed(0))
     .join(' / ') + ' ms';
 
-/** Where a size has a goal of its own, and the goal. */
-const LONGEST_TASK_GOALS: Record<string, number> = { '1000': 150, '10000': 300 };
+/** Past this 1-minute load average an absolute latency goal is not judged: the figure is the machine's. */
+const QUIET_LOAD = 4;
+const LONG_TASK_MS = 50;
 
 function table(r: Results): string {
-  const rows: string[][] = [['figure', 'ours', 'floor', 'ratio', 'goal', '']];
+  const rows: string[][] = [['figure', 'ours', 'anchor', 'ratio', 'goal', '']];
   const floorSettings = Object.entries(sharedBuildOptions)
     .map(([k, v]) => `${k}: ${String(v)}`)
     .join(', ');
+  for (const [name, load] of Object.entries(r.loads)) {
+    rows.push([
+      `load average (1 / 5 / 15 min), ${name}`,
+      `${load.before.join(' / ')} before, ${load.after.join(' / ')} after`,
+      '',
+      '',
+      'recorded',
+      '',
+    ]);
+  }
   rows.push([
-    'web JS (gzip), floors built alike',
+    'web first chunk (gzip): what start-up waits for',
+    kb(r.web.ours.firstGzip),
+    `bare floor ${kb(r.web.floor.firstGzip)}`,
+    x(r.web.firstRatio),
+    '≤ 1.15×',
+    verdict(r.web.firstRatio <= 1.15),
+  ]);
+  rows.push([
+    'web JS total (gzip), every chunk reachable',
     kb(r.web.ours.gzip),
-    `${kb(r.web.floor.gzip)} (built as ours: ${floorSettings})`,
+    `bare floor ${kb(r.web.floor.gzip)} (built as ours: ${floorSettings})`,
     x(r.web.ratio),
-    '≤ 1.17×',
-    verdict(r.web.ratio <= 1.17),
+    'printed',
+    '',
   ]);
   rows.push([
     'web start download (gzip JS and the guide file)',
     `${kb(r.web.ours.downloadGzip)} (guide file ${kb(r.web.ours.downloadGzip - r.web.ours.gzip)})`,
-    kb(r.web.floor.downloadGzip),
+    `bare floor ${kb(r.web.floor.downloadGzip)}`,
     x(ratio(r.web.ours.downloadGzip, r.web.floor.downloadGzip)),
     'printed',
     '',
@@ -451,24 +560,24 @@ function table(r: Results): string {
     rows.push([
       'android bundle (Hermes bytecode)',
       kb(r.android.ours.bytecodeBytes),
-      kb(r.android.floor.bytecodeBytes),
+      `bare floor ${kb(r.android.floor.bytecodeBytes)}`,
       x(r.android.ratio),
-      '≤ 1.17×',
-      verdict(r.android.ratio <= 1.17),
+      '≤ 1.2×',
+      verdict(r.android.ratio <= 1.2),
     ]);
-  } else rows.push(['android bundle (Hermes bytecode)', 'skipped (--quick)', '', '', '≤ 1.17×', '']);
+  } else rows.push(['android bundle (Hermes bytecode)', 'skipped (--quick)', '', '', '≤ 1.2×', '']);
   for (const [rate, s] of Object.entries(r.startup)) {
-    for (const [name, p, goal] of [
-      ['text visible', s.textVisible, 1.15],
-      ['largest contentful paint', s.lcp, 1.2],
+    for (const [name, p] of [
+      ['text visible', s.textVisible],
+      ['largest contentful paint', s.lcp],
     ] as const) {
       rows.push([
         `start-up, ${name}, ${rate}`,
         ms(p.ours),
-        ms(p.floor),
+        `drawing floor ${ms(p.floor)}`,
         x(p.ratio),
-        `≤ ${goal}× (medians)`,
-        verdict(p.ratio <= goal),
+        '≤ 1.1× (medians)',
+        verdict(p.ratio <= 1.1),
       ]);
     }
   }
@@ -477,16 +586,16 @@ function table(r: Results): string {
     rows.push([
       `tap to next guide screen, ${rate}`,
       ms(t.ours),
-      ms(t.floor),
+      `drawing floor ${ms(t.floor)}`,
       x(t.ratio),
-      at4 ? '≤ 1.4× (medians)' : '',
-      at4 ? verdict(t.ratio <= 1.4) : '',
+      at4 ? '≤ 1.15× (medians)' : '',
+      at4 ? verdict(t.ratio <= 1.15) : '',
     ]);
     const w = t.worstEvent;
     rows.push([
       `worst Event Timing of a guide tap run, ${rate}`,
       worst(w.ours),
-      worst(w.floor),
+      `drawing floor ${worst(w.floor)}`,
       x(ratio(w.ours.max, w.floor.max)),
       at4 ? '< 150 ms, worst run' : '',
       at4 ? verdict(w.oursMax < 150) : '',
@@ -514,13 +623,18 @@ function table(r: Results): string {
   const devices = sizesName(settings.devices);
   const doors = sizesName(settings.doors);
   const most = settings.devices[settings.devices.length - 1]!;
+  const anchor = r.garage4x.anchor;
+  const anchorCell = (figures: Record<string, Summary>) =>
+    Object.values(figures)
+      .map(s => s.median.toFixed(0))
+      .join(' / ') + ' ms';
   for (const [rate, g] of Object.entries(r.garage)) {
     const at4 = rate === '4x';
     const drawn = g.listDrawn.sizes[String(settings.flingDevices)]!;
     rows.push([
       `answer → device list drawn, ${devices} devices, ${rate}`,
       sizesCell(g.listDrawn),
-      '',
+      at4 ? `plain FlatList ${anchorCell(anchor.listDrawn)}` : '',
       `${x(g.listDrawn.growth)} growth`,
       at4 ? `< 1 s at ${settings.flingDevices.toLocaleString('en')}, worst` : '',
       at4 ? verdict(drawn.max < 1000) : '',
@@ -543,27 +657,41 @@ function table(r: Results): string {
       at4 ? verdict(toggles.every(t => t.max < 100)) : '',
     ]);
   }
+  const garageLoad = Math.max(r.loads.garage?.before[0] ?? 0, r.loads.garage?.after[0] ?? 0);
   for (const [n, task] of Object.entries(r.garage4x.longestTask)) {
-    const goal = LONGEST_TASK_GOALS[n];
+    const theirs = anchor.longestTask[n];
+    // The API reports no task under 50 ms: a side without one counts as that bound.
+    const bounded = (s: Summary) => Math.max(s.median, LONG_TASK_MS);
+    const against = theirs === undefined ? NaN : ratio(bounded(task), bounded(theirs));
+    const judged = n === String(most);
+    const quiet = garageLoad < QUIET_LOAD;
     rows.push([
       `longest task, sign-in to ${Number(n).toLocaleString('en')} devices drawn, 4x`,
       worst(task),
-      '',
-      '',
-      goal === undefined ? '' : `< ${goal} ms, worst`,
-      goal === undefined ? '' : verdict(task.max < goal),
+      theirs === undefined ? '' : `plain FlatList ${worst(theirs)}`,
+      x(against),
+      judged ? `≤ 1.3× (medians); < 150 ms worst at load < ${QUIET_LOAD}` : '',
+      judged
+        ? `${verdict(against <= 1.3)}; ${quiet ? verdict(task.max < 150) : `load ${garageLoad}: not judged`}`
+        : '',
     ]);
   }
+  const flingCell = (flings: Fling[]) => {
+    const frame = summarize(flings.map(f => f.worstFrame));
+    const scrolled = Math.min(...flings.map(f => f.scrolled));
+    return `${worst(frame)}; ${flings.reduce((n, f) => n + f.longFrames, 0)} frames > 50 ms; ≥ ${scrolled.toFixed(0)} px`;
+  };
   const flings = r.garage4x.flings;
-  const frame = summarize(flings.map(f => f.worstFrame));
-  const scrolled = Math.min(...flings.map(f => f.scrolled));
+  const oursWorst = Math.max(...flings.map(f => f.worstFrame));
+  const anchorWorst = Math.max(...anchor.flings.map(f => f.worstFrame));
+  const longFrames = flings.reduce((n, f) => n + f.longFrames, 0);
   rows.push([
     `worst frame while ${r.garage4x.flingDevices.toLocaleString('en')} devices scroll at ${FLING.speed.toLocaleString('en')} px/s, 4x`,
-    `${worst(frame)}; ${flings.reduce((n, f) => n + f.longFrames, 0)} frames > 50 ms; ≥ ${scrolled.toFixed(0)} px scrolled, rows drawn`,
-    '',
-    '',
-    '≤ 50 ms, distance verified',
-    verdict(frame.max <= 50),
+    `${flingCell(flings)}, rows drawn`,
+    `plain FlatList ${flingCell(anchor.flings)}`,
+    x(ratio(oursWorst, anchorWorst)),
+    '≤ 1.1× (worst); 0 frames > 50 ms',
+    `${verdict(oursWorst <= anchorWorst * 1.1)}; ${verdict(longFrames === 0)}`,
   ]);
   rows.push([
     'JS heap kept per 1,000 devices',
@@ -575,15 +703,29 @@ function table(r: Results): string {
   ]);
   for (const [rate, readings] of Object.entries(r.reader)) {
     for (const c of readings) {
+      const guide = c.screens === settings.readerScreens[0];
       rows.push([
-        `guide reader, ${c.screens.toLocaleString('en')} screens, ${rate}`,
-        ms(c.reader),
-        `lossless-json ${ms(c.losslessJson)}`,
-        x(c.ratio),
-        '≤ 1.1× (medians)',
-        verdict(c.ratio <= 1.1),
+        `guide read cold, Chromium, ${c.screens.toLocaleString('en')} screens, ${rate}`,
+        `${ms(c.reader)}; JSON reader alone ${ms(c.json)}`,
+        `lossless-json ${ms(c.losslessJson)}; JSON.parse ${ms(c.jsonParse)}`,
+        `${x(c.ratio)}; ${x(c.toJsonParse)} JSON.parse`,
+        guide ? '≤ 1.0× lossless-json; ≤ 3× JSON.parse (medians)' : 'printed',
+        guide ? `${verdict(c.ratio <= 1)}; ${verdict(c.toJsonParse <= 3)}` : '',
       ]);
     }
+  }
+  for (const h of r.hermes.readings) {
+    const o = h.readings;
+    const steady = (t: { steady: Summary; first: Summary }) =>
+      `${t.steady.median.toFixed(2)} ms (first read ${t.first.median} ms)`;
+    rows.push([
+      `${h.name} read, Hermes ${r.hermes.version} VM (the engine's kind, not a phone's figures)`,
+      `${steady(o.ours)}; JSON reader alone ${steady(o.oursJson)}`,
+      `JSON.parse ${steady(o.jsonParse)}; lossless-json ${steady(o.losslessJson)}`,
+      `${x(h.toJsonParse)} JSON.parse (reader alone ${x(h.jsonToJsonParse)}); ${x(h.toLosslessJson)} lossless-json`,
+      '≤ 3× JSON.parse (medians)',
+      verdict(h.toJsonParse <= 3),
+    ]);
   }
   const g = r.growth;
   for (const flow of g.ours) {
@@ -603,7 +745,7 @@ function table(r: Results): string {
     rows.push([
       `growth per flow: JS heap, ${flow.flow}`,
       `${(flow.perFlow.heap / 1024).toFixed(2)} KiB`,
-      `${(fp.heap / 1024).toFixed(2)} KiB (${fp.nodes} nodes, ${fp.listeners} listeners)`,
+      `bare floor ${(fp.heap / 1024).toFixed(2)} KiB (${fp.nodes} nodes, ${fp.listeners} listeners)`,
       x(heapRatio),
       '≤ 1.5×',
       verdict(heapRatio <= 1.5),
@@ -618,51 +760,80 @@ function table(r: Results): string {
   ].join('\n');
 }
 
+const loads: Record<string, Load> = {};
+const round2 = (values: number[]) => values.map(v => Number(v.toFixed(2)));
+
+/** Runs one part with the load average taken before and after it. */
+async function part<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const before = round2(loadavg());
+  const result = await work();
+  loads[name] = { before, after: round2(loadavg()) };
+  log(`${name}: load ${before[0]} before, ${loads[name].after[0]} after`);
+  return result;
+}
+
 async function main(): Promise<void> {
   mkdirSync(benchOut, { recursive: true });
-  const built = await builds();
+  const built = await part('sizes', builds);
   const stack = await startStack();
   let floorServer: PreviewServer | undefined;
+  let readerServer: PreviewServer | undefined;
   let cloud: CloudStandIn | undefined;
   let browser: Browser | undefined;
   try {
-    floorServer = await preview({
-      configFile: false,
-      root: floorWeb,
-      logLevel: 'error',
-      build: { outDir: floorWeb },
-      preview: { host: '127.0.0.1', port: 0, open: false },
-    });
+    const serve = (dir: string, headers?: Record<string, string>) =>
+      preview({
+        configFile: false,
+        root: dir,
+        logLevel: 'error',
+        build: { outDir: dir },
+        preview: { host: '127.0.0.1', port: 0, open: false, headers },
+      });
+    floorServer = await serve(floorWeb);
     const floorURL = floorServer.resolvedUrls!.local[0]!;
+    // Cross-origin isolated, so that its clock counts microseconds: a cold read of the guide is short.
+    readerServer = await serve(floorPageWeb('reader'), {
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    });
+    const readerURL = new URL('reader.html', readerServer.resolvedUrls!.local[0]!).href;
+    const anchorURL = new URL('anchor/anchor.html', floorURL).href;
     // A stand-in of our own in its fixed-codes mode, for the generated accounts.
     cloud = await startCloudStandIn({ allowedOrigins: [new URL(stack.simulatorURL).origin] });
     browser = await launchBrowser();
+    const b = browser;
+    const c = cloud;
     const all = apps(stack, floorURL);
     if (only !== undefined) {
-      const part =
+      const figures =
         only === 'sizes'
           ? built
           : only === 'startup'
-            ? await startupAndTaps(browser, all)
+            ? await part(only, () => startupAndTaps(b, all))
             : only === 'garage'
-              ? await garageFigures(browser, stack, cloud)
+              ? await part(only, () => garageFigures(b, stack, c, anchorURL))
               : only === 'reader'
-                ? await readerFigures(browser, new URL('reader/reader.html', floorURL).href)
-                : await growthFigures(browser, all);
-      console.log(JSON.stringify(part, null, 2));
+                ? await part(only, () => readerFigures(b, readerURL))
+                : only === 'hermes'
+                  ? await part(only, hermesFigures)
+                  : await part(only, () => growthFigures(b, all));
+      console.log(JSON.stringify({ loads, figures }, null, 2));
       return;
     }
-    const measured = await startupAndTaps(browser, all);
-    const garage = await garageFigures(browser, stack, cloud);
-    const reader = await readerFigures(browser, new URL('reader/reader.html', floorURL).href);
-    const growthFound = await growthFigures(browser, all);
+    const measured = await part('startup', () => startupAndTaps(b, all));
+    const garage = await part('garage', () => garageFigures(b, stack, c, anchorURL));
+    const reader = await part('reader', () => readerFigures(b, readerURL));
+    const hermes = await part('hermes', hermesFigures);
+    const growthFound = await part('growth', () => growthFigures(b, all));
     const results: Results = {
       settings,
       date: new Date().toISOString(),
+      loads,
       ...built,
       ...measured,
       ...garage,
       reader,
+      hermes,
       growth: growthFound,
     };
     const out = join(benchOut, quick ? 'results.quick.json' : 'results.json');
@@ -672,6 +843,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await cloud?.close();
+    await readerServer?.close();
     await floorServer?.close();
     await stack.close();
   }

@@ -1,10 +1,10 @@
-import type { GuideGraph } from '../tools/checkConfiguration';
+import type { GuideDrawing } from '../tools/checkConfiguration';
 import { renderGraph } from '../tools/renderGraph';
 import { lineKind, screenIdFromNodeName } from './guidePreviewApi';
 
 describe('the preview panel reading the checker', () => {
   it('finds the screen of every screen node in the SVG that renderGraph draws, and of no other node', async () => {
-    const graph: GuideGraph = {
+    const graph: GuideDrawing = {
       screens: [
         { id: 703n, title: 'setup', reachable: true },
         { id: -5n, title: 'setup', reachable: false },

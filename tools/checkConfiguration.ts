@@ -5,17 +5,22 @@ import type { RadioOption } from '../src/enrolment/reading/RadioOption';
 import { readEnrolmentConfiguration } from '../src/enrolment/reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../src/enrolment/reading/WidgetItem';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
+import {
+  type GuideGraph,
+  guideGraph,
+  type GuideLink,
+  shortestLinks,
+} from '../src/enrolment/rules/guideGraph';
 import { SKIP_CHECK_SCREEN } from '../src/enrolment/rules/guideScreenIds';
 import {
   type HostAnswer,
   isTappable,
-  type TapOutcome,
   tapOutcome,
   type TappableItem,
 } from '../src/enrolment/rules/navigationTable';
 import { errorMessage } from '../src/lib/errorMessage';
 import { type JsonObject, type JsonValue, parseStrictJson } from '../src/lib/strictJson';
-import { en } from '../src/localization/en';
+import { englishText } from '../src/localization/englishText';
 import { contrastWarnings } from './contrastWarnings';
 import { screenTitle } from './guidePictureName';
 import { proveGuideSafety } from './guideSafety/proveGuideSafety';
@@ -46,7 +51,8 @@ export type GraphTarget =
   | { kind: 'host'; method: HostAnswer }
   | { kind: 'close' };
 
-export interface GuideGraph {
+/** The guide as its picture draws it. */
+export interface GuideDrawing {
   /** Each screen's title as the phone shows it in English. */
   screens: { id: bigint; title: string; reachable: boolean }[];
   starts: bigint[];
@@ -56,7 +62,7 @@ export interface GuideGraph {
 export interface CheckResult {
   exitCode: 0 | 1;
   lines: string[];
-  graph?: GuideGraph;
+  graph?: GuideDrawing;
   /** Every path with its safety facts, when the facts were given. */
   paths?: string[];
 }
@@ -66,12 +72,9 @@ interface PlacedItem {
   path: string;
 }
 
-/** A tap on a configured screen, with where the coordinator's own table sends it. */
-interface Tap {
-  from: bigint;
+/** A tap on a screen that opens, with where the coordinator's own table sends it and its place in the file. */
+interface Tap extends GuideLink {
   path: string;
-  item: TappableItem;
-  outcome: TapOutcome;
 }
 
 function placedItems(screen: EnrolmentViewModel, screenPath: string): PlacedItem[] {
@@ -115,36 +118,25 @@ function describeTap(item: TappableItem, path: string, screenId: bigint): string
   return `${path} (screen ${screenId}, ${WidgetType[item.type]} "${tapLabel(item)}")`;
 }
 
-/** The screen each id opens: the first with it. Later ones are warned about. */
-function indexScreens(screens: EnrolmentViewModel[], warnings: string[]): Map<bigint, EnrolmentViewModel> {
-  const byId = new Map<bigint, EnrolmentViewModel>();
-  screens.forEach((screen, i) => {
-    if (byId.has(screen.screenId)) {
-      warnings.push(
-        `warning: data[${i}] repeats screen id ${screen.screenId}; only the earlier screen is ever opened`,
-      );
-    } else {
-      byId.set(screen.screenId, screen);
-    }
+/** Later screens with an id already used, which the module never opens. */
+function repeatWarnings(graph: GuideGraph): string[] {
+  const warnings: string[] = [];
+  graph.screens.forEach((screen, i) => {
+    if (graph.byId.get(screen.screenId) === screen) return;
+    warnings.push(
+      `warning: data[${i}] repeats screen id ${screen.screenId}; only the earlier screen is ever opened`,
+    );
   });
-  return byId;
+  return warnings;
 }
 
-function startScreens(
-  screens: EnrolmentViewModel[],
-  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
-  problems: string[],
-): bigint[] {
-  const starts: bigint[] = [];
-  const first = screens[0];
-  if (first) starts.push(first.screenId);
-  else problems.push('data: the guide has no screens; the start screen opens the first one');
-  if (byId.has(SKIP_CHECK_SCREEN)) {
-    if (!starts.includes(SKIP_CHECK_SCREEN)) starts.push(SKIP_CHECK_SCREEN);
-  } else {
+function startProblems(graph: GuideGraph): string[] {
+  const problems: string[] = [];
+  if (graph.screens.length === 0)
+    problems.push('data: the guide has no screens; the start screen opens the first one');
+  if (!graph.byId.has(SKIP_CHECK_SCREEN))
     problems.push(`data: no screen has the id ${SKIP_CHECK_SCREEN}, which the start screen opens`);
-  }
-  return starts;
+  return problems;
 }
 
 /** The packaged density files missing beside a 1× PNG picture. */
@@ -159,14 +151,10 @@ function missingDensities(
 }
 
 /** Checks every screen's keys, pictures and taps, and gives the taps of the screens that open. */
-function checkScreens(
-  screens: EnrolmentViewModel[],
-  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
-  options: CheckOptions,
-  problems: string[],
-  notes: string[],
-): Tap[] {
+function checkScreens(graph: GuideGraph, options: CheckOptions, problems: string[], notes: string[]): Tap[] {
   const taps: Tap[] = [];
+  const linkOf = new Map<WidgetItem, GuideLink>();
+  for (const id of graph.byId.keys()) for (const link of graph.links(id)) linkOf.set(link.item, link);
   const checkKey = (path: string, value: string) => {
     // A key without English text is a problem already; French is only worth a word once English is there.
     if (!options.textKeys.has(value)) {
@@ -175,7 +163,7 @@ function checkScreens(
     } else if (!options.frenchTextKeys.has(value))
       notes.push(`warning: ${path}: key "${value}" has no French text`);
   };
-  screens.forEach((screen, i) => {
+  graph.screens.forEach((screen, i) => {
     const screenPath = `data[${i}]`;
     for (const [key, value] of [
       ['navigationTitle', screen.navigationTitle],
@@ -198,43 +186,25 @@ function checkScreens(
           );
         }
       }
-      if (!isTappable(item)) continue;
-      if ('navigationId' in item && !byId.has(item.navigationId)) {
+      if ('navigationId' in item && isTappable(item) && !graph.byId.has(item.navigationId)) {
         problems.push(`${path}.navigationId: no screen has the id ${item.navigationId}`);
       }
-      if (byId.get(screen.screenId) !== screen) continue;
-      const outcome = tapOutcome(screen.screenId, item);
+      // Only the taps of a screen that opens lead anywhere.
+      const link = linkOf.get(item);
+      if (!link) continue;
+      const { outcome } = link;
       if (outcome.kind === 'refused') {
         problems.push(
-          `${describeTap(item, path, screen.screenId)}: refused by the rule of screen ${screen.screenId}, which accepts only ${outcome.needs}`,
+          `${describeTap(link.item, path, screen.screenId)}: refused by the rule of screen ${screen.screenId}, which accepts only ${outcome.needs}`,
         );
       } else if (outcome.kind === 'unset') {
-        problems.push(`${describeTap(item, path, screen.screenId)}: ${outcome.field} is not set`);
+        problems.push(`${describeTap(link.item, path, screen.screenId)}: ${outcome.field} is not set`);
       }
-      taps.push({ from: screen.screenId, path, item, outcome });
+      taps.push({ ...link, path });
     }
   });
   return taps;
 }
-
-function reachableScreens(
-  starts: bigint[],
-  byId: ReadonlyMap<bigint, EnrolmentViewModel>,
-  taps: Tap[],
-): Set<bigint> {
-  const reachable = new Set<bigint>();
-  const queue = [...starts];
-  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
-    if (reachable.has(id) || !byId.has(id)) continue;
-    reachable.add(id);
-    for (const tap of taps) {
-      if (tap.from === id && tap.outcome.kind === 'open') queue.push(tap.outcome.id);
-    }
-  }
-  return reachable;
-}
-
-const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
 
 /**
  * A file that does not read: its JSON error or its schema errors, each where it is in the file. A file that
@@ -338,17 +308,19 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
   const warnings: string[] = [...nameWarnings];
   // Pictures and French texts, after the older warnings so those keep their places.
   const notes: string[] = [];
-  const byId = indexScreens(screens, warnings);
-  const starts = startScreens(screens, byId, problems);
-  const taps = checkScreens(screens, byId, options, problems, notes);
+  const graph = guideGraph(screens);
+  const { byId, starts } = graph;
+  warnings.push(...repeatWarnings(graph));
+  problems.push(...startProblems(graph));
+  const taps = checkScreens(graph, options, problems, notes);
   notes.push(...contrastWarnings(screens));
-  const reachable = reachableScreens(starts, byId, taps);
+  const reachable = new Set(shortestLinks(graph).keys());
   const proof = options.safety && proveGuideSafety(screens, options.safety);
   // They name paths, not places in the file.
   const unsafe = proof?.errors ?? [];
 
   const ends = new Map<string, Set<bigint>>();
-  const edges: GuideGraph['edges'] = [];
+  const edges: GuideDrawing['edges'] = [];
   for (const tap of taps) {
     const { outcome } = tap;
     const label = tapLabel(tap.item);
@@ -387,7 +359,7 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
     );
   }
 
-  const graph: GuideGraph = {
+  const drawing: GuideDrawing = {
     screens: [...byId.values()].map(s => ({
       id: s.screenId,
       title: screenTitle(s, englishText),
@@ -398,7 +370,7 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
   };
   if (problems.length > 0 || unsafe.length > 0) {
     const lines = [...problems.map(line => located(source, line)), ...unsafe, ...warnings, ...notes];
-    return { exitCode: 1, lines, graph, paths: proof?.paths };
+    return { exitCode: 1, lines, graph: drawing, paths: proof?.paths };
   }
   const endText =
     ends.size === 0
@@ -411,7 +383,7 @@ export function checkConfiguration(text: string, options: CheckOptions, file = '
       ...warnings,
       ...notes,
     ],
-    graph,
+    graph: drawing,
     paths: proof?.paths,
   };
 }
@@ -420,7 +392,7 @@ export function targetKey(to: GraphTarget): string {
   return to.kind === 'host' ? `host:${to.method}` : to.kind === 'close' ? 'close' : `${to.kind}:${to.id}`;
 }
 
-function dedupeEdges(edges: GuideGraph['edges']): GuideGraph['edges'] {
+function dedupeEdges(edges: GuideDrawing['edges']): GuideDrawing['edges'] {
   const seen = new Set<string>();
   return edges.filter(e => {
     const key = `${e.from}|${targetKey(e.to)}|${e.label}`;

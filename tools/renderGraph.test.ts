@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { en } from '../src/localization/en';
-import { checkConfiguration, type CheckOptions, type GuideGraph } from './checkConfiguration';
+import { checkConfiguration, type CheckOptions, type GuideDrawing } from './checkConfiguration';
 import { renderGraph } from './renderGraph';
 
 const options: CheckOptions = {
@@ -10,7 +10,7 @@ const options: CheckOptions = {
   textKeys: new Set(Object.keys(en)),
   frenchTextKeys: new Set(Object.keys(en)),
 };
-const graphOf = (name: string): GuideGraph =>
+const graphOf = (name: string): GuideDrawing =>
   checkConfiguration(readFileSync(join(__dirname, 'fixtures', name), 'utf8'), options).graph!;
 
 describe('renderGraph', () => {

@@ -2,7 +2,7 @@ import { extname } from 'node:path';
 
 import { instance } from '@viz-js/viz';
 
-import { type GraphTarget, type GuideGraph, targetKey } from './checkConfiguration';
+import { type GraphTarget, type GuideDrawing, targetKey } from './checkConfiguration';
 
 // The guide's flow graph as Mermaid, DOT or SVG, chosen by the file name's ending.
 
@@ -14,18 +14,18 @@ const targetName = (to: GraphTarget) =>
       ? 'close'
       : `${to.kind === 'missing' ? 'missing' : ''}${nodeName(to.id)}`;
 
-function missingTargets(graph: GuideGraph): bigint[] {
+function missingTargets(graph: GuideDrawing): bigint[] {
   return [...new Set(graph.edges.flatMap(e => (e.to.kind === 'missing' ? [e.to.id] : [])))];
 }
 
-function endTargets(graph: GuideGraph): GraphTarget[] {
+function endTargets(graph: GuideDrawing): GraphTarget[] {
   const ends = new Map<string, GraphTarget>();
   for (const e of graph.edges)
     if (e.to.kind === 'host' || e.to.kind === 'close') ends.set(targetKey(e.to), e.to);
   return [...ends.values()];
 }
 
-export function toMermaid(graph: GuideGraph): string {
+export function toMermaid(graph: GuideDrawing): string {
   const q = (text: string) => `"${text.replaceAll('"', '#quot;')}"`;
   const lines = ['flowchart TD', '  start((start))'];
   for (const s of graph.screens) lines.push(`  ${nodeName(s.id)}[${q(`${s.id}: ${s.title}`)}]`);
@@ -60,7 +60,7 @@ function wrapped(text: string): string {
   return lines.join('\n');
 }
 
-export function toDot(graph: GuideGraph): string {
+export function toDot(graph: GuideDrawing): string {
   const q = (text: string) =>
     `"${text.replaceAll('\\', '\\\\').replaceAll('"', '\\"').replaceAll('\n', '\\n')}"`;
   const lines = [
@@ -88,7 +88,7 @@ export function toDot(graph: GuideGraph): string {
   return lines.join('\n') + '\n';
 }
 
-export async function renderGraph(graph: GuideGraph, file: string): Promise<string> {
+export async function renderGraph(graph: GuideDrawing, file: string): Promise<string> {
   switch (extname(file).toLowerCase()) {
     case '.mmd':
       return toMermaid(graph);

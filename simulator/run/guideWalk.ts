@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import type { EnrolmentViewModel } from '../../src/enrolment/reading/EnrolmentViewModel';
 import { readEnrolmentConfiguration } from '../../src/enrolment/reading/readEnrolmentConfiguration';
 import { WidgetType } from '../../src/enrolment/reading/WidgetType';
-import { SKIP_CHECK_SCREEN } from '../../src/enrolment/rules/guideScreenIds';
-import { isTappable, tapOutcome, type TappableItem } from '../../src/enrolment/rules/navigationTable';
+import { type GuideGraph, guideGraph, shortestLinks } from '../../src/enrolment/rules/guideGraph';
+import { isTappable, type TappableItem } from '../../src/enrolment/rules/navigationTable';
 import { choiceLabel } from '../../src/enrolment/screens/choiceLabel';
 import { assertNever } from '../../src/lib/assertNever';
 import type { Edition } from '../../src/lib/edition';
@@ -16,7 +16,7 @@ import {
   lookupAppLocalizations,
   resolveLocale,
 } from '../../src/localization/AppLocalizations';
-import { en } from '../../src/localization/en';
+import { englishText } from '../../src/localization/englishText';
 import { LocalizedStrings } from '../../src/localization/LocalizedStrings';
 import { displayKeys } from '../../tools/checkConfiguration';
 import { moduleFrame, waitForModuleTexts } from './simulatorDriver';
@@ -25,12 +25,8 @@ const root = join(__dirname, '../..');
 
 // --- The packaged guide as the module reads it, in English, for tests that walk it ---
 
-export interface GuideModel {
-  /** Configured screens in file order. */
-  screens: EnrolmentViewModel[];
-  /** The screen the module opens for an id: the first one with it. */
-  byId: ReadonlyMap<bigint, EnrolmentViewModel>;
-}
+/** Configured screens in file order, and the screen the module opens for an id: the first one with it. */
+export type GuideModel = GuideGraph;
 
 export function loadPackagedGuide(): GuideModel {
   return loadGuide(join(root, 'assets/json/enrolmentconfiguration.json'));
@@ -38,13 +34,10 @@ export function loadPackagedGuide(): GuideModel {
 
 /** A guide file read as the module reads it. */
 export function loadGuide(file: string): GuideModel {
-  const screens = readEnrolmentConfiguration(readFileSync(file, 'utf8'));
-  const byId = new Map<bigint, EnrolmentViewModel>();
-  for (const screen of screens) if (!byId.has(screen.screenId)) byId.set(screen.screenId, screen);
-  return { screens, byId };
+  return guideGraph(readEnrolmentConfiguration(readFileSync(file, 'utf8')));
 }
 
-export const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
+export { englishText };
 
 /** A key's text as the module shows it; the empty text for a key it has no text for. */
 export type TextLookup = (key: string) => string;
@@ -91,23 +84,19 @@ export interface GuideTapNode {
 /** The shortest tap path to every screen the start screen leads to, as the module's own table decides. */
 export function guideTapTree(guide: GuideModel, text: TextLookup = englishText): GuideTapNode[] {
   const starts: GuideTapNode[] = [];
-  const first = guide.screens[0];
-  if (first) starts.push({ id: first.screenId, tap: { index: -1, name: text('next') }, children: [] });
-  if (guide.byId.has(SKIP_CHECK_SCREEN) && first?.screenId !== SKIP_CHECK_SCREEN) {
-    const name = text('skip_compatibility_check');
-    starts.push({ id: SKIP_CHECK_SCREEN, tap: { index: -1, name }, children: [] });
-  }
-  const seen = new Set(starts.map(node => node.id));
-  const queue = [...starts];
-  for (let node = queue.shift(); node !== undefined; node = queue.shift()) {
-    for (const [index, item] of tappableItems(guide.byId.get(node.id)!).entries()) {
-      const outcome = tapOutcome(node.id, item);
-      if (outcome.kind !== 'open' || seen.has(outcome.id) || !guide.byId.has(outcome.id)) continue;
-      seen.add(outcome.id);
-      const child: GuideTapNode = { id: outcome.id, tap: { index, name: tapName(item, text) }, children: [] };
-      node.children.push(child);
-      queue.push(child);
+  const nodes = new Map<bigint, GuideTapNode>();
+  for (const [id, link] of shortestLinks(guide)) {
+    if (!link) {
+      // The start screen's two buttons: NEXT opens the first screen, the skip button the skip screen.
+      const name = id === guide.screens[0]?.screenId ? text('next') : text('skip_compatibility_check');
+      nodes.set(id, { id, tap: { index: -1, name }, children: [] });
+      starts.push(nodes.get(id)!);
+      continue;
     }
+    const index = guide.links(link.from).indexOf(link);
+    const node: GuideTapNode = { id, tap: { index, name: tapName(link.item, text) }, children: [] };
+    nodes.get(link.from)!.children.push(node);
+    nodes.set(id, node);
   }
   return starts;
 }

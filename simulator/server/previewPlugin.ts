@@ -5,10 +5,10 @@ import { basename, dirname, resolve } from 'node:path';
 
 import type { Plugin, ViteDevServer } from 'vite';
 
-import type { EnrolmentViewModel } from '../../src/enrolment/reading/EnrolmentViewModel';
 import { readEnrolmentConfiguration } from '../../src/enrolment/reading/readEnrolmentConfiguration';
+import { guideGraph } from '../../src/enrolment/rules/guideGraph';
 import { errorMessage } from '../../src/lib/errorMessage';
-import { en } from '../../src/localization/en';
+import { englishText } from '../../src/localization/englishText';
 import { checkConfiguration, type CheckOptions } from '../../tools/checkConfiguration';
 import { screenTitle } from '../../tools/guidePictureName';
 import { renderGraph } from '../../tools/renderGraph';
@@ -24,8 +24,6 @@ export const GUIDE_ADDRESS = '/assets/json/enrolmentconfiguration.json';
 const PANEL_SCRIPT = '/simulator/previewPanel.ts';
 // An editor's save can arrive as several events (truncate, write, rename); one check for them all.
 const SETTLE_MS = 40;
-
-const englishText = (key: string): string => (en as Record<string, string | undefined>)[key] ?? '';
 
 /** A readable version of the file, as it is served to the module. */
 export interface ServedGuide {
@@ -50,11 +48,8 @@ export async function checkGuide(
   const result = checkConfiguration(read.text, options, file);
   // The checker answers a graph for every file its reader takes.
   if (!result.graph) return { lines: result.lines };
-  const firstById = new Map<bigint, EnrolmentViewModel>();
-  for (const screen of readEnrolmentConfiguration(read.text)) {
-    if (!firstById.has(screen.screenId)) firstById.set(screen.screenId, screen);
-  }
-  const screens = [...firstById.values()].map(screen => ({
+  const { byId } = guideGraph(readEnrolmentConfiguration(read.text));
+  const screens = [...byId.values()].map(screen => ({
     id: String(screen.screenId),
     title: screenTitle(screen, englishText),
   }));

@@ -16,7 +16,6 @@ import { GuideVisitProvider } from '../enrolment/screens/guideExit';
 import { Home } from '../enrolment/screens/Home';
 import type * as GarageScreens from '../genie/GarageScreens';
 import { useHostChannel } from '../host/HostChannelContext';
-import { hostPlatform } from '../host/hostPlatform';
 import { onSystemBack } from '../host/systemBack';
 import { systemPop } from '../host/systemPop';
 import { type Edition, EditionProvider } from '../lib/edition';
@@ -38,31 +37,18 @@ import {
 import { themeFor } from '../styles/Theme';
 import { ThemeProvider } from '../ui/ThemeProvider';
 import { type AppServices, AppServicesProvider } from './AppServices';
-import { loadGarageScreens } from './loadGarageScreens';
+import type { GarageScreensLoader } from './GarageScreensLoader';
 import { APP_TITLE, navigationTheme } from './theme';
 import { useDocumentLanguage } from './useDocumentLanguage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The garage flow loads on first use: the guide's start does not wait for it. Its screens are in one
-// module, fetched once; after that they draw at once, without waiting out a suspense reveal.
-let garageScreens: typeof GarageScreens | undefined;
-let garageLoading: Promise<typeof GarageScreens> | undefined;
-const loadGarageOnce = () =>
-  (garageLoading ??= loadGarageScreens().then(
-    screens => (garageScreens = screens),
-    (error: unknown) => {
-      // A chunk that failed to arrive is asked for again by the next screen.
-      garageLoading = undefined;
-      throw error;
-    },
-  ));
-
-function garageRoute(name: keyof typeof GarageScreens): ComponentType {
-  const Route = lazy(() => loadGarageOnce().then(screens => ({ default: screens[name] })));
+// Once the garage screens have arrived they draw at once, without waiting out a suspense reveal.
+function garageRoute(loader: GarageScreensLoader, name: keyof typeof GarageScreens): ComponentType {
+  const Route = lazy(() => loader.load().then(screens => ({ default: screens[name] })));
   return function GarageRoute() {
     // Chosen once: a screen that waited for the module keeps its element, and so its state.
-    const [loaded] = useState(() => garageScreens?.[name]);
+    const [loaded] = useState(() => loader.screens?.[name]);
     if (loaded) return createElement(loaded);
     return (
       <Suspense fallback={null}>
@@ -72,12 +58,16 @@ function garageRoute(name: keyof typeof GarageScreens): ComponentType {
   };
 }
 
-const GenieHomeRoute = garageRoute('GenieHomeRoute');
-const WebViewScreen = garageRoute('WebViewRoute');
-const SelectDeviceScreen = garageRoute('SelectGenieGarageDeviceRoute');
-const DoorScreen = garageRoute('AddRemoveGarageDoorRoute');
-const AlertDialog = garageRoute('AlertDialogScreen');
-const ProgressDialog = garageRoute('ProgressDialogScreen');
+function garageRoutes(loader: GarageScreensLoader) {
+  return {
+    GenieHomeScreen: garageRoute(loader, 'GenieHomeRoute'),
+    WebViewScreen: garageRoute(loader, 'WebViewRoute'),
+    SelectDeviceScreen: garageRoute(loader, 'SelectGenieGarageDeviceRoute'),
+    DoorScreen: garageRoute(loader, 'AddRemoveGarageDoorRoute'),
+    AlertDialog: garageRoute(loader, 'AlertDialogScreen'),
+    ProgressDialog: garageRoute(loader, 'ProgressDialogScreen'),
+  };
+}
 
 // Screens as components of their own, so that opening one does not draw the screens beneath again.
 function HomeScreen() {
@@ -88,10 +78,6 @@ function HomeScreen() {
       <FirstScreenWarmUp when={shown} />
     </>
   );
-}
-
-function GenieHomeScreen() {
-  return <GenieHomeRoute />;
 }
 
 function EnrolmentScreen({ route }: RouteProps<typeof ENROLMENT_ROUTE>) {
@@ -128,10 +114,11 @@ export function MyApp({
 }: MyAppProps) {
   const locale = useMemo(() => resolveLocale(deviceLocales), [deviceLocales]);
   useDocumentLanguage(locale.languageCode);
-  const theme = themeFor(edition, hostPlatform());
+  const theme = themeFor(edition, services.platform);
   const navigatorTheme = useMemo(() => navigationTheme(theme), [theme]);
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
+  const garage = useMemo(() => garageRoutes(services.garageScreens), [services.garageScreens]);
   // The web build's system back, as Android's: the stack goes back, and on its first screen the view closes.
   useEffect(
     () =>
@@ -155,16 +142,16 @@ export function MyApp({
                   documentTitle={{ formatter: () => APP_TITLE }}>
                   <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
                     <Stack.Screen name={HOME_ROUTE} component={HomeScreen} />
-                    <Stack.Screen name={GENIE_HOME_ROUTE} component={GenieHomeScreen} />
+                    <Stack.Screen name={GENIE_HOME_ROUTE} component={garage.GenieHomeScreen} />
                     <Stack.Screen name={ENROLMENT_ROUTE} component={EnrolmentScreen} />
-                    <Stack.Screen name={WEB_VIEW_ROUTE} component={WebViewScreen} />
-                    <Stack.Screen name={SELECT_DEVICE_ROUTE} component={SelectDeviceScreen} />
-                    <Stack.Screen name={DOOR_SCREEN_ROUTE} component={DoorScreen} />
+                    <Stack.Screen name={WEB_VIEW_ROUTE} component={garage.WebViewScreen} />
+                    <Stack.Screen name={SELECT_DEVICE_ROUTE} component={garage.SelectDeviceScreen} />
+                    <Stack.Screen name={DOOR_SCREEN_ROUTE} component={garage.DoorScreen} />
                     <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'fade' }}>
-                      <Stack.Screen name={ALERT_DIALOG_ROUTE} component={AlertDialog} />
+                      <Stack.Screen name={ALERT_DIALOG_ROUTE} component={garage.AlertDialog} />
                       <Stack.Screen
                         name={PROGRESS_DIALOG_ROUTE}
-                        component={ProgressDialog}
+                        component={garage.ProgressDialog}
                         options={{ gestureEnabled: false }}
                       />
                     </Stack.Group>

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { showErrorDialog } from '../genie/screens/webViewRouteActions';
-import { type HostPlatform, setHostPlatformForTests } from '../host/hostPlatform';
+import type { HostPlatform } from '../host/hostPlatform';
 import type { Edition } from '../lib/edition';
 import { localeFromTag, lookupAppLocalizations } from '../localization/AppLocalizations';
 import { LocalizedStrings } from '../localization/LocalizedStrings';
@@ -47,16 +47,17 @@ const size = (name: string) => {
 };
 const colour = (text: string | RegExp) => styleOf(screen.getByText(text)).color;
 
-async function openGuideScreen(edition: Edition) {
+async function openGuideScreen(edition: Edition, platform?: HostPlatform) {
   await renderApp({
     edition,
+    platform,
     configuration: GUIDE,
     stack: [{ name: '/' }, { name: '/EnrolmentScreen', params: { screenId: '1' } }],
   });
 }
 
-async function openPageErrorAlert(edition: Edition) {
-  const { navigation } = await renderApp({ edition, configuration: GUIDE });
+async function openPageErrorAlert(edition: Edition, platform?: HostPlatform) {
+  const { navigation } = await renderApp({ edition, platform, configuration: GUIDE });
   const strings = new LocalizedStrings();
   strings.appLocalizations = lookupAppLocalizations(localeFromTag('en'));
   await act(async () => showErrorDialog(callingScreen(navigation), strings, () => {}));
@@ -65,21 +66,21 @@ async function openPageErrorAlert(edition: Edition) {
 /** Each behaviour: the platform it runs on, and what it reads once the app is drawn. */
 const BEHAVIOURS = {
   'start screen message colour': {
-    open: (e: Edition) => renderApp({ edition: e, configuration: GUIDE }),
+    open: (e: Edition, p?: HostPlatform) => renderApp({ edition: e, platform: p, configuration: GUIDE }),
     read: () => colour('Find out if ZR4 HD Video Doorbell is compatible with your home in just a few steps'),
   },
   'start screen skip link colour': {
-    open: (e: Edition) => renderApp({ edition: e, configuration: GUIDE }),
+    open: (e: Edition, p?: HostPlatform) => renderApp({ edition: e, platform: p, configuration: GUIDE }),
     read: () => colour('SKIP COMPATIBILITY CHECK'),
   },
   'start screen NEXT size on Android': {
     platform: 'android',
-    open: (e: Edition) => renderApp({ edition: e, configuration: GUIDE }),
+    open: (e: Edition, p?: HostPlatform) => renderApp({ edition: e, platform: p, configuration: GUIDE }),
     read: () => size('NEXT'),
   },
   'start screen NEXT size on iOS': {
     platform: 'ios',
-    open: (e: Edition) => renderApp({ edition: e, configuration: GUIDE }),
+    open: (e: Edition, p?: HostPlatform) => renderApp({ edition: e, platform: p, configuration: GUIDE }),
     read: () => size('NEXT'),
   },
   'guide title row style': {
@@ -127,12 +128,14 @@ const BEHAVIOURS = {
   },
 } satisfies Record<
   string,
-  { platform?: HostPlatform; open: (edition: Edition) => Promise<unknown>; read: () => unknown }
+  {
+    platform?: HostPlatform;
+    open: (edition: Edition, platform?: HostPlatform) => Promise<unknown>;
+    read: () => unknown;
+  }
 >;
 
 type Behaviour = keyof typeof BEHAVIOURS;
-
-afterEach(() => setHostPlatformForTests(undefined));
 
 describe('the look of each edition, as drawn', () => {
   it.each<[Edition, Behaviour, unknown]>([
@@ -175,10 +178,12 @@ describe('the look of each edition, as drawn', () => {
       platform,
       open,
       read,
-    }: { platform?: HostPlatform; open: (e: Edition) => Promise<unknown>; read: () => unknown } =
-      BEHAVIOURS[behaviour];
-    if (platform) setHostPlatformForTests(platform);
-    await open(edition);
+    }: {
+      platform?: HostPlatform;
+      open: (e: Edition, p?: HostPlatform) => Promise<unknown>;
+      read: () => unknown;
+    } = BEHAVIOURS[behaviour];
+    await open(edition, platform);
     expect(read()).toEqual(expected);
   });
 });

@@ -1,8 +1,6 @@
 import { AppRegistry } from 'react-native';
 
 import { HostMethodChannel } from '../host/HostMethodChannel';
-import { setDefaultTransportFactory } from '../host/MethodChannel';
-import { createPlatformTransport } from '../host/platformTransport';
 import { editionFromHost } from '../lib/edition';
 import { initialRouteFromHost } from '../navigation/routes';
 import { appServices } from './AppServices';
@@ -32,7 +30,6 @@ function Root({ initialRoute, edition }: RootProps) {
 
 export function main(): void {
   registerWebView();
-  setDefaultTransportFactory(createPlatformTransport);
   AppRegistry.registerComponent(APP_NAME, () => Root);
   startApplication(APP_NAME);
   HostMethodChannel.instance.configureChannel();

@@ -4,7 +4,6 @@ import { type JsonValue, parseStrictJson } from '../lib/strictJson';
 import { type HostReply, MemoryTransport } from '../test/MemoryTransport';
 import type { CommonCacheFields } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
-import { setHostTransport } from './MethodChannel';
 
 // One member value as JSON text, with the kind the rules look at.
 type Kind = 'text' | 'integer' | 'null' | 'other';
@@ -147,11 +146,10 @@ let channel: HostMethodChannel;
 
 beforeEach(() => {
   host = new MemoryTransport();
-  setHostTransport(host);
 });
 
 function startFrom(previous: CommonCacheFields): void {
-  channel = new HostMethodChannel({ ...previous });
+  channel = new HostMethodChannel({ ...previous }, host);
   channel.configureChannel();
 }
 

@@ -2,7 +2,6 @@ import { captureDebugLog } from '../lib/log';
 import { MemoryTransport } from '../test/MemoryTransport';
 import { CommonCache, type CommonCacheFields, newCommonCache } from './CommonCache';
 import { HostMethodChannel } from './HostMethodChannel';
-import { setHostTransport } from './MethodChannel';
 
 const good = {
   baseURL: 'http://127.0.0.1:8787/',
@@ -45,8 +44,7 @@ let channel: HostMethodChannel;
 
 beforeEach(() => {
   host = new MemoryTransport();
-  setHostTransport(host);
-  channel = new HostMethodChannel(newCommonCache());
+  channel = new HostMethodChannel(newCommonCache(), host);
   channel.configureChannel();
 });
 
@@ -160,6 +158,9 @@ describe('other host calls', () => {
     expect(channel.cache).toEqual({ ...afterGood, authToken: 'token-2' });
     await host.call('RefreshAuthToken', 77);
     expect(channel.cache.authToken).toBe('77');
+    // The same text form as a failure's message: a map as its JSON, not "[object Object]".
+    await host.call('RefreshAuthToken', { token: ['a', 3] });
+    expect(channel.cache.authToken).toBe('{"token":["a",3]}');
   });
 
   it.each(['refreshAuthToken', 'PassData', 'somethingElse'])(
@@ -177,7 +178,9 @@ describe('other host calls', () => {
   );
 
   it('methodChannel cannot be read before configureChannel', () => {
-    expect(() => new HostMethodChannel(newCommonCache()).methodChannel).toThrow(/before configureChannel/);
+    expect(() => new HostMethodChannel(newCommonCache(), host).methodChannel).toThrow(
+      /before configureChannel/,
+    );
   });
 
   it("the process's holder is one, and fills the process's session record", () => {

@@ -8,8 +8,10 @@ import {
   type JsonValue,
   parseStrictJson,
 } from '../lib/strictJson';
+import { valueText } from '../lib/valueText';
 import { CommonCache, type CommonCacheFields } from './CommonCache';
-import { type HostCall, HostCallError, MethodChannel } from './MethodChannel';
+import { type HostCall, HostCallError, type HostTransport, MethodChannel } from './MethodChannel';
+import { createPlatformTransport } from './platformTransport';
 
 const PASS_DATA_ERROR = 'invalid_pass_data';
 
@@ -54,29 +56,24 @@ function handlePassData(argument: unknown, cache: CommonCacheFields): void {
   cache.deviceType = requireText(data, 'deviceType');
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  try {
-    return String(value);
-  } catch {
-    // A decoded map may carry a "toString" member that is not a function.
-    return JSON.stringify(value) ?? 'null';
-  }
-}
-
 let _instance: HostMethodChannel | undefined;
 
 /** The one holder of the host channel. */
 export class HostMethodChannel {
   private _methodChannel: MethodChannel | undefined;
 
-  /** `cache`: the session record the host's calls fill. */
-  constructor(readonly cache: CommonCacheFields) {}
+  /**
+   * `cache`: the session record the host's calls fill; `transport`: how calls reach the host, which
+   * the other parts that notify the host make their channels over.
+   */
+  constructor(
+    readonly cache: CommonCacheFields,
+    readonly transport: HostTransport,
+  ) {}
 
-  /** The process's holder, filling the process's session record. */
+  /** The process's holder, over the platform's transport, filling the process's session record. */
   static get instance(): HostMethodChannel {
-    return (_instance ??= new HostMethodChannel(CommonCache.instance));
+    return (_instance ??= new HostMethodChannel(CommonCache.instance, createPlatformTransport()));
   }
 
   get methodChannel(): MethodChannel {
@@ -86,7 +83,7 @@ export class HostMethodChannel {
   }
 
   configureChannel(): void {
-    const channel = new MethodChannel();
+    const channel = new MethodChannel(this.transport);
     this._methodChannel = channel;
     channel.setMethodCallHandler(call => this.methodHandler(call));
   }
@@ -97,7 +94,7 @@ export class HostMethodChannel {
         handlePassData(call.argument, this.cache);
         return;
       case 'RefreshAuthToken':
-        this.cache.authToken = textForm(call.argument);
+        this.cache.authToken = valueText(call.argument);
         return;
       default:
         debugLog('no method handler for method ' + call.method);

@@ -28,38 +28,20 @@ export interface HostTransport {
   send(method: string): void;
 }
 
-let transport: HostTransport | undefined;
-let createDefault: (() => HostTransport) | undefined;
-
-/** The platform file registers how to make its transport; tests install their own. */
-export function setDefaultTransportFactory(factory: () => HostTransport): void {
-  createDefault = factory;
-}
-
-export function setHostTransport(next: HostTransport): void {
-  transport = next;
-}
-
-function currentTransport(): HostTransport {
-  if (!transport) {
-    if (!createDefault) throw new Error('no host transport for this platform');
-    transport = createDefault();
-  }
-  return transport;
-}
-
-/** A handle on the channel "QVApp". Every instance reaches the same host. */
+/** A handle on the channel "QVApp" over one transport; handles over the same one reach the same host. */
 export class MethodChannel {
   readonly name = CHANNEL_NAME;
 
+  constructor(private readonly _transport: HostTransport) {}
+
   setMethodCallHandler(handler: HostCallHandler): void {
-    currentTransport().listen(handler);
+    this._transport.listen(handler);
   }
 
   /** Fire and forget: the reply is never awaited and a failure changes nothing. */
   invokeMethod(method: string): void {
     try {
-      currentTransport().send(method);
+      this._transport.send(method);
     } catch (error) {
       debugLog(`host call ${method} failed: ${String(error)}`);
     }

@@ -1,16 +1,16 @@
-function httpURL(text: string): URL | undefined {
+/**
+ * The browser's own serialisation of an http(s) address's origin, the form `MessageEvent.origin` takes,
+ * or undefined for anything else. Not the REST client's text-only `originOf`: this runs on the web only,
+ * and must equal what the browser reports (0177.0.0.1 as 127.0.0.1, :080 as no port).
+ */
+function browserOrigin(text: string): string | undefined {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
     return undefined; // `*`, `null`, a bare host name
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-}
-
-/** `scheme://host[:port]` of an http(s) address, or undefined for anything else. */
-function originOf(text: string): string | undefined {
-  return httpURL(text)?.origin;
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
 }
 
 // scheme://host[:port] as written, a trailing "/" allowed: a host name of letters, digits, dots and
@@ -26,11 +26,11 @@ export function parseHostOrigins(text: string | undefined): string[] {
   const origins: string[] = [];
   for (const entry of (text ?? '').split(/[\s,]+/)) {
     if (entry === '') continue;
-    const url = PLAIN_ORIGIN.test(entry) ? httpURL(entry) : undefined;
-    if (!url) {
+    const origin = PLAIN_ORIGIN.test(entry) ? browserOrigin(entry) : undefined;
+    if (!origin) {
       throw new Error(`QV_HOST_ORIGINS: "${entry}" is not an http(s) origin such as https://host.example`);
     }
-    if (!origins.includes(url.origin)) origins.push(url.origin);
+    if (!origins.includes(origin)) origins.push(origin);
   }
   return origins;
 }
@@ -45,7 +45,7 @@ export type HostOriginRule = { allowed: readonly string[] } | 'any';
 
 /** The host origin: the one the page's query names if the rule accepts it, else the module's own. */
 export function chooseHostOrigin(named: string | null, ownOrigin: string, rule: HostOriginRule): string {
-  const origin = named === null ? undefined : originOf(named);
+  const origin = named === null ? undefined : browserOrigin(named);
   if (origin === undefined) return ownOrigin;
   return rule === 'any' || rule.allowed.includes(origin) ? origin : ownOrigin;
 }

@@ -4,17 +4,10 @@ import type { HostPlatform, HostPlatformApi } from './platformApis';
 
 export type { HostPlatform };
 
-let override: HostPlatform | undefined;
-
+/** The phone OS the module runs on; the app reads it once and hands it to its screens. */
 export function hostPlatform(): HostPlatform {
-  if (override) return override;
   return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
 }
 
-/** Tests only. */
-export function setHostPlatformForTests(platform: HostPlatform | undefined): void {
-  override = platform;
-}
-
 // The other platform's file answers to the same HostPlatformApi.
-const _samePair = { hostPlatform, setHostPlatformForTests } satisfies HostPlatformApi;
+const _samePair = { hostPlatform } satisfies HostPlatformApi;

@@ -7,8 +7,6 @@ export type HostPlatform = 'android' | 'ios' | 'web';
 
 export interface HostPlatformApi {
   hostPlatform(): HostPlatform;
-  /** Tests only. */
-  setHostPlatformForTests(platform: HostPlatform | undefined): void;
 }
 
 export interface OpenStorePageApi {

@@ -37,6 +37,8 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
 interface Started {
   cache: () => CommonCacheFields;
   notifyHost: (method: 'exit_setup') => void;
+  /** A notification the guide's coordinator sends, as on the screens 702 and 21. */
+  coordinatorNotifies: (method: 'exit_setup' | 'goto_enrollment') => void;
   configureAgain: () => void;
   /** The debug lines written while the module started. */
   startLines: string[];
@@ -56,9 +58,12 @@ function startModule(): Started {
     const { CommonCache } = require('./CommonCache') as typeof import('./CommonCache');
     const { HostMethodChannel } = require('./HostMethodChannel') as typeof import('./HostMethodChannel');
     const { notifyHost } = require('./hostNotifications') as typeof import('./hostNotifications');
+    const { VMCoordinator } =
+      require('../enrolment/rules/VMCoordinator') as typeof import('../enrolment/rules/VMCoordinator');
     started = {
       cache: () => CommonCache.instance,
       notifyHost: method => notifyHost(HostMethodChannel.instance.methodChannel, method),
+      coordinatorNotifies: method => notifyHost(VMCoordinator.instance._channel, method),
       configureAgain: () => HostMethodChannel.instance.configureChannel(),
       startLines: log.lines,
     };
@@ -102,10 +107,11 @@ describe('readiness over the native module', () => {
     });
   });
 
-  it('sends notifications through notify, without an answer', () => {
+  it("sends notifications through notify, without an answer, the coordinator's too", () => {
     const module = startModule();
     module.notifyHost('exit_setup');
-    expect(mockNative!.events).toEqual(['subscribe', 'ready', 'notify exit_setup']);
+    module.coordinatorNotifies('goto_enrollment');
+    expect(mockNative!.events).toEqual(['subscribe', 'ready', 'notify exit_setup', 'notify goto_enrollment']);
   });
 
   it('still hears calls when a host module built from an older spec has no ready()', async () => {

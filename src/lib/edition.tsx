@@ -18,7 +18,9 @@ export function EditionProvider({ edition, children }: { edition: Edition; child
   return <EditionContext.Provider value={edition}>{children}</EditionContext.Provider>;
 }
 
-/** The edition the host chose; outside the app's root (a lone screen in a test) the default one. */
+/**
+ * The edition the host chose; outside the app's root (a lone screen in a test) the default one.
+ */
 export function useEdition(): Edition {
   return useContext(EditionContext);
 }

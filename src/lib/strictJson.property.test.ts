@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { stringify } from 'lossless-json';
 
-import { JsonNumber, type JsonValue, parseStrictJson, stringifyJson } from './strictJson';
+import {
+  JsonNumber,
+  type JsonValue,
+  parseStrictJson,
+  parseStrictJsonExactly,
+  readByJsonParse,
+  stringifyJson,
+} from './strictJson';
 
 // Any UTF-16 unit, lone surrogates included, with the characters that need escapes drawn often.
 const stringUnit = fc.oneof(
@@ -149,6 +156,74 @@ describe('parseStrictJson against JSON.parse', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+});
+
+/** What a read gives: the value, or the error's message (which ends with the position). */
+function outcome(read: () => JsonValue): { value: JsonValue } | { error: string } {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return { error: String(error) };
+  }
+}
+
+describe('the JSON.parse fast path against the exact path', () => {
+  // Mostly plain integers, as answers and guides hold, so that most texts take the fast path.
+  const integerText = fc.oneof(
+    fc.integer({ min: -1_000_000, max: 1_000_000 }).map(String),
+    fc.constantFrom('0', '-0', '255', '256', '999999999999999', '1000000000000000', '9007199254740993'),
+    numberText,
+  );
+  const withIntegers = tree(
+    fc.oneof(
+      scalar,
+      integerText.map(text => new JsonNumber(text)),
+    ),
+  );
+  const edit = fc.option(fc.tuple(fc.nat(), fc.constantFrom(...'{}[]:,"\\ -.0123456789eE\u0001')), {
+    nil: undefined,
+    freq: 2,
+  });
+
+  it('gives what the exact path gives, and declines every text it refuses, so errors stay its own', () => {
+    fc.assert(
+      fc.property(withIntegers, choices, edit, (value, how, change) => {
+        let text = spelled(value, how);
+        if (change) {
+          const at = change[0] % (text.length + 1);
+          text = text.slice(0, at) + change[1] + text.slice(at + 1);
+        }
+        const exact = outcome(() => parseStrictJsonExactly(text));
+        const fast = readByJsonParse(text);
+        if (fast !== undefined) expect({ value: fast }).toStrictEqual(exact);
+        expect(outcome(() => parseStrictJson(text))).toStrictEqual(exact);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  it.each([
+    ['integers', '[0, -12, 255, 256, 999999999999999]'],
+    ['a fraction inside a string', '{"name": "Door 1.5", "e": "1e5", "index": 1}'],
+    ['a thousand arrays deep', deep(1000)],
+    ['a lone string', '"version 2.4"'],
+  ])('takes %s', (_, text) => {
+    expect(readByJsonParse(text)).toStrictEqual(parseStrictJsonExactly(text));
+  });
+
+  it.each([
+    ['a fraction', '{"a": 2.50}'],
+    ['an exponent', '[1e5]'],
+    ['a capital exponent', '[1E5]'],
+    ['minus zero', '[ -0 ]'],
+    ['sixteen digits', '[1000000000000000]'],
+    ['a lone fraction', ' 1.0'],
+    ['a thousand and one arrays deep', deep(1001)],
+    ['a text JSON.parse refuses', '[1,]'],
+  ])('declines %s', (_, text) => {
+    expect(readByJsonParse(text)).toBeUndefined();
   });
 });
 

@@ -89,6 +89,108 @@ let depth = 0;
  * zero-based index in `source` where reading stopped.
  */
 export function parseStrictJson(source: string): JsonValue {
+  return readByJsonParse(source) ?? parseStrictJsonExactly(source);
+}
+
+/**
+ * The same value as the exact path, read by the engine's JSON.parse when every number in the text is an
+ * integer JSON.parse's value of prints back as written (most texts); undefined otherwise, and for any
+ * text JSON.parse refuses, so that errors and their positions always come from the exact path.
+ */
+export function readByJsonParse(source: string): JsonValue | undefined {
+  if (mayHoldFractionOrExponent(source)) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(source);
+  } catch {
+    return undefined;
+  }
+  if (typeof value === 'number') return integerText(value);
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  return withNumberTexts(value, 1) ? (value as JsonValue) : undefined;
+}
+
+// A fraction or an exponent has a digit just before its ".", "e" or "E". Searched with indexOf, which
+// every engine runs natively (a regular expression or a loop over the text costs as much as JSON.parse on
+// Hermes); strings are not told apart, so a hit in a text ("version 2.4") is checked to stand where a
+// number could, and a false alarm only sends the text down the exact path.
+const DIGIT_THEN_E = ['0e', '1e', '2e', '3e', '4e', '5e', '6e', '7e', '8e', '9e'];
+
+function mayHoldFractionOrExponent(source: string): boolean {
+  for (const mark of ['.', 'E']) {
+    for (let i = source.indexOf(mark); i >= 0; i = source.indexOf(mark, i + 1))
+      if (numberEndsAt(source, i - 1)) return true;
+  }
+  for (const mark of DIGIT_THEN_E) {
+    for (let i = source.indexOf(mark); i >= 0; i = source.indexOf(mark, i + 2))
+      if (numberEndsAt(source, i)) return true;
+  }
+  return false;
+}
+
+/** Whether the digits ending at `end` could be a number's: after "[", ",", ":" or at the start. */
+function numberEndsAt(source: string, end: number): boolean {
+  let i = end;
+  let c = source.charCodeAt(i);
+  if (!(c >= ZERO && c <= NINE)) return false;
+  while (c >= ZERO && c <= NINE) c = source.charCodeAt(--i);
+  if (c === MINUS) c = source.charCodeAt(--i);
+  while (c === SPACE || c === NEWLINE || c === RETURN || c === TAB) c = source.charCodeAt(--i);
+  return i < 0 || c === OPEN_BRACKET || c === COMMA || c === COLON;
+}
+
+// Integers from 2^53 on may not print as written, nor -0; well below that, the texts are the values'.
+const EXACT_BELOW = 1e15;
+// JsonNumbers are values: the small integers that fill answers (indexes, flags) are made once.
+const smallIntegers: JsonNumber[] = [];
+
+function integerText(n: number): JsonNumber | undefined {
+  if (n === 0 && 1 / n < 0) return undefined;
+  if (n >= 0 && n < 256) return (smallIntegers[n] ??= new JsonNumber(String(n)));
+  if (!(n > -EXACT_BELOW && n < EXACT_BELOW)) return undefined;
+  return new JsonNumber(String(n));
+}
+
+/** Turns JSON.parse's numbers into their texts in place; false for one it cannot, or past the nesting limit. */
+function withNumberTexts(container: object, level: number): boolean {
+  if (level > MAX_DEPTH) return false;
+  if (Array.isArray(container)) {
+    const items = container as unknown[];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (typeof item === 'number') {
+        const number = integerText(item);
+        if (number === undefined) return false;
+        items[i] = number;
+      } else if (typeof item === 'object' && item !== null && !withNumberTexts(item, level + 1)) return false;
+    }
+    return true;
+  }
+  const members = container as Record<string, unknown>;
+  const names = Object.keys(members);
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i]!;
+    const member = members[name];
+    if (typeof member === 'number') {
+      const number = integerText(member);
+      if (number === undefined) return false;
+      // Assigning "__proto__" would set the prototype.
+      if (name === '__proto__')
+        Object.defineProperty(members, name, {
+          value: number,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      else members[name] = number;
+    } else if (typeof member === 'object' && member !== null && !withNumberTexts(member, level + 1))
+      return false;
+  }
+  return true;
+}
+
+/** The reader itself, for any text: what `parseStrictJson` gives and throws, whichever way it reads. */
+export function parseStrictJsonExactly(source: string): JsonValue {
   text = source;
   length = source.length;
   at = 0;

@@ -1,9 +1,6 @@
 import { AppLocalizations, type LocalizationContext } from './AppLocalizations';
-import { en, type TextKey } from './en';
-
-function isTextKey(key: string): key is TextKey {
-  return Object.prototype.hasOwnProperty.call(en, key);
-}
+import type { TextKey } from './en';
+import { isTextKey } from './englishText';
 
 /** Key to text, bound to a screen's locale. A key outside the table gives the empty text. */
 export class LocalizedStrings {

@@ -32,6 +32,8 @@ export interface BrandLook {
 
 export interface Theme {
   edition: Edition;
+  /** The phone OS it was made for. */
+  platform: HostPlatform;
   colors: ColorRoles;
   spacing: typeof spacing;
   type: TypeScale;
@@ -76,6 +78,7 @@ function buildTheme(edition: Edition, platform: HostPlatform, brand: BrandLook):
   ]);
   return {
     edition,
+    platform,
     colors,
     spacing,
     type: typeScale,

@@ -3,9 +3,10 @@ import { act, render } from '@testing-library/react-native';
 
 import { createAppServices } from '../app/AppServices';
 import { MyApp } from '../app/MyApp';
-import { createGarageViewModels, type GarageViewModels } from '../genie/viewmodel/GarageDevicesViewModel';
-import { type CommonCacheFields, newCommonCache } from '../host/CommonCache';
-import { setHostTransport } from '../host/MethodChannel';
+import type { GarageViewModels } from '../genie/viewmodel/GarageDevicesViewModel';
+import { garageViewModels } from '../genie/viewmodel/useGarageViewModels';
+import type { CommonCacheFields } from '../host/CommonCache';
+import type { HostPlatform } from '../host/hostPlatform';
 import type { Edition } from '../lib/edition';
 import { localeFromTag } from '../localization/AppLocalizations';
 import type { HostRouteName, RootStackParamList } from '../navigation/routes';
@@ -16,6 +17,7 @@ export async function renderApp({
   route = '/',
   locale = 'en',
   edition = 'default',
+  platform,
   configuration,
   stack,
   before,
@@ -23,6 +25,8 @@ export async function renderApp({
   route?: HostRouteName;
   locale?: string;
   edition?: Edition;
+  /** The phone OS to behave as; the one the tests run as when none. */
+  platform?: HostPlatform;
   configuration?: string;
   /** Routes to start with, bottom first, instead of the host's route. */
   stack?: { name: keyof RootStackParamList; params?: object }[];
@@ -30,17 +34,16 @@ export async function renderApp({
   before?: (app: { cache: CommonCacheFields; garage: GarageViewModels }) => void;
 } = {}) {
   const host = new MemoryTransport();
-  setHostTransport(host);
-  const cache = newCommonCache();
   // Fresh instances of everything: nothing is left from another test.
   const services = createAppServices({
-    cache,
+    transport: host,
+    platform,
     loadConfiguration: configuration === undefined ? undefined : () => Promise.resolve(configuration),
   });
   services.host.configureChannel();
-  // Made now rather than by the first garage screen, so that a test can reach them.
-  const garage = createGarageViewModels(cache);
-  services.garage.viewModels = garage;
+  const { cache } = services.host;
+  // Asked for now rather than by the first garage screen, so that a test can reach them.
+  const garage = garageViewModels(services.garage, cache);
   const { coordinator } = services;
   await coordinator.whenLoaded();
   before?.({ cache, garage });

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hostPlatform } from '../host/hostPlatform';
+import { useHostPlatform } from '../host/HostPlatformContext';
 import { useEdition } from '../lib/edition';
 import { type BrandLook, type Theme, themeFor } from '../styles/Theme';
 
@@ -9,7 +10,7 @@ const ThemeContext = createContext<Theme | undefined>(undefined);
 
 /** Gives every screen below the theme of the host's edition, on the platform the module runs on. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const theme = themeFor(useEdition(), hostPlatform());
+  const theme = themeFor(useEdition(), useHostPlatform());
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
@@ -20,8 +21,8 @@ export function useTheme(): Theme {
 
 /** The app's theme with a brand's own part laid over it. */
 export function useBrandTheme(brand: BrandLook): Theme {
-  const { edition } = useTheme();
-  return themeFor(edition, hostPlatform(), brand);
+  const { edition, platform } = useTheme();
+  return themeFor(edition, platform, brand);
 }
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;

@@ -81,7 +81,7 @@ export async function tapRun(
   try {
     const button = page.getByRole('button', { name: app.tap.click, exact: true });
     for (let i = 0; i < taps; i++) {
-      await page.evaluate(text => (window.__bench!.armed = text), app.tap.expect);
+      await page.evaluate(text => window.__bench!.arm(text), app.tap.expect);
       await button.click();
       await page.waitForFunction(n => window.__bench!.taps.length >= n, i + 1, { polling: 50 });
       await page.evaluate(step => window.__bench!.walk([step], 1), app.back);
@@ -125,9 +125,10 @@ async function settledReading(page: Page, cdp: CDPSession): Promise<Reading> {
 }
 
 async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
-  // A screen just popped is out of the document but still referenced until the page's work after
-  // that commit has run; on a loaded machine that takes longer than any fixed settle, so read until
-  // two readings in a row find the same nodes and listeners.
+  // The walk ends on a screen popped: wait until its button is out of the document (the popped screen's
+  // root detached), or a reading taken mid-teardown counts its nodes. Then, since it stays referenced
+  // until the page's work after that commit has run, read until two readings in a row agree.
+  await page.evaluate(() => window.__bench!.popped());
   let last = await settledReading(page, cdp);
   for (let i = 0; i < 10; i++) {
     const next = await settledReading(page, cdp);

@@ -45,42 +45,52 @@ export async function buildFloorWeb(options: { sourcemapTo?: string } = {}): Pro
   ]);
 }
 
-/** The guide reader's page, served beside the floor (after the floor's build, which empties its folder). */
-export const readerWeb = join(floorWeb, 'reader');
+/** The pages built beside the floor (after the floor's build, which empties its folder), each in its folder. */
+export type FloorPage = 'reader' | 'drawing' | 'anchor';
+export const floorPageWeb = (page: FloorPage) => join(floorWeb, page);
 
-export async function buildReaderWeb(): Promise<void> {
+export async function buildFloorPage(page: FloorPage): Promise<void> {
   await viteBuild([
     floorSource,
     '--config',
     join(floorSource, 'vite.config.js'),
     '--mode',
-    'reader',
+    page,
     '--outDir',
-    readerWeb,
+    floorPageWeb(page),
     '--emptyOutDir',
   ]);
 }
 
-/** The JS files a page loads: its scripts and preloads, then every chunk they name. */
-export function pageScripts(outDir: string, html: string): string[] {
+/** The scripts the page itself names (its entry and the modules it preloads): what start-up waits for. */
+function entryScripts(outDir: string, html: string): string[] {
   const text = readFileSync(join(outDir, html), 'utf8');
   const found = new Set<string>();
+  for (const m of text.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) {
+    const file = join(outDir, m[1]!.replace(/^\.?\//, ''));
+    if (existsSync(file)) found.add(file);
+  }
+  return [...found];
+}
+
+/** The JS files a page loads: its scripts and preloads, then every chunk they name. */
+export function pageScripts(outDir: string, html: string): string[] {
+  const found = new Set<string>();
   const queue: string[] = [];
-  const add = (ref: string) => {
-    const file = join(outDir, ref.replace(/^\.?\//, ''));
+  const add = (file: string) => {
     if (!found.has(file) && existsSync(file)) {
       found.add(file);
       queue.push(file);
     }
   };
-  for (const m of text.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) add(m[1]!);
+  for (const file of entryScripts(outDir, html)) add(file);
   const assets = join(outDir, 'assets');
   while (queue.length > 0) {
     const file = queue.shift()!;
     const code = readFileSync(file, 'utf8');
     for (const m of code.matchAll(/["'`](?:\.\/|\/assets\/|assets\/)?([\w.-]+\.js)["'`]/g)) {
       const candidate = join(assets, m[1]!);
-      if (existsSync(candidate)) add(relative(outDir, candidate));
+      add(candidate);
     }
   }
   return [...found];
@@ -107,6 +117,9 @@ interface SizedFile {
 }
 
 export interface WebBundle {
+  /** The scripts the page names, which start-up waits for, and their gzip. */
+  first: SizedFile[];
+  firstGzip: number;
   files: SizedFile[];
   bytes: number;
   gzip: number;
@@ -126,7 +139,10 @@ export function webBundle(outDir: string, html: string): WebBundle {
   const scripts = pageScripts(outDir, html);
   const files = scripts.map(sized);
   const data = pageData(outDir, scripts).map(sized);
+  const first = entryScripts(outDir, html).map(sized);
   return {
+    first,
+    firstGzip: gzipOf(first),
     files,
     bytes: files.reduce((sum, f) => sum + f.bytes, 0),
     gzip: gzipOf(files),
@@ -140,13 +156,12 @@ export interface AndroidBundle {
   bytecodeBytes: number;
 }
 
-/** A release android bundle (not minified) through metro, then Hermes bytecode with -O. */
-export async function androidBundle(name: string, entryFile: string): Promise<AndroidBundle> {
-  const out = join(benchOut, 'android', name);
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(join(out, 'assets'), { recursive: true });
-  const bundle = join(out, 'index.android.bundle');
-  const bytecode = join(out, 'index.android.hbc');
+/** Metro's release android bundle (not minified) of `entryFile`, as a release build makes it. */
+export async function metroAndroidBundle(
+  entryFile: string,
+  bundle: string,
+  assetsDest?: string,
+): Promise<void> {
   await run(
     join(root, 'node_modules/.bin/react-native'),
     [
@@ -161,11 +176,20 @@ export async function androidBundle(name: string, entryFile: string): Promise<An
       entryFile,
       '--bundle-output',
       bundle,
-      '--assets-dest',
-      join(out, 'assets'),
+      ...(assetsDest ? ['--assets-dest', assetsDest] : []),
     ],
     { cwd: root, maxBuffer: 64 * 1024 * 1024 },
   );
+}
+
+/** A release android bundle (not minified) through metro, then Hermes bytecode with -O. */
+export async function androidBundle(name: string, entryFile: string): Promise<AndroidBundle> {
+  const out = join(benchOut, 'android', name);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(join(out, 'assets'), { recursive: true });
+  const bundle = join(out, 'index.android.bundle');
+  const bytecode = join(out, 'index.android.hbc');
+  await metroAndroidBundle(entryFile, bundle, join(out, 'assets'));
   await run(hermesc(), ['-O', '-emit-binary', '-w', '-out', bytecode, bundle], {
     cwd: root,
     maxBuffer: 64 * 1024 * 1024,

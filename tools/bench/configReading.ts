@@ -25,68 +25,83 @@ export interface BrowserReading {
   jsonParse: Summary;
   losslessJson: Summary;
   reader: Summary;
-  /** The reader's median ÷ lossless-json's alone. */
+  /** Our JSON reader alone (the reader less its records). */
+  json: Summary;
+  /** The reader's median ÷ lossless-json's alone, and ÷ JSON.parse's. */
   ratio: number;
+  toJsonParse: number;
 }
 
-/** The same three readings in the browser's page `url` (the reader page), at `rate`× CPU. */
+const READERS = ['jsonParse', 'losslessJson', 'reader', 'json'] as const;
+
+/**
+ * The three reads as the app does its one: each sample is one read in a fresh context (empty caches,
+ * code never run), at `rate`× CPU, on the reader page at `url` (served cross-origin isolated, so that
+ * the page's clock counts microseconds). The readers take turns; our JSON reader is also timed alone.
+ */
 export async function measureConfigReadingInBrowser(
   browser: Browser,
   url: string,
   text: string,
   screens: number,
-  options: { iterations: number; rate: number },
+  options: { samples: number; rate: number },
 ): Promise<BrowserReading> {
+  const times: Record<(typeof READERS)[number], number[]> = {
+    jsonParse: [],
+    losslessJson: [],
+    reader: [],
+    json: [],
+  };
+  for (let i = 0; i < options.samples; i++) {
+    for (let k = 0; k < READERS.length; k++) {
+      const name = READERS[(i + k) % READERS.length]!;
+      times[name].push(await coldRead(browser, url, text, screens, name, options.rate));
+    }
+  }
+  const reader = summarize(times.reader);
+  const losslessJson = summarize(times.losslessJson);
+  const jsonParse = summarize(times.jsonParse);
+  return {
+    screens,
+    rate: options.rate,
+    jsonParse,
+    losslessJson,
+    reader,
+    json: summarize(times.json),
+    ratio: reader.median / losslessJson.median,
+    toJsonParse: reader.median / jsonParse.median,
+  };
+}
+
+async function coldRead(
+  browser: Browser,
+  url: string,
+  text: string,
+  screens: number,
+  name: (typeof READERS)[number],
+  rate: number,
+): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.waitForFunction(() => window.benchReader !== undefined);
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the reader page is not isolated');
     await page.evaluate(t => ((window as unknown as { benchText: string }).benchText = t), text);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.rate });
-    const names = ['jsonParse', 'losslessJson', 'reader'] as const;
-    const round = (order: readonly string[]) =>
-      page.evaluate(
-        ([o, n]) => {
-          const reader = window.benchReader!;
-          const t = (window as unknown as { benchText: string }).benchText;
-          const times: Record<string, number> = {};
-          // A sample is as many reads as fill 10 ms, so the timer's step and jitter stay small beside it.
-          for (const name of o) {
-            const read = reader[name as keyof typeof reader];
-            let reads = 0;
-            const start = performance.now();
-            let elapsed = 0;
-            do {
-              if (read(t) !== n && name === 'reader') throw new Error('the reader lost screens');
-              reads++;
-              elapsed = performance.now() - start;
-            } while (elapsed < 10);
-            times[name] = elapsed / reads;
-          }
-          return times;
-        },
-        [order, screens] as const,
-      );
-    // Every path once untimed, so the first timed round is not the compiler's.
-    await round(names);
-    const times: Record<(typeof names)[number], number[]> = { jsonParse: [], losslessJson: [], reader: [] };
-    for (let i = 0; i < options.iterations; i++) {
-      const order = names.map((_, k) => names[(i + k) % names.length]!);
-      const got = await round(order);
-      for (const name of names) times[name].push(got[name]!);
-    }
-    const reader = summarize(times.reader);
-    const losslessJson = summarize(times.losslessJson);
-    return {
-      screens,
-      rate: options.rate,
-      jsonParse: summarize(times.jsonParse),
-      losslessJson,
-      reader,
-      ratio: reader.median / losslessJson.median,
-    };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await page.evaluate(
+      ([which, n]) => {
+        const read = window.benchReader![which];
+        const t = (window as unknown as { benchText: string }).benchText;
+        const start = performance.now();
+        const got = read(t);
+        const elapsed = performance.now() - start;
+        if (which === 'reader' && got !== n) throw new Error('the reader lost screens');
+        return elapsed;
+      },
+      [name, screens] as const,
+    );
   } finally {
     await context.close();
   }

@@ -293,3 +293,70 @@ export async function doorToggleRun(
     await s.close();
   }
 }
+
+export interface AnchorRun {
+  listDrawn: number[];
+  longestTask: number[];
+  flings: Fling[];
+}
+
+/** The anchor's page as large as the module's frame in the simulator. */
+export const ANCHOR_VIEWPORT = { width: 390, height: 844 } as const;
+
+/**
+ * The anchor (a plain FlatList fed by JSON.parse, `tools/bench/floor/AnchorApp.tsx`) timed as the
+ * device list is: from its "Load" tap and the answer's end to the first row drawn, the longest task
+ * between, and the same fling. A fresh page per sample, since its list cannot be left and drawn again.
+ */
+export async function anchorListRun(
+  browser: Browser,
+  url: string,
+  options: {
+    devices: number;
+    rate: number;
+    samples: number;
+    fling: boolean;
+    startText: string;
+    load: string;
+  },
+): Promise<AnchorRun> {
+  const run: AnchorRun = { listDrawn: [], longestTask: [], flings: [] };
+  for (let i = 0; i < options.samples; i++) {
+    const context = await browser.newContext({ viewport: ANCHOR_VIEWPORT });
+    context.setDefaultTimeout(WAIT_MS);
+    await context.addInitScript({
+      content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(options.startText)});`,
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${url}?devices=${options.devices}`);
+      await page.waitForFunction(() => window.__bench?.startupMs !== undefined, undefined, { polling: 100 });
+      await throttle(cdp, options.rate);
+      const frame = page.mainFrame();
+      const { click, seen } = await clickUntilSeen(frame, 'button', options.load, FIRST_DEVICE);
+      await frame.evaluate(() => new Promise(resolve => setTimeout(resolve, 300)));
+      const { answered, longest } = await frame.evaluate(
+        ([from, to, name]) => {
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter(e => new URL(e.name).pathname.endsWith(name!))
+            .map(e => (e as PerformanceResourceTiming).responseEnd);
+          const tasks = window.__bench!.longTasks.filter(t => t.startTime + t.duration >= from!);
+          return {
+            answered: Math.max(...answers),
+            longest: tasks.filter(t => t.startTime <= to!).reduce((m, t) => Math.max(m, t.duration), 0),
+          };
+        },
+        [click, seen, `/devices-${options.devices}.json`] as const,
+      );
+      if (!Number.isFinite(answered)) throw new Error('the anchor fetched no device list');
+      run.listDrawn.push(seen - answered);
+      run.longestTask.push(longest);
+      if (options.fling) run.flings.push(await fling({ page, frame, cdp, close: () => context.close() }));
+    } finally {
+      await context.close();
+    }
+  }
+  return run;
+}

@@ -170,7 +170,7 @@ export function proveGuideSafety(screens: readonly EnrolmentViewModel[], facts: 
   const says: SaysCheck = (id, fact, keys, onPath) => {
     if (keys === undefined) return false;
     let shown = keysOf.get(id);
-    if (!shown) keysOf.set(id, (shown = screenKeys(graph.screen(id)!)));
+    if (!shown) keysOf.set(id, (shown = screenKeys(graph.byId.get(id)!)));
     const missing = keys.filter(key => !shown.has(key));
     for (const key of missing) {
       // Once per screen and fact, on the first path that walks it.

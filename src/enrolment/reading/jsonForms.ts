@@ -5,8 +5,8 @@ import {
   jsonKind,
   type JsonObject,
   type JsonValue,
-  stringifyJson,
 } from '../../lib/strictJson';
+import { valueText } from '../../lib/valueText';
 import { HexColor, HexFormatError } from '../../styles/HexColor';
 import { ConfigurationError } from './ConfigurationError';
 
@@ -78,23 +78,29 @@ function isDigits(text: string): boolean {
   return true;
 }
 
+/** A member's text that must be written as a number (`pattern`); absent or null gives the default. */
+function numeralText(
+  json: JsonObject,
+  key: string,
+  path: JsonPath,
+  defaultText: string,
+  expected: string,
+  pattern: RegExp,
+): string {
+  const value = json[key] ?? defaultText;
+  if (typeof value !== 'string') fail(memberPath(path, key), expected, jsonKind(value));
+  if (!isDigits(value) && !pattern.test(value)) fail(memberPath(path, key), expected, JSON.stringify(value));
+  return value;
+}
+
 /** A number written inside a JSON string, such as "12.5"; absent or null gives the default. */
 export function readNumberText(json: JsonObject, key: string, path: JsonPath, defaultText: string): number {
-  const value = json[key] ?? defaultText;
-  const expected = 'a number in a JSON string';
-  if (typeof value !== 'string') fail(memberPath(path, key), expected, jsonKind(value));
-  if (!isDigits(value) && !DECIMAL_NUMBER.test(value))
-    fail(memberPath(path, key), expected, JSON.stringify(value));
-  return Number(value);
+  return Number(numeralText(json, key, path, defaultText, 'a number in a JSON string', DECIMAL_NUMBER));
 }
 
 export function readIntegerText(json: JsonObject, key: string, path: JsonPath, defaultText: string): bigint {
-  const value = json[key] ?? defaultText;
   const expected = 'an integer in a JSON string';
-  if (typeof value !== 'string') fail(memberPath(path, key), expected, jsonKind(value));
-  if (!isDigits(value) && !DECIMAL_INTEGER.test(value))
-    fail(memberPath(path, key), expected, JSON.stringify(value));
-  return toInt64(value, key, path, expected);
+  return toInt64(numeralText(json, key, path, defaultText, expected, DECIMAL_INTEGER), key, path, expected);
 }
 
 export function readColourText(json: JsonObject, key: string, path: JsonPath, defaultText: string): number {
@@ -111,15 +117,7 @@ export function readColourText(json: JsonObject, key: string, path: JsonPath, de
 
 /** Any value: the asset path is "images/" and the value's text form; checked only when shown. */
 export function readImageName(json: JsonObject, key: string): string {
-  return 'images/' + textForm(json[key]);
-}
-
-function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return value.value;
-  if (typeof value === 'boolean') return String(value);
-  return stringifyJson(value) ?? '';
+  return 'images/' + valueText(json[key]);
 }
 
 export function readObjectArray<T>(

@@ -1,10 +1,11 @@
-import { setHostTransport } from '../../host/MethodChannel';
+import { MethodChannel } from '../../host/MethodChannel';
 import { captureDebugLog } from '../../lib/log';
 import { type JsonObject, parseStrictJson } from '../../lib/strictJson';
 import { MemoryTransport } from '../../test/MemoryTransport';
 import { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
+import { type RuleScreen, ruleTable } from './navigationTable';
 import { NoSuchScreenError, type ScreenHandle, UnsetFieldError, VMCoordinator } from './VMCoordinator';
 
 const item = (json: object): WidgetItem =>
@@ -89,11 +90,10 @@ let transport: MemoryTransport;
 
 beforeEach(() => {
   transport = new MemoryTransport();
-  setHostTransport(transport);
 });
 
 async function loadedCoordinator(text: string): Promise<VMCoordinator> {
-  const coordinator = VMCoordinator.create(async () => text);
+  const coordinator = VMCoordinator.create(new MethodChannel(transport), async () => text);
   await coordinator.whenLoaded();
   return coordinator;
 }
@@ -117,6 +117,17 @@ describe('VMCoordinator.getViewRouteData', () => {
     expect(transport.sent).toEqual(typeof expected === 'object' ? [expected.host] : []);
     expect(handle.pop).toHaveBeenCalledTimes(expected === 'close' ? 1 : 0);
   });
+
+  it.each(Object.keys(ruleTable).map(id => Number(id) as RuleScreen))(
+    "on screen %i the answer is its named rule's",
+    async screenId => {
+      const coordinator = await loadedCoordinator(guideText([{ id: 3 }]));
+      const answer = coordinator.findRoute(3n);
+      const rule = jest.spyOn(coordinator, `getRouteForScreen${screenId}`).mockReturnValue(answer);
+      expect(coordinator.getViewRouteData(BigInt(screenId), items.textButton)).toBe(answer);
+      expect(rule.mock.calls).toEqual([[items.textButton]]);
+    },
+  );
 
   it('fails without opening anything when the next screen is not configured', async () => {
     const coordinator = await loadedCoordinator(guideText([{ id: 3 }]));
@@ -184,14 +195,17 @@ describe('VMCoordinator route arguments', () => {
 
 describe('VMCoordinator loading', () => {
   it("is one instance for the process, created on first access; a test's own is another", () => {
-    const fresh = VMCoordinator.create(async () => guideText([]));
+    const fresh = VMCoordinator.create(new MethodChannel(transport), async () => guideText([]));
     expect(VMCoordinator.instance).toBe(VMCoordinator.instance);
     expect(VMCoordinator.instance).not.toBe(fresh);
   });
 
   it('opens nothing before the load completes, while close and host answers already work', async () => {
     let finish: (text: string) => void = () => {};
-    const coordinator = VMCoordinator.create(() => new Promise(resolve => (finish = resolve)));
+    const coordinator = VMCoordinator.create(
+      new MethodChannel(transport),
+      () => new Promise(resolve => (finish = resolve)),
+    );
     expect(coordinator.screens).toEqual([]);
     expect(() => coordinator.getViewRouteData(5n, items.primary)).toThrow(NoSuchScreenError);
     expect(coordinator.getViewRouteData(702n, items.primary)).toBeUndefined();
@@ -219,7 +233,7 @@ describe('VMCoordinator loading', () => {
   ])('keeps no screens and logs the reason after %s', async (_name, loadText, logged) => {
     const log = captureDebugLog();
     try {
-      const coordinator = VMCoordinator.create(loadText);
+      const coordinator = VMCoordinator.create(new MethodChannel(transport), loadText);
       await coordinator.whenLoaded();
       expect(coordinator.screens).toEqual([]);
       expect(log.lines.join('\n')).toMatch(logged);

@@ -1,4 +1,5 @@
 import { loadConfigurationText } from '../../assets/configurationText';
+import { HostMethodChannel } from '../../host/HostMethodChannel';
 import { notifyHost } from '../../host/hostNotifications';
 import { MethodChannel } from '../../host/MethodChannel';
 import { assertNever } from '../../lib/assertNever';
@@ -9,7 +10,7 @@ import type { EnrolmentViewModel } from '../reading/EnrolmentViewModel';
 import { readEnrolmentConfiguration } from '../reading/readEnrolmentConfiguration';
 import type { WidgetItem } from '../reading/WidgetItem';
 import { WidgetType } from '../reading/WidgetType';
-import { ruleOutcome, type TapOutcome, tapOutcome } from './navigationTable';
+import { fixedOutcome, ruleOutcome, type RuleScreen, screenAnswer, type TapOutcome } from './navigationTable';
 import type { EnrolmentRouteParams, ViewRouteData } from './ViewRouteData';
 
 /** The navigation handle a configured screen hands over; closing pops that screen. */
@@ -38,26 +39,34 @@ let _instance: VMCoordinator | undefined;
 /** Loads the guide once and decides what follows each tap. */
 export class VMCoordinator {
   screens: EnrolmentViewModel[] = [];
-  readonly _channel = new MethodChannel();
   _context: ScreenHandle | undefined;
   private readonly _loaded: Promise<void>;
 
-  private constructor(private readonly _loadText: () => Promise<string>) {
+  private constructor(
+    readonly _channel: MethodChannel,
+    private readonly _loadText: () => Promise<string>,
+  ) {
     this._loaded = this._loadData();
   }
 
-  private static _internal(loadText: () => Promise<string> = loadConfigurationText): VMCoordinator {
-    return new VMCoordinator(loadText);
+  private static _internal(
+    channel: MethodChannel,
+    loadText: () => Promise<string> = loadConfigurationText,
+  ): VMCoordinator {
+    return new VMCoordinator(channel, loadText);
   }
 
-  /** The process's coordinator. */
+  /** The process's coordinator, notifying the process's host. */
   static get instance(): VMCoordinator {
-    return (_instance ??= VMCoordinator._internal());
+    return (_instance ??= VMCoordinator._internal(new MethodChannel(HostMethodChannel.instance.transport)));
   }
 
-  /** A coordinator of its own, loading `loadText` (the packaged guide unless given): a test's app. */
-  static create(loadText?: () => Promise<string>): VMCoordinator {
-    return VMCoordinator._internal(loadText);
+  /**
+   * A coordinator of its own, notifying over `channel` and loading `loadText` (the packaged guide
+   * unless given): a test's app.
+   */
+  static create(channel: MethodChannel, loadText?: () => Promise<string>): VMCoordinator {
+    return VMCoordinator._internal(channel, loadText);
   }
 
   /** Settles when the one load has finished, whether it succeeded or not. */
@@ -89,7 +98,11 @@ export class VMCoordinator {
    */
   getViewRouteData(screenId: bigint, item: WidgetItem, screen?: ScreenHandle): ViewRouteData | undefined {
     if (screen) this._context = screen;
-    return this._follow(tapOutcome(screenId, item), item);
+    const answer = screenAnswer(screenId);
+    if (answer.kind !== 'rule') return this._follow(fixedOutcome(answer), item);
+    // A rule row answers through its screen's own rule.
+    const rule: `getRouteForScreen${RuleScreen}` = `getRouteForScreen${answer.rule}`;
+    return this[rule](item);
   }
 
   findRoute(id: bigint): ViewRouteData {

@@ -1,5 +1,5 @@
 import { readEnrolmentConfiguration } from '../reading/readEnrolmentConfiguration';
-import { guideGraph, walkGuide } from './guideGraph';
+import { guideGraph, shortestLinks, walkGuide } from './guideGraph';
 
 const screen = (screenId: number, rows: object[], navigationTitle = 'setup') => ({
   screenId,
@@ -18,7 +18,7 @@ describe('guideGraph', () => {
       screen(703, [], 'help'),
     );
     expect(graph.starts).toEqual([2n, 703n]);
-    expect(graph.screen(703n)?.navigationTitle).toBe('setup');
+    expect(graph.byId.get(703n)?.navigationTitle).toBe('setup');
     expect(graph.links(703n).map(link => link.outcome)).toEqual([{ kind: 'open', id: 704n, by: 'table' }]);
     expect(graph.links(99n)).toEqual([]);
   });
@@ -42,6 +42,14 @@ describe('guideGraph', () => {
       { screens: [1502n, 9n, 702n], end: { kind: 'host', method: 'exit_setup' } },
       { screens: [1502n, 9n], end: { kind: 'missing', id: 181n } },
       { screens: [703n, 704n], end: { kind: 'deadEnd' } },
+    ]);
+    // Breadth first from both starts: each screen once, by the link that first opens it.
+    expect([...shortestLinks(graph)].map(([id, link]) => [id, link?.from])).toEqual([
+      [1502n, undefined],
+      [703n, undefined],
+      [9n, 1502n],
+      [704n, 703n],
+      [702n, 9n],
     ]);
   });
 });

@@ -32,11 +32,13 @@ export interface GuidePath {
 }
 
 export interface GuideGraph {
-  /** The screen each id opens: the first in the file with it. */
-  screen(id: bigint): EnrolmentViewModel | undefined;
+  /** Every configured screen, in file order, a later one with an id already used included. */
+  screens: readonly EnrolmentViewModel[];
+  /** The screen each id opens: the first in the file with it. In file order. */
+  byId: ReadonlyMap<bigint, EnrolmentViewModel>;
   /** The first configured screen, then the skip screen, as the start screen opens them. */
   starts: bigint[];
-  /** Every tap of the screens that open, in file order. */
+  /** Every tap of the screen an id opens, in the order they are drawn: rows, then footer. */
   links(id: bigint): GuideLink[];
 }
 
@@ -53,13 +55,32 @@ export function guideGraph(screens: readonly EnrolmentViewModel[]): GuideGraph {
       items.filter(isTappable).map(item => ({ from: id, item, outcome: tapOutcome(id, item) })),
     );
   }
-  return { screen: id => byId.get(id), starts, links: id => links.get(id) ?? [] };
+  return { screens, byId, starts, links: id => links.get(id) ?? [] };
+}
+
+/**
+ * Each screen the start screens lead to, with the link that first opens it (undefined for a start
+ * screen), breadth first: by the fewest taps, the earlier tap on a tie. In the order they are reached.
+ */
+export function shortestLinks(graph: GuideGraph): Map<bigint, GuideLink | undefined> {
+  const reached = new Map<bigint, GuideLink | undefined>();
+  const queue = graph.starts.filter(id => graph.byId.has(id));
+  for (const start of queue) reached.set(start, undefined);
+  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+    for (const link of graph.links(id)) {
+      const { outcome } = link;
+      if (outcome.kind !== 'open' || reached.has(outcome.id) || !graph.byId.has(outcome.id)) continue;
+      reached.set(outcome.id, link);
+      queue.push(outcome.id);
+    }
+  }
+  return reached;
 }
 
 function endOf(outcome: TapOutcome, onPath: readonly bigint[], graph: GuideGraph): PathEnd | undefined {
   switch (outcome.kind) {
     case 'open':
-      if (!graph.screen(outcome.id)) return { kind: 'missing', id: outcome.id };
+      if (!graph.byId.has(outcome.id)) return { kind: 'missing', id: outcome.id };
       return onPath.includes(outcome.id) ? { kind: 'loop', id: outcome.id } : undefined;
     case 'host':
       return { kind: 'host', method: outcome.method };
@@ -102,6 +123,6 @@ export function walkGuide(graph: GuideGraph): GuidePath[] {
     }
     if (!leads) add({ screens: onPath, end: { kind: 'deadEnd' } });
   };
-  for (const start of graph.starts) if (graph.screen(start)) walk([start]);
+  for (const start of graph.starts) if (graph.byId.has(start)) walk([start]);
   return paths;
 }

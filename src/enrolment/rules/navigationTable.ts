@@ -234,14 +234,13 @@ export function ruleOutcome(screen: RuleScreen, item: WidgetItem): TapOutcome {
   }
 }
 
-/** What a tap on `item` of screen `screenId` leads to. */
-export function tapOutcome(screenId: bigint, item: WidgetItem): TapOutcome {
-  const answer = screenAnswer(screenId);
+/** A row of the table that answers the same whatever was tapped. */
+export type FixedAnswer = Exclude<ScreenAnswer, { kind: 'rule' }>;
+
+export function fixedOutcome(answer: FixedAnswer): TapOutcome {
   switch (answer.kind) {
     case 'next':
       return { kind: 'open', id: answer.id, by: 'table' };
-    case 'rule':
-      return ruleOutcome(answer.rule, item);
     case 'close':
       return { kind: 'close' };
     case 'host':
@@ -249,4 +248,10 @@ export function tapOutcome(screenId: bigint, item: WidgetItem): TapOutcome {
     default:
       return assertNever(answer);
   }
+}
+
+/** What a tap on `item` of screen `screenId` leads to. */
+export function tapOutcome(screenId: bigint, item: WidgetItem): TapOutcome {
+  const answer = screenAnswer(screenId);
+  return answer.kind === 'rule' ? ruleOutcome(answer.rule, item) : fixedOutcome(answer);
 }

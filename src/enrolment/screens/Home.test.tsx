@@ -3,7 +3,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { BackHandler } from 'react-native';
 
-import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { HostPlatform } from '../../host/hostPlatform';
 import type { Edition } from '../../lib/edition';
 import { captureDebugLog } from '../../lib/log';
 import { renderApp } from '../../test/renderApp';
@@ -11,10 +11,7 @@ import { START_PICTURE } from './Home';
 
 const everyKind = readFileSync(join(__dirname, '../fixtures/everyKind.json'), 'utf8');
 
-afterEach(() => {
-  setHostPlatformForTests(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('Home', () => {
   // Only Exit's label tells the editions apart on this screen; the guide's own rows follow the edition too.
@@ -45,9 +42,8 @@ describe('Home', () => {
     ['ios', ['Back'], 0],
     ['web', [], 0],
   ])('Back on %s sends %j and pops the system %d times', async (platform, sent, pops) => {
-    setHostPlatformForTests(platform);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const { host } = await renderApp({ configuration: everyKind });
+    const { host } = await renderApp({ configuration: everyKind, platform });
     fireEvent.press(screen.getByText('Back'));
     expect(host.sent).toEqual(sent);
     expect(exitApp).toHaveBeenCalledTimes(pops);

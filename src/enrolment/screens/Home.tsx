@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Platform, View } from 'react-native';
 
 import { imageSource } from '../../assets/images';
+import { useHostPlatform } from '../../host/HostPlatformContext';
 import { leaveToHost } from '../../host/leaveToHost';
 import type { MethodChannel } from '../../host/MethodChannel';
 import { interceptSystemBack } from '../../host/systemBack';
@@ -40,6 +41,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   const strings = useLocalizedStrings();
   const theme = useTheme();
   const styles = stylesFor(theme);
+  const platform = useHostPlatform();
   const { exit, guarded, askFirst, dialog } = useGuideExit(channel);
   // On the first screen the system back closes the module's view: it may be asked about first.
   useFocusEffect(() => interceptSystemBack(() => askFirst(systemPop)));
@@ -54,7 +56,7 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   return (
     <>
       <Screen
-        left={{ label: strings.get('back'), onPress: guarded(() => leaveToHost(channel)) }}
+        left={{ label: strings.get('back'), onPress: guarded(() => leaveToHost(channel, platform)) }}
         title={strings.get('setup')}
         right={{ label: strings.get('exit'), onPress: exit }}
         scroll={styles.column}>

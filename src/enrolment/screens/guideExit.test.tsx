@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Modal } from 'react-native';
 
-import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { HostPlatform } from '../../host/hostPlatform';
 import type { Edition } from '../../lib/edition';
 import { renderApp } from '../../test/renderApp';
 
@@ -18,10 +18,11 @@ function shownDialog(title: string) {
 }
 
 /** The packaged guide, opened on the start screen with one guide screen above it. */
-const openOn = (screenId: string, locale = 'en', edition: Edition = 'complete') =>
+const openOn = (screenId: string, locale = 'en', edition: Edition = 'complete', platform?: HostPlatform) =>
   renderApp({
     locale,
     edition,
+    platform,
     stack: [{ name: '/' }, { name: '/EnrolmentScreen', params: { screenId } }],
   });
 
@@ -39,10 +40,7 @@ function androidBackKey() {
     });
 }
 
-afterEach(() => {
-  setHostPlatformForTests(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 // Each way out, taken on the start screen after the guide has shown the breaker screen (or on it, for Exit).
 const waysOut = {
@@ -74,10 +72,9 @@ describe('the ways out after the breaker screen, by edition', () => {
     ['complete', "the start screen's Back", { asks: true, sent: [], pops: 0 }],
     ['complete', "Android's back key on the start screen", { asks: true, sent: [], pops: 0 }],
   ])('%s edition, Android: %s', async (edition, way, outcome) => {
-    setHostPlatformForTests('android');
     const backKey = androidBackKey();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const { host } = await openOn('703', 'en', edition);
+    const { host } = await openOn('703', 'en', edition, 'android');
     const { on, press } = waysOut[way];
     if (on === 'start screen') {
       // The breaker screen's own back goes back one screen, and never asks.
@@ -96,9 +93,8 @@ describe('the ways out after the breaker screen, by edition', () => {
   ])(
     "in the complete edition, Leave after the start screen's Back on %s leaves as Back does",
     async (platform, sent, pops) => {
-      setHostPlatformForTests(platform);
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-      const { host } = await openOn('703');
+      const { host } = await openOn('703', 'en', 'complete', platform);
       tapButton('Back');
       await screen.findByText('NEXT');
       tapButton('Back');
@@ -110,10 +106,9 @@ describe('the ways out after the breaker screen, by edition', () => {
   );
 
   it("in the complete edition, Android's back key answers Stay and Leave like Back", async () => {
-    setHostPlatformForTests('android');
     const backKey = androidBackKey();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    await openOn('703');
+    await openOn('703', 'en', 'complete', 'android');
     await backKey();
     await screen.findByText('NEXT');
     await backKey();

@@ -1,8 +1,9 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { notifyHost } from '../../host/hostNotifications';
 import type { MethodChannel } from '../../host/MethodChannel';
 import { useEdition } from '../../lib/edition';
+import { serviceContext } from '../../lib/serviceContext';
 import { BREAKER_OFF_SCREENS } from '../rules/guideScreenIds';
 import { ExitSafetyDialog } from './ExitSafetyDialog';
 
@@ -18,12 +19,12 @@ class GuideVisit {
   }
 }
 
-const Context = createContext<GuideVisit | undefined>(undefined);
+const [VisitProvider, useGuideVisit] = serviceContext<GuideVisit>('useGuideVisit');
 
 /** One visit of the guide: from the module's start until it is started again. */
 export function GuideVisitProvider({ children }: { children: ReactNode }) {
   const [visit] = useState(() => new GuideVisit());
-  return <Context.Provider value={visit}>{children}</Context.Provider>;
+  return <VisitProvider value={visit}>{children}</VisitProvider>;
 }
 
 /**
@@ -32,9 +33,7 @@ export function GuideVisitProvider({ children }: { children: ReactNode }) {
  * out wrapped by `guarded` first show what to put back. Render `dialog`.
  */
 export function useGuideExit(channel: MethodChannel, screenId?: bigint) {
-  const provided = useContext(Context);
-  const [own] = useState(() => new GuideVisit());
-  const visit = provided ?? own;
+  const visit = useGuideVisit();
   const edition = useEdition();
   useEffect(() => {
     if (screenId !== undefined) visit.screenShown(screenId);

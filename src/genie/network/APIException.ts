@@ -1,13 +1,4 @@
-import { isJsonNumber, stringifyJson } from '../../lib/strictJson';
-
-/** The text of any value as the failure texts show it; an absent value reads "null". */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return value.value;
-  if (typeof value === 'object') return stringifyJson(value) ?? 'null';
-  return String(value);
-}
+import { valueText } from '../../lib/valueText';
 
 export class APIException extends Error {
   constructor(
@@ -25,32 +16,28 @@ export class APIException extends Error {
   }
 }
 
-export class FetchDataException extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Error During Communication: ', 'FetchDataException');
-  }
+// The concrete failures differ only in name and prefix.
+const PREFIXES = {
+  FetchDataException: 'Error During Communication: ',
+  HttpBadRequestResponseError: 'Invalid Request: ',
+  HttpUnauthorisedResponseError: 'Unauthorised Request: ',
+  HttpNotFoundResponseError: 'Not Found: ',
+  HttpInternelServerError: 'Internel Server Error: ',
+} as const;
+
+function apiException(name: keyof typeof PREFIXES) {
+  const kind = class extends APIException {
+    constructor(message?: unknown) {
+      super(message, PREFIXES[name], name);
+    }
+  };
+  Object.defineProperty(kind, 'name', { value: name });
+  return kind;
 }
 
-export class HttpBadRequestResponseError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Invalid Request: ', 'HttpBadRequestResponseError');
-  }
-}
-
-export class HttpUnauthorisedResponseError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Unauthorised Request: ', 'HttpUnauthorisedResponseError');
-  }
-}
-
-export class HttpNotFoundResponseError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Not Found: ', 'HttpNotFoundResponseError');
-  }
-}
-
-export class HttpInternelServerError extends APIException {
-  constructor(message?: unknown) {
-    super(message, 'Internel Server Error: ', 'HttpInternelServerError');
-  }
-}
+export const FetchDataException = apiException('FetchDataException');
+export type FetchDataException = InstanceType<typeof FetchDataException>;
+export const HttpBadRequestResponseError = apiException('HttpBadRequestResponseError');
+export const HttpUnauthorisedResponseError = apiException('HttpUnauthorisedResponseError');
+export const HttpNotFoundResponseError = apiException('HttpNotFoundResponseError');
+export const HttpInternelServerError = apiException('HttpInternelServerError');

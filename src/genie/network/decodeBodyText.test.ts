@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 
-import { decodeBodyText, decodeUtf8InScript, platformUtf8Decoder } from './decodeBodyText';
+import { decodeUtf8 } from '../../lib/decodeUtf8';
+import { decodeBodyText, platformUtf8Decoder } from './decodeBodyText';
+
+const decodeUtf8InScript = (bytes: Uint8Array) => decodeUtf8(bytes, 'fail');
 
 const platform = platformUtf8Decoder();
 
@@ -13,8 +16,8 @@ function outcome(decode: (bytes: Uint8Array) => string, bytes: Uint8Array): stri
 }
 
 describe('UTF-8, by the platform decoder and by the fallback', () => {
-  it('the platform here has one', () => {
-    expect(platform).toBeDefined();
+  it('the platform here has one, and it decodes', () => {
+    expect(platform?.(Uint8Array.from([0x68, 0xc3, 0xa9]))).toBe('hé');
   });
 
   type Row = [what: string, bytes: number[], expected: string];

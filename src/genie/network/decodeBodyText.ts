@@ -1,3 +1,5 @@
+import { decodeUtf8 } from '../../lib/decodeUtf8';
+
 // Charset names as registered for the three encodings read here, compared without case.
 const CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii'> = {
   'utf-8': 'utf-8',
@@ -50,46 +52,8 @@ function decodeSingleByte(bytes: Uint8Array, limit: number, label: string): stri
   return text;
 }
 
-// For engines without TextDecoder (Hermes of this React Native). Fails on malformed, overlong or
-// surrogate sequences, as TextDecoder's fatal mode does.
-export function decodeUtf8InScript(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let text = '';
-  const fail = (at: number): never => {
-    throw new TypeError(`Invalid UTF-8 byte sequence at ${at}`);
-  };
-  let i = 0;
-  while (i < bytes.length) {
-    const start = i;
-    const lead = bytes[i++]!;
-    let cp: number;
-    if (lead < 0x80) {
-      cp = lead;
-    } else {
-      const extra = lead >= 0xf0 ? 3 : lead >= 0xe0 ? 2 : lead >= 0xc0 ? 1 : 0;
-      if (extra === 0 || lead > 0xf4) fail(start);
-      cp = lead & (0x3f >> extra);
-      for (let k = 0; k < extra; k++) {
-        const next = bytes[i++];
-        if (next === undefined || (next & 0xc0) !== 0x80) fail(start);
-        cp = (cp << 6) | (next! & 0x3f);
-      }
-      const min = [0, 0x80, 0x800, 0x10000][extra]!;
-      if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) fail(start);
-    }
-    if (cp >= 0x10000) {
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else {
-      units.push(cp);
-    }
-    if (units.length >= 0x2000) {
-      text += String.fromCharCode(...units);
-      units.length = 0;
-    }
-  }
-  return text + String.fromCharCode(...units);
-}
+// For engines without TextDecoder (Hermes of this React Native), failing as TextDecoder's fatal mode does.
+const decodeUtf8InScript = (bytes: Uint8Array) => decodeUtf8(bytes, 'fail');
 
 export function platformUtf8Decoder(): ((bytes: Uint8Array) => string) | undefined {
   if (typeof TextDecoder !== 'function') return undefined;
@@ -110,7 +74,7 @@ export function platformUtf8Decoder(): ((bytes: Uint8Array) => string) | undefin
   };
 }
 
-const decodeUtf8 = platformUtf8Decoder() ?? decodeUtf8InScript;
+const decodeStrictly = platformUtf8Decoder() ?? decodeUtf8InScript;
 
 /**
  * The body as text. A charset named and known here is read strictly: malformed bytes fail
@@ -122,14 +86,14 @@ export function decodeBodyText(bytes: Uint8Array, contentType: string | null | u
   const name = charsetOf(contentType)?.toLowerCase();
   switch (name !== undefined ? CHARSETS[name] : undefined) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return decodeStrictly(bytes);
     case 'latin1':
       return decodeSingleByte(bytes, 0xff, 'Latin-1');
     case 'ascii':
       return decodeSingleByte(bytes, 0x7f, 'ASCII');
     default:
       try {
-        return decodeUtf8(bytes);
+        return decodeStrictly(bytes);
       } catch {
         return decodeSingleByte(bytes, 0xff, 'Latin-1');
       }

@@ -1,8 +1,8 @@
 import type { CommonCacheFields } from '../../host/CommonCache';
 import { debugLog } from '../../lib/log';
 import { nextTask } from '../../lib/nextTask';
+import { valueText } from '../../lib/valueText';
 import { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
-import { valueText } from '../network/APIException';
 import { APIServices, type BaseAPIServices } from '../network/APIServices';
 import { GarageDeviceRequest } from '../network/GarageDeviceRequest';
 import { SaveGenieDeviceRequest } from '../network/SaveGenieDeviceRequest';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { type CloudStandIn, type Fault, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
-import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { HostPlatform } from '../../host/hostPlatform';
 import type { Edition } from '../../lib/edition';
 import {
   ALERT_DIALOG_ROUTE,
@@ -45,10 +45,11 @@ const holdDevices =
   ({ garage }: { garage: GarageViewModels }) =>
     (garage.webScreen.garageDeviceList = devices);
 
-async function openDoorScreen(doorList = doors(), edition: Edition = 'default') {
+async function openDoorScreen(doorList = doors(), edition: Edition = 'default', platform?: HostPlatform) {
   cloud.reset();
   const app = await renderApp({
     edition,
+    platform,
     before: holdDevices([new GenieDevice({ id: 'dev-100', doors: doorList })]),
     stack: [
       { name: WEB_VIEW_ROUTE },
@@ -322,14 +323,11 @@ describe('what the door screen says when nothing can be ticked', () => {
 });
 
 describe('dialog buttons are touch targets', () => {
-  afterEach(() => setHostPlatformForTests(undefined));
-
   it.each<[HostPlatform, number]>([
     ['android', 48],
     ['ios', 44],
   ])('on %s each button of the discard alert is at least %i, with 8 between them', async (platform, size) => {
-    setHostPlatformForTests(platform);
-    await openDoorScreen();
+    await openDoorScreen(doors(), 'default', platform);
     fireEvent.press(boxes()[2]!);
     fireEvent.press(cancelButton());
     await screen.findByText('Are you sure?');

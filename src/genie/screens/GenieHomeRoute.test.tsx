@@ -1,22 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { type HostPlatform, setHostPlatformForTests } from '../../host/hostPlatform';
+import type { HostPlatform } from '../../host/hostPlatform';
 import type { Edition } from '../../lib/edition';
 import { renderApp } from '../../test/renderApp';
 
 jest.mock('../webview/SignInWebView', () => ({ SignInWebView: () => null }));
 
-afterEach(() => {
-  setHostPlatformForTests(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-async function openGenieHome(deviceType: string, locale = 'en', edition: Edition = 'default') {
+async function openGenieHome(
+  deviceType: string,
+  locale = 'en',
+  edition: Edition = 'default',
+  platform?: HostPlatform,
+) {
   const app = await renderApp({
     route: '/GenieHomeRoute',
     locale,
     edition,
+    platform,
     before: ({ cache }) => (cache.deviceType = deviceType),
   });
   return app;
@@ -68,9 +71,8 @@ describe('GenieHomeRoute', () => {
     ['ios', ['Back'], 0],
     ['web', [], 0],
   ])("on %s the bar's Back sends %j, pops the system %d times and stays", async (platform, sent, pops) => {
-    setHostPlatformForTests(platform);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const { host } = await openGenieHome('home.dt.genieGarage');
+    const { host } = await openGenieHome('home.dt.genieGarage', 'en', 'default', platform);
     fireEvent.press(screen.getByText('Back'));
     expect(host.sent).toEqual(sent);
     expect(exitApp).toHaveBeenCalledTimes(pops);
@@ -84,9 +86,8 @@ describe('GenieHomeRoute', () => {
   ])(
     'on %s the system back sends %j, pops the system %d times, and uncovers the start screen',
     async (platform, sent, pops) => {
-      setHostPlatformForTests(platform);
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-      const { host, navigation } = await openGenieHome('home.dt.genieGarage');
+      const { host, navigation } = await openGenieHome('home.dt.genieGarage', 'en', 'default', platform);
       act(() => navigation.current?.goBack());
       expect(await screen.findByText('Compatibility Check')).toBeTruthy();
       expect(host.sent).toEqual(sent);

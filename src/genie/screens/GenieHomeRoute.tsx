@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useHostChannel } from '../../host/HostChannelContext';
-import { hostPlatform } from '../../host/hostPlatform';
+import type { HostPlatform } from '../../host/hostPlatform';
+import { useHostPlatform } from '../../host/HostPlatformContext';
 import { leaveToHost } from '../../host/leaveToHost';
 import { openStorePage } from '../../host/openStorePage';
 import { formatPrintf } from '../../lib/formatPrintf';
@@ -49,8 +50,7 @@ export function brandTexts(deviceType: string, strings: LocalizedStrings): Brand
 }
 
 /** New accounts are made in the vendor's own app: open the phone's store on it. */
-function openVendorApp(brand: string): void {
-  const platform = hostPlatform();
+function openVendorApp(brand: string, platform: HostPlatform): void {
   const query = encodeURIComponent(brand);
   const store =
     platform === 'android'
@@ -69,6 +69,7 @@ export function GenieHomeRoute() {
   const focused = useIsFocused();
   const host = useHostChannel();
   const channel = host.methodChannel;
+  const platform = useHostPlatform();
   const texts = brandTexts(host.cache.deviceType, strings);
   const pushOnce = useSinglePush();
   const theme = useBrandTheme(texts.look);
@@ -79,15 +80,15 @@ export function GenieHomeRoute() {
     () =>
       navigation.addListener('beforeRemove', event => {
         const { type } = event.data.action;
-        if (type === 'GO_BACK' || type === 'POP') leaveToHost(channel);
+        if (type === 'GO_BACK' || type === 'POP') leaveToHost(channel, platform);
       }),
-    [navigation, channel],
+    [navigation, channel, platform],
   );
 
   return (
     <>
       <Screen
-        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel) }}
+        left={{ label: strings.get('back'), onPress: () => leaveToHost(channel, platform) }}
         title={texts.brand}
         scroll={styles.column}>
         <View style={styles.logo} accessible accessibilityRole="image" accessibilityLabel={texts.brand}>
@@ -97,7 +98,7 @@ export function GenieHomeRoute() {
         <RoundedButton
           label={texts.addNewAccountButtonText}
           look={theme.buttons.primary}
-          onPress={() => openVendorApp(texts.brand)}
+          onPress={() => openVendorApp(texts.brand, platform)}
         />
         <View style={styles.gap} />
         <AppText style={[styles.message, styles.secondMessage]}>{texts.existingAccountMessage}</AppText>

@@ -17,13 +17,15 @@ import { Screen } from '../../ui/Screen';
 import { TextButton } from '../../ui/TextButton';
 import { themedStyles, useTheme } from '../../ui/ThemeProvider';
 import { CustomAlertDialog } from '../dialogs/CustomAlertDialog';
-import { addressForLog, expectedState, partnerCallback, plainParagraph, vendorDetail } from '../Utility';
 import { useGarageViewModels } from '../viewmodel/useGarageViewModels';
+import { addressForLog } from '../webview/addressForLog';
 import { isWebAddress } from '../webview/isWebAddress';
+import { expectedState, partnerCallback } from '../webview/partnerCallback';
 import { SignInWebView } from '../webview/SignInWebView';
 import type { NavigationRequest, WebResourceError } from '../webview/SignInWebViewProps';
 import { failureWords } from './failureWords';
 import { brandTexts } from './GenieHomeRoute';
+import { plainParagraph, vendorDetail } from './plainParagraph';
 import { displayDevicesList, navigateToRequiredScreen, showErrorDialog } from './webViewRouteActions';
 
 /** The vendor's sign-in page; its callback authorizes the account and opens the device choice. */

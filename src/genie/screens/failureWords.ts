@@ -1,7 +1,7 @@
 import { assertNever } from '../../lib/assertNever';
 import type { LocalizedStrings } from '../../localization/LocalizedStrings';
-import { plainParagraph } from '../Utility';
 import type { GarageFailure } from '../viewmodel/GarageFailure';
+import { plainParagraph } from './plainParagraph';
 
 /**
  * What a screen says of a failed request: a failure of the exchange or an unreadable answer as a

@@ -3,9 +3,9 @@ import type { LocalizedStrings } from '../../localization/LocalizedStrings';
 import { type AppNavigation, DOOR_SCREEN_ROUTE, SELECT_DEVICE_ROUTE } from '../../navigation/routes';
 import { type CallingScreen, CustomAlertDialog } from '../dialogs/CustomAlertDialog';
 import type { GenieDeviceDataModel } from '../models/GenieDeviceDataModel';
-import { partnerCallback } from '../Utility';
 import type { GarageDevicesViewModel } from '../viewmodel/GarageDevicesViewModel';
 import type { Outcome } from '../viewmodel/RequestState';
+import { partnerCallback } from '../webview/partnerCallback';
 
 /** The authorization body for the access code of the vendor's callback. */
 export function authorizationBody(accessCode: string, deviceType: string): string {

@@ -1,4 +1,4 @@
-import { valueText } from '../network/APIException';
+import { valueText } from '../../lib/valueText';
 import type { GarageFailure } from './GarageFailure';
 import { Status, statusText } from './Status';
 

@@ -284,7 +284,7 @@ describe('request identity', () => {
     const { seen } = watch(vm);
     const payload = saveUpdatePayloadJson('dev-100', [], 'home.dt.genieGarage');
     const run = vm.saveUpdateGenieDevices(payload);
-    expect(run).toBeDefined();
+    expect(run).toBeInstanceOf(Promise);
     expect(vm.saving).toBe(true);
     expect(vm.saveUpdateGenieDevices(payload)).toBeUndefined();
     expect(await run).toEqual({ type: 'succeeded', value: expect.any(String) as string });

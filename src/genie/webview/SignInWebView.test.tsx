@@ -190,6 +190,6 @@ describe('SignInWebView (native)', () => {
     expect(interrupted.defaultPrevented).toBe(true);
     expect(errors).toEqual([]);
     expect(finished).toEqual([]);
-    expect(nativeView()).toBeDefined();
+    expect(nativeView()?.props.source).toEqual({ uri: SIGN_IN });
   });
 });

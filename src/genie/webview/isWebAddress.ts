@@ -1,4 +1,4 @@
-import { addressParts } from '../Utility';
+import { addressParts } from './addressParts';
 
 /** An absolute http or https address, the only kind the sign-in web view loads in its top frame. */
 export function isWebAddress(url: unknown): url is string {

@@ -1,5 +1,6 @@
 // The floor app's web build, run by the bench through Vite's command line with this folder as root;
-// `--mode reader` builds the guide reader's page instead. The module's resolution and build options, so
+// `--mode reader`, `--mode drawing` and `--mode anchor` build the guide reader's page, the drawing floor
+// and the device list anchor instead. The module's resolution and build options, so
 // both sides get the same react-native-web files and the same treatment of assets.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -14,6 +15,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     ...sharedBuildOptions,
     chunkSizeWarningLimit: 4000,
-    ...(mode === 'reader' ? { rolldownOptions: { input: 'reader.html' } } : {}),
+    ...(mode === 'production' ? {} : { rolldownOptions: { input: `${mode}.html` } }),
   },
 }));
