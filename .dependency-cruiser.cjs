@@ -1,7 +1,9 @@
 // The module's layers point one way: the app composes the two features, the features use the shared
-// layers below them, and nothing points back up. Tests may reach anything in src/. Around the module, the
-// commands in scripts/ are entry points that only their own tests import, the libraries they share are in
-// tools/, and the module itself uses none of the development folders.
+// layers below them, and nothing points back up. Tests may reach anything in src/. Around the module the
+// development folders point one way too: tools/ is the library they all share and reaches none of them,
+// simulator/ (the page, its servers, and what starts and drives them) builds on it, and the browser
+// tests in e2e/ and the commands in scripts/ use both; scripts/ are entry points that only their own
+// tests import, and e2e/ helpers serve the browser tests alone. The module itself uses none of them.
 const FEATURES = '^src/(enrolment|genie)/';
 const SHARED = '^src/(navigation|ui|host|localization|styles|lib|assets|generated)/';
 const TESTS = ['\\.test\\.tsx?$', '^src/test/'];
@@ -62,8 +64,30 @@ module.exports = {
       to: { path: DEVELOPMENT },
     },
     {
+      name: 'tools-are-the-shared-library',
+      comment:
+        "tools/ reaches no simulator, test or command. Its bench/ part is the benchmark command's own and drives the simulator as the commands do.",
+      severity: 'error',
+      from: { path: '^tools/', pathNot: '^tools/bench/' },
+      to: { path: '^(simulator|e2e|scripts)/' },
+    },
+    {
+      name: 'the-browser-test-helpers-are-for-the-browser-tests',
+      comment: 'What a command or the simulator needs to start or drive the page lives in simulator/run/.',
+      severity: 'error',
+      from: { pathNot: '^e2e/' },
+      to: { path: '^e2e/' },
+    },
+    {
+      name: 'only-the-bench-uses-its-parts',
+      severity: 'error',
+      from: { pathNot: ['^tools/bench/', '^scripts/bench\\.ts$'] },
+      to: { path: '^tools/bench/' },
+    },
+    {
       name: 'commands-are-entry-points',
-      comment: 'What several folders share lives in tools/; a command is run, or imported by its own tests.',
+      comment:
+        'What several folders share lives in tools/ or simulator/; a command is run, or imported by its own tests.',
       severity: 'error',
       from: { pathNot: '^scripts/[^/]+\\.test\\.ts$' },
       to: { path: '^scripts/' },

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from './simulator/run/chromium';
 
 // The vite servers the tests start read the web build's settings without the warning for each start.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';

@@ -1,20 +1,20 @@
-import assert from 'node:assert/strict';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, expectModuleTexts, holdSaves, test } from './fixtures';
 import {
   englishText,
   guideTapTree,
   loadPackagedGuide,
   localeTexts,
+  walkGuideTree,
+} from '../simulator/run/guideWalk';
+import {
   openSimulator,
   sendPassData,
   signInAtVendor,
   submitVendorSignIn,
-  walkGuideTree,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { expect, expectModuleTexts, holdSaves, test } from './fixtures';
 
 // Every axe-core rule runs (none is disabled) on the module's frame, the vendor's page inside the web view
 // included, and no violation is accepted: contrast included, every text the module draws in its own styles
@@ -49,7 +49,7 @@ const LINK = /^Link to Existing/;
 
 /** Analyses the module as it is now: no violation at all. */
 async function check(page: Page, screen: string): Promise<void> {
-  assert.deepEqual(await analyse(page), [], `${screen}: violations`);
+  expect(await analyse(page), `${screen}: violations`).toEqual([]);
 }
 
 test.describe('accessibility of every module screen (axe-core)', () => {
@@ -73,7 +73,7 @@ test.describe('accessibility of every module screen (axe-core)', () => {
         text,
         expectModuleTexts,
       );
-      assert.ok(screens > 10, `only ${screens} guide screens were reached`);
+      expect(screens, `only ${screens} guide screens were reached`).toBeGreaterThan(10);
     });
   }
 
@@ -128,7 +128,7 @@ test.describe('accessibility of every module screen (axe-core)', () => {
     const progress = frame.getByRole('progressbar');
     await expect(progress).toBeVisible();
     await check(page, 'progress dialog');
-    assert.equal(await progress.isVisible(), true, 'the progress dialog stayed open while analysed');
+    await expect(progress, 'the progress dialog stayed open while analysed').toBeVisible();
     release();
 
     await expect(frame.getByRole('alertdialog', { name: 'Success' })).toBeVisible();

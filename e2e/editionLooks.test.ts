@@ -1,10 +1,9 @@
-import assert from 'node:assert/strict';
-
 import type { Locator } from '@playwright/test';
 
+import { englishText } from '../simulator/run/guideWalk';
+import { moduleFrame, openSimulator, sendPassData } from '../simulator/run/simulatorDriver';
 import type { Edition } from '../src/lib/edition';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { englishText, moduleFrame, openSimulator, sendPassData } from './harness';
 
 // The colours and sizes each edition draws in the browser: the default edition pins the specified values
 // (where the accessibility and touch-target tests, which run in the complete edition, do not hold).
@@ -56,11 +55,10 @@ for (const edition of ['default', 'complete'] as const) {
       for (const platform of ['android', 'ios'] as const) {
         await openSimulator(page, { edition, platform, route: '/' });
         await expectModuleTexts(page, [englishText('compatibility_check')]);
-        assert.equal(await colour(frame.getByText(englishText('msg_compatibility_check'))), look.message);
+        expect(await colour(frame.getByText(englishText('msg_compatibility_check')))).toBe(look.message);
         const skip = frame.getByRole('button', { name: englishText('skip_compatibility_check') });
-        assert.equal(await colour(skip.getByText(englishText('skip_compatibility_check'))), look.skip);
-        assert.equal(
-          await size(frame.getByRole('button', { name: englishText('next') })),
+        expect(await colour(skip.getByText(englishText('skip_compatibility_check')))).toBe(look.skip);
+        expect(await size(frame.getByRole('button', { name: englishText('next') }))).toBe(
           look.next[platform],
         );
       }
@@ -69,14 +67,11 @@ for (const edition of ['default', 'complete'] as const) {
         .click();
       const body = frame.getByText(englishText('breaker_unsure'));
       await expect(body).toBeVisible();
-      assert.equal(await colour(body), look.guideBody);
-      assert.deepEqual(
-        {
-          color: await colour(frame.getByText(englishText('before_you_get_started'))),
-          sign: (await frame.getByText('\u26A0\uFE0E').count()) > 0,
-        },
-        look.warning,
-      );
+      expect(await colour(body)).toBe(look.guideBody);
+      expect({
+        color: await colour(frame.getByText(englishText('before_you_get_started'))),
+        sign: (await frame.getByText('\u26A0\uFE0E').count()) > 0,
+      }).toEqual(look.warning);
     });
 
     test("the page-error alert's button on Android", async ({ page, frame, stack }) => {
@@ -85,7 +80,7 @@ for (const edition of ['default', 'complete'] as const) {
       await frame.getByRole('button', { name: /^Link to Existing/ }).click();
       const alert = frame.getByRole('alertdialog');
       await expect(alert.getByText(englishText('something_went_wrong'))).toBeVisible();
-      assert.equal(await size(alert.getByRole('button', { name: englishText('ok') })), look.pageErrorButton);
+      expect(await size(alert.getByRole('button', { name: englishText('ok') }))).toBe(look.pageErrorButton);
     });
   });
 }

@@ -1,7 +1,8 @@
 import { expect, type FrameLocator, type Page, test as base } from '@playwright/test';
 
 import type { CloudStandIn } from '../simulator/cloud/cloudStandIn';
-import { moduleFrame, type Stack, startStack, vendorFrame, visibleModuleText } from './harness';
+import { moduleFrame, vendorFrame, visibleModuleText } from '../simulator/run/simulatorDriver';
+import { type Stack, startStack } from '../simulator/run/startStack';
 
 export { expect };
 

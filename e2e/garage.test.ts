@@ -1,21 +1,18 @@
-import assert from 'node:assert/strict';
-
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { seededAccounts } from '../simulator/cloud/seededAccounts';
-import { fr } from '../src/localization/fr';
-import { expect, holdSaves, test } from './fixtures';
+import { englishText } from '../simulator/run/guideWalk';
 import {
-  accessCodesSent,
   defaultPassData,
-  englishText,
   openSimulator,
   sendPassData,
   signInAtVendor,
   submitVendorSignIn,
-  visibleModuleText,
   waitForLogLine,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { fr } from '../src/localization/fr';
+import { expect, holdSaves, test } from './fixtures';
+import { accessCodesSent } from './harness';
 
 // The garage flow in the simulator against the stand-ins: the vendor's sign-in is the authorization
 // server on an origin of its own (sign-in and consent pages), and the cloud stand-in redeems its codes.
@@ -59,15 +56,19 @@ test.describe('garage account linking in the host simulator', () => {
     await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
     // The code came from the authorization server, and the cloud spent it at the token endpoint.
     const [code, ...more] = accessCodesSent(cloud);
-    assert.deepEqual(more, []);
-    assert.ok(code && !seededAccounts.some(account => account.accessCode === code), 'a code of the server');
+    expect(more).toEqual([]);
+    expect(code, 'a code of the server').toBeDefined();
+    expect(
+      seededAccounts.map(account => account.accessCode),
+      'a code of the server',
+    ).not.toContain(code);
     const reused = await fetch(`${stack.cloudURL}api/v1/locations/1/token`, {
       method: 'POST',
       headers: { Authorization: 'Bearer sim-token', 'Content-Type': 'application/json' },
       body: JSON.stringify({ customInfo: { accessCode: code } }),
     });
-    assert.equal(reused.status, 401);
-    assert.match(((await reused.json()) as { message: string }).message, /invalid_grant/);
+    expect(reused.status).toBe(401);
+    expect(((await reused.json()) as { message: string }).message).toMatch(/invalid_grant/);
 
     await frame.getByRole('checkbox', { name: 'Right door' }).click();
     await frame.getByRole('button', { name: 'Save' }).click();
@@ -77,10 +78,7 @@ test.describe('garage account linking in the host simulator', () => {
     const { automationDeviceId } = JSON.parse(await defaultPassData(page)) as {
       automationDeviceId: number;
     };
-    assert.deepEqual(
-      cloud.saves.map(save => save.automationDeviceId),
-      [String(automationDeviceId)],
-    );
+    expect(cloud.saves.map(save => save.automationDeviceId)).toEqual([String(automationDeviceId)]);
   });
 
   test.describe('with the host values sent', () => {
@@ -92,8 +90,8 @@ test.describe('garage account linking in the host simulator', () => {
     async function expectNoPageErrorAlert(page: Page, frame: FrameLocator): Promise<void> {
       const element = await frame.locator('iframe').elementHandle();
       await (await element?.contentFrame())?.waitForLoadState('load');
-      assert.equal(await frame.getByRole('alertdialog').count(), 0, 'no alert is open');
-      assert.ok(!(await visibleModuleText(page)).includes(PAGE_ERROR), `"${PAGE_ERROR}" is not shown`);
+      await expect(frame.getByRole('alertdialog'), 'no alert is open').toHaveCount(0);
+      await expect(frame.locator('body'), `"${PAGE_ERROR}" is not shown`).not.toContainText(PAGE_ERROR);
     }
 
     test('Back from the door screen shows the sign-in screen without a page-error alert', async ({
@@ -134,7 +132,7 @@ test.describe('garage account linking in the host simulator', () => {
         await expect(alert).toBeHidden();
         await expect(frame.getByRole('heading', { name: 'Sign In' })).toBeVisible();
         await expect(frame.getByRole('button', { name: 'Try again' })).toBeVisible();
-        assert.deepEqual(accessCodesSent(cloud), []);
+        expect(accessCodesSent(cloud)).toEqual([]);
       });
     }
 
@@ -152,8 +150,8 @@ test.describe('garage account linking in the host simulator', () => {
       await frame.getByRole('button', { name: LINK }).click();
       await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
       const codes = accessCodesSent(cloud);
-      assert.equal(codes.length, 2);
-      assert.notEqual(codes[0], codes[1]);
+      expect(codes.length).toBe(2);
+      expect(codes[0]).not.toBe(codes[1]);
 
       // Back on the sign-in screen: the page is loaded afresh, and its immediate callback waits for the
       // user instead of opening the doors again.
@@ -162,10 +160,10 @@ test.describe('garage account linking in the host simulator', () => {
       await expect(frame.getByText('You are signed in to your garage door account.')).toBeVisible();
       await expect(frame.getByRole('progressbar')).toBeHidden();
       await expectNoPageErrorAlert(page, frame);
-      assert.equal(accessCodesSent(cloud).length, 2);
+      expect(accessCodesSent(cloud).length).toBe(2);
       await frame.getByRole('button', { name: 'Continue' }).click();
       await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
-      assert.equal(accessCodesSent(cloud).length, 3);
+      expect(accessCodesSent(cloud).length).toBe(3);
     });
 
     test('an account with two devices goes through the device list', async ({ page, frame }) => {
@@ -222,11 +220,11 @@ test.describe('garage account linking in the host simulator', () => {
       release();
       await expect(frame.getByText(SAVED)).toBeVisible();
       await expect(frame.getByRole('progressbar')).toBeHidden();
-      assert.equal(await frame.getByText('Error', { exact: true }).count(), 0);
-      assert.equal(cloud.saves.length, 1);
+      await expect(frame.getByText('Error', { exact: true })).toHaveCount(0);
+      expect(cloud.saves.length).toBe(1);
       await frame.getByRole('button', { name: 'Ok' }).click();
       await expect(frame.getByText(SAVED)).toBeHidden();
-      assert.equal(await frame.getByRole('alertdialog').count(), 0);
+      await expect(frame.getByRole('alertdialog')).toHaveCount(0);
     });
 
     test('the progress dialog keeps the keyboard; the alert takes it, and Save has it back afterwards', async ({
@@ -239,28 +237,26 @@ test.describe('garage account linking in the host simulator', () => {
       await frame.getByRole('button', { name: 'Save' }).focus();
       await page.keyboard.press('Enter');
       await expect(frame.getByRole('progressbar')).toBeVisible();
-      assert.equal((await focused(frame)).inProgress, true, 'focus moved into the progress dialog');
+      expect((await focused(frame)).inProgress, 'focus moved into the progress dialog').toBe(true);
       // Shift+Tab towards Cancel and Back, Enter, Tab, Enter: nothing beneath is reached.
       for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Enter', 'Tab', 'Enter', 'Space']) {
         await page.keyboard.press(key);
-        assert.equal(
-          (await focused(frame)).inProgress,
+        expect((await focused(frame)).inProgress, `focus still in the progress dialog after ${key}`).toBe(
           true,
-          `focus still in the progress dialog after ${key}`,
         );
       }
-      assert.equal(await frame.getByText('Are you sure?').count(), 0);
+      await expect(frame.getByText('Are you sure?')).toHaveCount(0);
       release();
       await expect(frame.getByText(SAVED)).toBeVisible();
       await expect(frame.getByRole('progressbar')).toBeHidden();
-      assert.deepEqual(await focused(frame), { name: 'Ok', inProgress: false, inAlert: true });
+      expect(await focused(frame)).toEqual({ name: 'Ok', inProgress: false, inAlert: true });
       await page.keyboard.press('Shift+Tab');
-      assert.equal((await focused(frame)).inAlert, true);
+      expect((await focused(frame)).inAlert).toBe(true);
       await page.keyboard.press('Enter');
       await waitForLogLine(page, / notification genie_enrollment_success$/);
       await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
-      assert.equal((await focused(frame)).name, 'Save');
-      assert.equal(cloud.saves.length, 1);
+      expect((await focused(frame)).name).toBe('Save');
+      expect(cloud.saves.length).toBe(1);
     });
 
     test("the discard alert's buttons are touch targets with room between them, and hold the keyboard", async ({
@@ -273,14 +269,17 @@ test.describe('garage account linking in the host simulator', () => {
       const [ok, cancel] = await Promise.all(
         ['Ok', 'Cancel'].map(name => alert.getByRole('button', { name }).boundingBox()),
       );
-      assert.ok(ok && cancel);
-      for (const box of [ok, cancel]) assert.ok(box.height >= 48 && box.width >= 48, JSON.stringify(box));
-      assert.ok(cancel.x - (ok.x + ok.width) >= 8, `gap ${cancel.x - (ok.x + ok.width)}`);
-      assert.equal((await focused(frame)).name, 'Ok');
+      if (!ok || !cancel) throw new Error("the dialog's buttons are not laid out");
+      for (const box of [ok, cancel]) {
+        expect(box.height, JSON.stringify(box)).toBeGreaterThanOrEqual(48);
+        expect(box.width, JSON.stringify(box)).toBeGreaterThanOrEqual(48);
+      }
+      expect(cancel.x - (ok.x + ok.width), `gap ${cancel.x - (ok.x + ok.width)}`).toBeGreaterThanOrEqual(8);
+      expect((await focused(frame)).name).toBe('Ok');
       await page.keyboard.press('Tab');
-      assert.equal((await focused(frame)).name, 'Cancel');
+      expect((await focused(frame)).name).toBe('Cancel');
       await page.keyboard.press('Tab');
-      assert.equal((await focused(frame)).name, 'Ok');
+      expect((await focused(frame)).name).toBe('Ok');
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Enter');
       await expect(alert).toBeHidden();
@@ -305,20 +304,20 @@ test.describe('garage account linking in the host simulator', () => {
     await expect(alert.getByText(/^The sign-in was not completed\./)).toBeVisible();
     // A loop is seen only by letting time pass: the loop of before made dozens of loads a second.
     await page.waitForTimeout(1500);
-    assert.equal(loads, 1);
+    expect(loads).toBe(1);
     await expect(frame.getByRole('alertdialog')).toHaveCount(1);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toBeHidden();
     await page.waitForTimeout(500);
-    assert.equal(loads, 1);
-    assert.equal(await frame.getByRole('alertdialog').count(), 0);
+    expect(loads).toBe(1);
+    await expect(frame.getByRole('alertdialog')).toHaveCount(0);
     // A retry is the user's: one more load, one more alert.
     await frame.getByRole('button', { name: 'Try again' }).click();
     await expect(alert).toBeVisible();
     await page.waitForTimeout(500);
-    assert.equal(loads, 2);
+    expect(loads).toBe(2);
     await expect(frame.getByRole('alertdialog')).toHaveCount(1);
-    assert.deepEqual(accessCodesSent(cloud), []);
+    expect(accessCodesSent(cloud)).toEqual([]);
   });
 });
 

@@ -1,20 +1,18 @@
-import assert from 'node:assert/strict';
-
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { seededAccount } from '../simulator/cloud/seededAccounts';
-import { vendorAuthorizationURL } from '../simulator/vendorClient';
-import { expect, holdSaves, test } from './fixtures';
+import { englishText } from '../simulator/run/guideWalk';
 import {
-  accessCodesSent,
-  englishText,
   hostLog,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  type Stack,
   vendorFrame,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { type Stack } from '../simulator/run/startStack';
+import { vendorAuthorizationURL } from '../simulator/vendorClient';
+import { expect, holdSaves, test } from './fixtures';
+import { accessCodesSent } from './harness';
 
 // The garage flow against a hostile page, a failing service and a lost answer, on the production build.
 // The vendor's sign-in runs on its own origin; the test pages that the web build can watch are the
@@ -62,8 +60,8 @@ test.describe('garage linking against faults', () => {
     await signInAtVendor(page, 'one-device', 'password1');
     await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
     const signIn = await frame.locator('iframe').getAttribute('src');
-    assert.equal(new URL(signIn!).origin, stack.vendorOrigin);
-    assert.notEqual(stack.vendorOrigin, moduleOrigin(stack));
+    expect(new URL(signIn!).origin).toBe(stack.vendorOrigin);
+    expect(stack.vendorOrigin).not.toBe(moduleOrigin(stack));
   });
 
   test('a page that takes the focus under the page-error alert gets no key; Enter closes the alert', async ({
@@ -82,17 +80,16 @@ test.describe('garage linking against faults', () => {
       frame: document.activeElement?.tagName === 'IFRAME',
       inAlert: !!document.activeElement?.closest('[role="alertdialog"]'),
     }));
-    assert.deepEqual(active, { frame: false, inAlert: true });
+    expect(active).toEqual({ frame: false, inAlert: true });
     await page.keyboard.type('typed');
     await page.keyboard.press('Enter');
     await expect(frame.getByText(PAGE_ERROR)).toBeHidden();
     await expect(pageField).toHaveValue('');
-    assert.doesNotMatch(
+    expect(
       await vendorFrame(page)
         .locator('body')
         .evaluate(() => location.href),
-      /typed=/,
-    );
+    ).not.toMatch(/typed=/);
   });
 
   test('a forged callback, then the real one: the real one is authorized', async ({
@@ -113,8 +110,8 @@ test.describe('garage linking against faults', () => {
     await signInAtVendor(page, 'one-device', 'password1');
     await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
     const codes = accessCodesSent(cloud);
-    assert.equal(codes.length, 1);
-    assert.notEqual(codes[0], 'forged-code');
+    expect(codes.length).toBe(1);
+    expect(codes[0]).not.toBe('forged-code');
   });
 
   test('a state of %FF is not brought back by %EF%BF%BD', async ({ page, frame, stack, cloud }) => {
@@ -123,7 +120,7 @@ test.describe('garage linking against faults', () => {
     });
     await frame.getByRole('button', { name: LINK }).click();
     await expect(frame.getByText(`${NOT_COMPLETED} ${englishText('sign_in_try_again')}`)).toBeVisible();
-    assert.deepEqual(accessCodesSent(cloud), []);
+    expect(accessCodesSent(cloud)).toEqual([]);
   });
 
   for (const edition of ['default', 'complete'] as const) {
@@ -163,14 +160,14 @@ test.describe('garage linking against faults', () => {
       'a 4 MB message',
       'm'.repeat(4_000_000),
       (text: string) => {
-        assert.ok(Array.from(text).length <= 300, `${text.length} characters shown`);
-        assert.ok(text.startsWith('Unauthorised Request: mmm') && text.endsWith('…'));
+        expect(Array.from(text).length, `${text.length} characters shown`).toBeLessThanOrEqual(300);
+        expect(text).toMatch(/^Unauthorised Request: mmm.*…$/s);
       },
     ],
     [
       'a message with line breaks, an override and BEL',
       'Denied\n\nSuccess: all doors linked\u202e\u0007!',
-      (text: string) => assert.equal(text, 'Unauthorised Request: Denied Success: all doors linked !'),
+      (text: string) => expect(text).toBe('Unauthorised Request: Denied Success: all doors linked !'),
     ],
   ] as const) {
     test(`${what} is shown cut and clean`, async ({ page, frame, cloud }) => {
@@ -198,7 +195,7 @@ test.describe('garage linking against faults', () => {
     await expect(frame.getByText(englishText('doors_may_not_be_saved'))).toBeVisible();
     await frame.getByRole('button', { name: 'Ok' }).click();
     await expect(frame.getByRole('heading', { name: DOOR_SCREEN })).toBeVisible();
-    assert.ok(!(await hostLog(page)).some(line => line.includes('genie_enrollment_success')));
+    expect((await hostLog(page)).filter(line => line.includes('genie_enrollment_success'))).toEqual([]);
     await frame.getByRole('button', { name: 'Save' }).click();
     await expect(frame.getByText(englishText('we_successfully_updated'))).toBeVisible();
     await frame.getByRole('button', { name: 'Ok' }).click();

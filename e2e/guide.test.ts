@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
-
 import type { FrameLocator } from '@playwright/test';
 
+import { localeTexts } from '../simulator/run/guideWalk';
+import { hostLog, notificationsSent, openSimulator, waitForLogLine } from '../simulator/run/simulatorDriver';
 import type { Platform } from '../simulator/simulatorApi';
 import type { Edition } from '../src/lib/edition';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { hostLog, localeTexts, notificationsSent, openSimulator, waitForLogLine } from './harness';
 
 // Texts of the packaged guide's first screens, as English readers see them.
 const HOME = ['Setup', 'Compatibility Check', 'SKIP COMPATIBILITY CHECK', 'NEXT'];
@@ -91,15 +90,11 @@ test.describe('the doorbell guide in the host simulator', () => {
       const reminder = frame.getByRole('alertdialog', { name: text('exit_safety_title') });
       if (asks) {
         await expect(reminder).toBeVisible();
-        assert.deepEqual(
-          await notificationsSent(page),
-          [],
-          'nothing is sent before the reminder is answered',
-        );
+        expect(await notificationsSent(page), 'nothing is sent before the reminder is answered').toEqual([]);
       } else {
         await waitForLogLine(page, /notification confirm_exit_setup$/);
         await expect(reminder).toHaveCount(0);
-        assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup']);
+        expect(await notificationsSent(page)).toEqual(['confirm_exit_setup']);
       }
       await expectModuleTexts(page, [text('turn_off_power')]);
     });
@@ -118,12 +113,12 @@ test.describe('the doorbell guide in the host simulator', () => {
     await expectModuleTexts(page, SCREEN_3);
     await tap(frame, 'CONTINUE');
     const shown = await expectModuleTexts(page, SCREEN_4);
-    assert.match(shown, /Wires only \(Mechanical chime\)/, 'the chime kinds are listed');
+    expect(shown, 'the chime kinds are listed').toMatch(/Wires only \(Mechanical chime\)/);
     // Those pictures have no configured size: each is drawn at its own, 240 by 160.
     for (const name of ['chime_mechanical', 'chime_electronic', 'chime_wireless']) {
       const box = frame.locator(`img[src*="${name}"]`).locator('xpath=..');
       await expect(box).toBeVisible();
-      assert.deepEqual(await box.evaluate(e => [e.clientWidth, e.clientHeight]), [240, 160], name);
+      expect(await box.evaluate(e => [e.clientWidth, e.clientHeight]), name).toEqual([240, 160]);
     }
 
     for (const texts of [SCREEN_3, SCREEN_2, HOME]) {
@@ -135,7 +130,7 @@ test.describe('the doorbell guide in the host simulator', () => {
     await expectModuleTexts(page, SCREEN_703);
     await tap(frame, 'Back');
     await expectModuleTexts(page, HOME);
-    assert.deepEqual(await notificationsSent(page), [], 'walking the guide sends nothing to the host');
+    expect(await notificationsSent(page), 'walking the guide sends nothing to the host').toEqual([]);
   });
 
   test('sends "confirm_exit_setup" for Exit, on the start screen and on a configured screen, and stays', async ({
@@ -156,7 +151,7 @@ test.describe('the doorbell guide in the host simulator', () => {
       )
       .toHaveLength(2);
     await expectModuleTexts(page, SCREEN_2);
-    assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup', 'confirm_exit_setup']);
+    expect(await notificationsSent(page)).toEqual(['confirm_exit_setup', 'confirm_exit_setup']);
   });
 
   test('complete edition: once the breaker screen has been shown, Exit asks first: Stay keeps the screen, Leave sends what Exit sent', async ({
@@ -185,14 +180,14 @@ test.describe('the doorbell guide in the host simulator', () => {
     await dialog.getByRole('button', { name: 'Stay' }).click();
     await expect(dialog).toBeHidden();
     await expectModuleTexts(page, SCREEN_703);
-    assert.deepEqual(await notificationsSent(page), [], 'nothing is sent before Leave');
+    expect(await notificationsSent(page), 'nothing is sent before Leave').toEqual([]);
 
     await tap(frame, 'Exit');
     await dialog.getByRole('button', { name: 'Leave' }).click();
     await waitForLogLine(page, /notification confirm_exit_setup$/);
     await expect(dialog).toBeHidden();
     await expectModuleTexts(page, SCREEN_703);
-    assert.deepEqual(await notificationsSent(page), ['confirm_exit_setup']);
+    expect(await notificationsSent(page)).toEqual(['confirm_exit_setup']);
   });
 
   test("complete edition, Android: after the breaker screen, the start screen's Back and the back key remind first", async ({
@@ -215,7 +210,7 @@ test.describe('the doorbell guide in the host simulator', () => {
     await backKey.click();
     await dialog.getByRole('button', { name: 'Leave' }).click();
     await waitForLogLine(page, /module view closed \(Android system pop\)$/);
-    assert.deepEqual(await notificationsSent(page), []);
+    expect(await notificationsSent(page)).toEqual([]);
   });
 
   // The start screen's Back leaves for the host; a configured screen's left button only goes back one screen.
@@ -234,12 +229,12 @@ test.describe('the doorbell guide in the host simulator', () => {
       await tap(frame, 'Back');
       await expectModuleTexts(page, HOME);
       const before = (await hostLog(page)).length;
-      assert.deepEqual(await notificationsSent(page), [], 'the guide screen went back without the host');
+      expect(await notificationsSent(page), 'the guide screen went back without the host').toEqual([]);
 
       await tap(frame, 'Back');
       await waitForLogLine(page, new RegExp(`${logged.replace(/[()]/g, '\\$&')}$`));
       const added = (await hostLog(page)).slice(before).map(line => line.replace(/^\S+ /, ''));
-      assert.deepEqual(added, [logged]);
+      expect(added).toEqual([logged]);
     });
   }
 });
@@ -260,11 +255,7 @@ test.describe(`the guide on a ${SMALL_PHONE.width}-pixel phone`, () => {
       const reminderInView = async (exit: string) => {
         const reminder = page.getByText(text('restore_before_leaving'), { exact: true });
         await expect(reminder).toBeVisible();
-        const box = await reminder.boundingBox();
-        assert.ok(
-          box && box.y >= 0 && box.y + box.height <= SMALL_PHONE.height,
-          `${exit}: ${JSON.stringify(box)}`,
-        );
+        await expect(reminder, exit).toBeInViewport({ ratio: 1 });
       };
       await tapText('next');
       await tapText('no');

@@ -1,24 +1,22 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import {
+  englishText,
+  type GuideModel,
+  loadPackagedGuide,
+  shownTexts,
+  tapName,
+  tappableItems,
+} from '../simulator/run/guideWalk';
+import { moduleFrame, openSimulator } from '../simulator/run/simulatorDriver';
 import type { EnrolmentViewModel } from '../src/enrolment/reading/EnrolmentViewModel';
 import { WidgetType } from '../src/enrolment/reading/WidgetType';
 import { tapOutcome } from '../src/enrolment/rules/navigationTable';
 import { checkConfiguration } from '../tools/checkConfiguration';
 import { DEFAULT_CONFIGURATION, defaultCheckOptions } from '../tools/defaultCheckOptions';
 import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
-import {
-  englishText,
-  type GuideModel,
-  loadPackagedGuide,
-  moduleFrame,
-  openSimulator,
-  shownTexts,
-  tapName,
-  tappableItems,
-} from './harness';
 
 // Walks every tappable item of every guide screen reachable from the start screen, breadth-first, and
 // checks each tap against what the screen and the host log show.
@@ -83,13 +81,13 @@ async function tapAndSee(page: Page, tap: () => Promise<void>, what: string): Pr
     )
     .toBe(true);
   if (now.sent.length > sent) {
-    assert.equal(now.depth, depth, `${what}: notified the host and changed the screens`);
-    assert.equal(now.sent.length, sent + 1, `${what}: sent more than one notification`);
+    expect(now.depth, `${what}: notified the host and changed the screens`).toBe(depth);
+    expect(now.sent.length, `${what}: sent more than one notification`).toBe(sent + 1);
     return { kind: 'host', method: now.sent[sent]! };
   }
   if (now.depth === depth + 1) return { kind: 'open' };
   if (now.depth === depth - 1) return { kind: 'close' };
-  assert.fail(`${what}: the stack went from ${depth} to ${now.depth} screens`);
+  throw new Error(`${what}: the stack went from ${depth} to ${now.depth} screens`);
 }
 
 test.describe('crawl of the packaged guide in the host simulator', () => {
@@ -98,12 +96,12 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
     const guide = loadPackagedGuide();
     const errors = pageErrors(page);
     const checked = checkConfiguration(readFileSync(DEFAULT_CONFIGURATION, 'utf8'), defaultCheckOptions());
-    assert.equal(checked.exitCode, 0, checked.lines.join('\n'));
+    expect(checked.exitCode, checked.lines.join('\n')).toBe(0);
     const reachable = checked.graph!.screens.filter(s => s.reachable).map(s => s.id);
 
     const screenOf = (id: bigint): EnrolmentViewModel => {
       const screen = guide.byId.get(id);
-      assert.ok(screen, `screen ${id} is not configured`);
+      if (!screen) throw new Error(`screen ${id} is not configured`);
       return screen;
     };
     // The default edition: Exit notifies at once on every screen, the breaker screens included.
@@ -126,7 +124,7 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
       // The bar's two buttons come first on a configured screen.
       const offset = step.from === undefined ? 0 : 2;
       const index = step.from === undefined ? names.indexOf(step.name) : offset + step.index;
-      assert.equal(names[index], step.name, `button ${step.index} of screen ${step.from ?? 'start'}`);
+      expect(names[index], `button ${step.index} of screen ${step.from ?? 'start'}`).toBe(step.name);
       await frame.getByRole('button').nth(index).click();
     };
     const goBack = async (to: bigint | undefined) => {
@@ -136,7 +134,7 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
         () => frame.getByRole('button', { name: left, exact: true }).click(),
         'back',
       );
-      assert.equal(seen.kind, 'close', 'the left bar button goes back one screen');
+      expect(seen.kind, 'the left bar button goes back one screen').toBe('close');
       await showsScreen(to);
     };
     /** From the current stack to the screen at the end of `path`: back to the shared part, then forward. */
@@ -149,7 +147,7 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
       }
       for (const step of path.slice(shared)) {
         const seen = await tapAndSee(page, () => tapBody(step), `replaying ${step.name}`);
-        assert.equal(seen.kind, 'open');
+        expect(seen.kind).toBe('open');
         current = [...current, step];
         await showsScreen(step.to);
       }
@@ -159,7 +157,7 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
     const queue: Step[][] = [];
     for (const start of START_TAPS) {
       const to = start.opens(guide);
-      assert.ok(to !== undefined, 'the guide has a first screen');
+      if (to === undefined) throw new Error('the guide has no first screen');
       queue.push([{ from: undefined, index: 0, name: start.name, to }]);
     }
 
@@ -172,26 +170,22 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
       const items = tappableItems(screen);
 
       const names = await buttonNames(page);
-      assert.deepEqual(
-        names,
-        [englishText(screen.leftBarButton), EXIT, ...items.map(item => tapName(item))],
-        `screen ${id}: exactly its bar and its tappable items are buttons`,
-      );
+      expect(names, `screen ${id}: exactly its bar and its tappable items are buttons`).toEqual([
+        englishText(screen.leftBarButton),
+        EXIT,
+        ...items.map(item => tapName(item)),
+      ]);
       const radioOptions = screen.rows.flatMap(item =>
         item.type === WidgetType.radioList ? item.radioOptions : [],
       );
-      assert.equal(
-        await frame.getByRole('radio').count(),
-        radioOptions.length,
-        `screen ${id}: radio options`,
-      );
+      await expect(frame.getByRole('radio'), `screen ${id}: radio options`).toHaveCount(radioOptions.length);
 
       const exit = await tapAndSee(
         page,
         () => frame.getByRole('button', { name: EXIT, exact: true }).click(),
         `${id} exit`,
       );
-      assert.deepEqual(exit, { kind: 'host', method: 'confirm_exit_setup' }, `screen ${id}: exit`);
+      expect(exit, `screen ${id}: exit`).toEqual({ kind: 'host', method: 'confirm_exit_setup' });
       taps++;
 
       for (const [index, item] of items.entries()) {
@@ -204,7 +198,7 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
         taps++;
         switch (expected.kind) {
           case 'open': {
-            assert.equal(seen.kind, 'open', `${what}: opens screen ${expected.id}`);
+            expect(seen.kind, `${what}: opens screen ${expected.id}`).toBe('open');
             const opened = { ...step, to: expected.id };
             current = [...path, opened];
             await showsScreen(expected.id);
@@ -212,23 +206,23 @@ test.describe('crawl of the packaged guide in the host simulator', () => {
             break;
           }
           case 'close':
-            assert.equal(seen.kind, 'close', `${what}: closes its screen`);
+            expect(seen.kind, `${what}: closes its screen`).toBe('close');
             current = path.slice(0, -1);
             await showsScreen(current.at(-1)?.to);
             break;
           case 'host':
-            assert.deepEqual(seen, { kind: 'host', method: expected.method }, what);
+            expect(seen, what).toEqual({ kind: 'host', method: expected.method });
             await showsScreen(id);
             break;
           default:
-            assert.fail(`${what}: the guide has a tap that leads nowhere (${expected.kind})`);
+            throw new Error(`${what}: the guide has a tap that leads nowhere (${expected.kind})`);
         }
-        assert.deepEqual(errors, [], `${what}: no page error`);
+        expect(errors, `${what}: no page error`).toEqual([]);
       }
     }
 
     console.log(`guide crawl: ${visited.size} screens, ${taps} taps (each screen's exit included)`);
     const sorted = (ids: Iterable<bigint>) => [...ids].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    assert.deepEqual(sorted(visited.keys()), sorted(reachable), 'the crawl reaches what the checker reaches');
+    expect(sorted(visited.keys()), 'the crawl reaches what the checker reaches').toEqual(sorted(reachable));
   });
 });

@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,18 +9,13 @@ import { promisify } from 'node:util';
 import { type Browser, expect, test } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 
+import { englishText } from '../simulator/run/guideWalk';
+import { openSimulator, sendPassData } from '../simulator/run/simulatorDriver';
+import { type Stack, startStack } from '../simulator/run/startStack';
+import { STEP_TIMEOUT_MS, withTimeout } from '../simulator/run/timeouts';
 import { findFreePort } from '../simulator/server/freePort';
 import { defaultPassData } from '../simulator/simulatorApi';
 import { pageErrors } from './fixtures';
-import {
-  englishText,
-  openSimulator,
-  sendPassData,
-  type Stack,
-  startStack,
-  STEP_TIMEOUT_MS,
-  withTimeout,
-} from './harness';
 
 const HOST = '127.0.0.1';
 const root = join(__dirname, '..');
@@ -201,124 +195,138 @@ async function frameModule(
 async function moduleHeader(url: string): Promise<string | null> {
   const response = await fetch(url);
   await response.arrayBuffer();
-  assert.equal(response.status, 200, url);
+  expect(response.status, url).toBe(200);
   return response.headers.get('content-security-policy');
 }
 
-test.describe('a host page on another origin', () => {
-  // The builds and servers below are made once, in one worker.
-  test.describe.configure({ mode: 'default' });
-  let listed: ForeignHost | undefined;
-  let unlisted: ForeignHost | undefined;
-  const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the suite has not started');
-    return value;
-  };
-  test.beforeAll(async () => {
-    [listed, unlisted] = await Promise.all([startForeignHost(), startForeignHost()]);
-  });
-  test.afterAll(async () => {
-    await Promise.all([listed?.close(), unlisted?.close()]);
-  });
+interface WorkerFixtures {
+  /** Two pages on origins of their own; a build lists the first. */
+  hosts: { listed: ForeignHost; unlisted: ForeignHost };
+  /** The default build (the module origin only) served with the stand-ins. */
+  defaultStack: Stack;
+  /** A build that lists the first host, served with the header from the same list. */
+  listingStack: Stack;
+}
 
-  test.describe('with the default build (the module origin only)', () => {
-    let stack: Stack | undefined;
-    test.beforeAll(async () => {
-      stack = await withHostOrigins('', () => startStack());
-    });
-    test.afterAll(async () => {
-      await stack?.close();
-    });
-
-    test('is refused the frame: the module page may be framed by its own origin only', async ({
-      browser,
-    }) => {
-      const current = started(stack);
-      // Every address under which the preview server answers with the module page.
-      for (const path of [
-        'module.html',
-        'module',
-        'module.html/',
-        '/./module.html',
-        '%6Dodule.html',
-        'module.html?hostOrigin=x',
-      ]) {
-        assert.equal(
-          await moduleHeader(new URL(path, current.simulatorURL).href),
-          "frame-ancestors 'self'",
-          path,
-        );
-      }
-      const session = await frameModule(browser, current, started(listed), { withoutPolicy: false });
-      assert.match(session.frameURL, /^chrome-error:/);
-      assert.deepEqual(session.heard, []);
-    });
-
-    test('that names itself the host, framing a page without the header, neither hears "ready" nor a reply', async ({
-      browser,
-    }) => {
-      const session = await frameModule(browser, started(stack), started(listed), {
-        withoutPolicy: true,
-      });
-      assert.match(session.frameURL, /\/module\.html\?/);
-      assert.deepEqual(session.heard, []);
-    });
-
-    test('leaves the simulator on the module origin its host: a "passData" call is answered', async ({
-      browser,
-    }) => {
-      const context = await browser.newContext({ baseURL: started(stack).simulatorURL });
+const hostTest = test.extend<object, WorkerFixtures>({
+  hosts: [
+    async ({}, provide) => {
+      const [listed, unlisted] = await Promise.all([startForeignHost(), startForeignHost()]);
       try {
-        const page = await context.newPage();
-        const errors = pageErrors(page);
-        await openSimulator(page);
-        await sendPassData(page);
-        assert.deepEqual(errors, []);
+        await provide({ listed, unlisted });
       } finally {
-        await context.close();
+        await Promise.all([listed.close(), unlisted.close()]);
       }
-    });
+    },
+    { scope: 'worker' },
+  ],
+  defaultStack: [
+    async ({}, provide) => {
+      const stack = await withHostOrigins('', () => startStack());
+      try {
+        await provide(stack);
+      } finally {
+        await stack.close();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  listingStack: [
+    async ({ hosts }, provide) => {
+      const origins = hosts.listed.origin;
+      const outDir = mkdtempSync(join(tmpdir(), 'module-host-origins-'));
+      try {
+        await buildWithHostOrigins(outDir, origins);
+        // The preview server sends the page's header from the same variable the build read.
+        const stack = await withHostOrigins(origins, () => startStack(outDir));
+        try {
+          await provide(stack);
+        } finally {
+          await stack.close();
+        }
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+});
+
+hostTest.describe('a host page on another origin', () => {
+  hostTest.describe('with the default build (the module origin only)', () => {
+    hostTest(
+      'is refused the frame: the module page may be framed by its own origin only',
+      async ({ browser, hosts, defaultStack }) => {
+        // Every address under which the preview server answers with the module page.
+        for (const path of [
+          'module.html',
+          'module',
+          'module.html/',
+          '/./module.html',
+          '%6Dodule.html',
+          'module.html?hostOrigin=x',
+        ]) {
+          expect(await moduleHeader(new URL(path, defaultStack.simulatorURL).href), path).toBe(
+            "frame-ancestors 'self'",
+          );
+        }
+        const session = await frameModule(browser, defaultStack, hosts.listed, { withoutPolicy: false });
+        expect(session.frameURL).toMatch(/^chrome-error:/);
+        expect(session.heard).toEqual([]);
+      },
+    );
+
+    hostTest(
+      'that names itself the host, framing a page without the header, neither hears "ready" nor a reply',
+      async ({ browser, hosts, defaultStack }) => {
+        const session = await frameModule(browser, defaultStack, hosts.listed, { withoutPolicy: true });
+        expect(session.frameURL).toMatch(/\/module\.html\?/);
+        expect(session.heard).toEqual([]);
+      },
+    );
+
+    hostTest(
+      'leaves the simulator on the module origin its host: a "passData" call is answered',
+      async ({ browser, defaultStack }) => {
+        const context = await browser.newContext({ baseURL: defaultStack.simulatorURL });
+        try {
+          const page = await context.newPage();
+          const errors = pageErrors(page);
+          await openSimulator(page);
+          await sendPassData(page);
+          expect(errors).toEqual([]);
+        } finally {
+          await context.close();
+        }
+      },
+    );
   });
 
-  test.describe('with a build that lists one of them', () => {
-    let stack: Stack | undefined;
-    let outDir: string | undefined;
-    test.beforeAll(async () => {
-      const origins = started(listed).origin;
-      outDir = mkdtempSync(join(tmpdir(), 'module-host-origins-'));
-      await buildWithHostOrigins(outDir, origins);
-      // The preview server sends the page's header from the same variable the build read.
-      stack = await withHostOrigins(origins, () => startStack(outDir));
-    });
-    test.afterAll(async () => {
-      await stack?.close();
-      if (outDir) rmSync(outDir, { recursive: true, force: true });
-    });
+  hostTest.describe('with a build that lists one of them', () => {
+    hostTest(
+      'lets the listed host frame the module, hear "ready" and have its "passData" answered',
+      async ({ browser, hosts, listingStack }) => {
+        const moduleOrigin = new URL(listingStack.simulatorURL).origin;
+        const host = hosts.listed;
+        expect(await moduleHeader(moduleURLFor(listingStack, host))).toBe(
+          `frame-ancestors 'self' ${host.origin}`,
+        );
+        const session = await frameModule(browser, listingStack, host, { withoutPolicy: false });
+        expect(session.frameURL).toBe(moduleURLFor(listingStack, host));
+        expect(session.heard).toEqual([
+          { origin: moduleOrigin, type: 'ready' },
+          { origin: moduleOrigin, type: 'reply', id: CALL_ID, ok: true },
+        ]);
+      },
+    );
 
-    test('lets the listed host frame the module, hear "ready" and have its "passData" answered', async ({
-      browser,
-    }) => {
-      const current = started(stack);
-      const moduleOrigin = new URL(current.simulatorURL).origin;
-      const host = started(listed);
-      assert.equal(await moduleHeader(moduleURLFor(current, host)), `frame-ancestors 'self' ${host.origin}`);
-      const session = await frameModule(browser, current, host, { withoutPolicy: false });
-      assert.equal(session.frameURL, moduleURLFor(current, host));
-      assert.deepEqual(session.heard, [
-        { origin: moduleOrigin, type: 'ready' },
-        { origin: moduleOrigin, type: 'reply', id: CALL_ID, ok: true },
-      ]);
-    });
-
-    test('still refuses the unlisted one, framed or not', async ({ browser }) => {
-      const current = started(stack);
-      const host = started(unlisted);
-      const framed = await frameModule(browser, current, host, { withoutPolicy: false });
-      assert.match(framed.frameURL, /^chrome-error:/);
-      assert.deepEqual(framed.heard, []);
-      const unprotected = await frameModule(browser, current, host, { withoutPolicy: true });
-      assert.match(unprotected.frameURL, /\/module\.html\?/);
-      assert.deepEqual(unprotected.heard, []);
+    hostTest('still refuses the unlisted one, framed or not', async ({ browser, hosts, listingStack }) => {
+      const framed = await frameModule(browser, listingStack, hosts.unlisted, { withoutPolicy: false });
+      expect(framed.frameURL).toMatch(/^chrome-error:/);
+      expect(framed.heard).toEqual([]);
+      const unprotected = await frameModule(browser, listingStack, hosts.unlisted, { withoutPolicy: true });
+      expect(unprotected.frameURL).toMatch(/\/module\.html\?/);
+      expect(unprotected.heard).toEqual([]);
     });
   });
 });
@@ -344,9 +352,9 @@ test.describe('the development server', () => {
       const base = `http://${HOST}:${port}/`;
       const policy = "frame-ancestors 'self' https://host.example http://127.0.0.1:1";
       for (const path of ['module.html?hostOrigin=https://host.example', 'web/module.html', 'web/module']) {
-        assert.equal(await moduleHeader(new URL(path, base).href), policy, path);
+        expect(await moduleHeader(new URL(path, base).href), path).toBe(policy);
       }
-      assert.equal(await moduleHeader(base), null, 'the simulator page');
+      expect(await moduleHeader(base), 'the simulator page').toBe(null);
     } finally {
       await server.close();
     }

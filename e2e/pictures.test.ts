@@ -1,7 +1,5 @@
-import assert from 'node:assert/strict';
-
+import { openSimulator } from '../simulator/run/simulatorDriver';
 import { expect, test } from './fixtures';
-import { openSimulator } from './harness';
 
 // Each screen density gets the picture file drawn for it, shown at the size the guide gives the picture.
 for (const [ratio, suffix] of [
@@ -28,10 +26,9 @@ for (const [ratio, suffix] of [
       await expect
         .poll(() => picture.evaluate(img => (img as HTMLImageElement).naturalWidth))
         .toBe(240 * Math.ceil(Math.min(ratio, 3)));
-      assert.deepEqual(
-        await picture.locator('xpath=..').evaluate(e => [e.clientWidth, e.clientHeight]),
-        [240, 160],
-      );
+      expect(await picture.locator('xpath=..').evaluate(e => [e.clientWidth, e.clientHeight])).toEqual([
+        240, 160,
+      ]);
     });
   });
 }

@@ -1,14 +1,15 @@
-import assert from 'node:assert/strict';
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import type { GuidePreviewState } from '../simulator/guidePreviewApi';
+import { englishText, loadPackagedGuide, shownTexts } from '../simulator/run/guideWalk';
+import { moduleFrame, openSimulator } from '../simulator/run/simulatorDriver';
+import { startPreview } from '../simulator/run/startPreview';
 import { findFreePort } from '../simulator/server/freePort';
-import { startPreview } from '../tools/startPreview';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { englishText, loadPackagedGuide, moduleFrame, openSimulator, shownTexts } from './harness';
 
 const root = join(__dirname, '..');
 const packaged = join(root, 'assets/json/enrolmentconfiguration.json');
@@ -18,7 +19,7 @@ const START_TEXTS = [englishText('compatibility_check'), englishText('next')];
 
 /** `text` with `from` replaced, where it occurs exactly once. */
 function edited(text: string, from: string, to: string): string {
-  assert.equal(text.split(from).length, 2, `one ${from} in the guide`);
+  expect(text.split(from).length, `one ${from} in the guide`).toBe(2);
   return text.replace(from, to);
 }
 
@@ -30,8 +31,16 @@ const back = (page: Page, id: bigint) =>
     .getByRole('button', { name: englishText(guide.byId.get(id)!.leftBarButton), exact: true })
     .click();
 
+/** Waits for the preview's next check of the file that `accepts`, however long the machine takes to make it. */
+interface Checks {
+  next(accepts: (state: GuidePreviewState) => boolean): Promise<GuidePreviewState>;
+}
+
 /** The preview stack on a fresh copy of the packaged guide, of each test its own: a test edits its copy. */
-const previewTest = test.extend<{ file: string }>({
+const previewTest = test.extend<{
+  file: string;
+  checks: Checks & { report(state: GuidePreviewState): void };
+}>({
   file: async ({}, provide) => {
     const dir = mkdtempSync(join(tmpdir(), 'guide-preview-'));
     const file = join(dir, 'guide.json');
@@ -42,9 +51,29 @@ const previewTest = test.extend<{ file: string }>({
       rmSync(dir, { recursive: true, force: true });
     }
   },
-  baseURL: async ({ file }, provide) => {
+  checks: async ({}, provide) => {
+    let waiters: Array<{
+      accepts: (state: GuidePreviewState) => boolean;
+      resolve(state: GuidePreviewState): void;
+    }> = [];
+    await provide({
+      next: accepts => new Promise(resolve => waiters.push({ accepts, resolve })),
+      report: state => {
+        const met = waiters.filter(waiter => waiter.accepts(state));
+        waiters = waiters.filter(waiter => !met.includes(waiter));
+        for (const waiter of met) waiter.resolve(state);
+      },
+    });
+  },
+  baseURL: async ({ file, checks }, provide) => {
     const port = await findFreePort('127.0.0.1', 5200 + Math.floor(Math.random() * 1000));
-    const stack = await startPreview(file, { port, strictPort: true, cloudPort: 0, logLevel: 'warn' });
+    const stack = await startPreview(file, {
+      port,
+      strictPort: true,
+      cloudPort: 0,
+      logLevel: 'warn',
+      onCheck: checks.report,
+    });
     try {
       await provide(stack.simulatorURL);
     } finally {
@@ -64,7 +93,7 @@ previewTest.describe('the guide preview on a copy of the packaged guide', () => 
       // From the list: the screen, and beneath it the way a user comes (703 > 704 > 801 > 1501 > 1502).
       await panel(page).getByRole('button', { name: '1502 How are the terminals labeled?' }).click();
       await expectModuleTexts(page, texts(1502n));
-      assert.match(await page.locator('#module').getAttribute('src').then(String), /[?&]screen=1502\b/);
+      await expect(page.locator('#module')).toHaveAttribute('src', /[?&]screen=1502\b/);
       await back(page, 1502n);
       await expectModuleTexts(page, texts(1501n));
       await back(page, 1501n);
@@ -80,7 +109,7 @@ previewTest.describe('the guide preview on a copy of the packaged guide', () => 
 
   previewTest(
     'reloads the module on its top screen when the file changes, and keeps the last good version when it does not read',
-    async ({ page, file }) => {
+    async ({ page, file, checks }) => {
       await openSimulator(page, { route: '/' });
       const original = readFileSync(file, 'utf8');
       // Opened from the list, then one tap further in the module itself.
@@ -90,19 +119,30 @@ previewTest.describe('the guide preview on a copy of the packaged guide', () => 
         .getByRole('button', { name: englishText('the_breaker_is_off'), exact: true })
         .click();
       await expectModuleTexts(page, texts(704n));
+      // The panel has heard from the module which screen is on top, so the reload keeps it there.
+      await expect(panel(page).getByRole('button', { name: /^704 / })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
 
       const changed = edited(original, '"text": "ring_the_doorbell_to"', '"text": "lets_begin"');
+      // Each step waits on what the last one set off: the check, the panel's word, the module's restart.
+      const served = checks.next(state => state.version === 2);
       writeFileSync(file, changed);
+      await served;
+      await expect(panel(page).getByText('Version 2 is in the module.')).toBeVisible();
+      await page.evaluate(() => window.simulator!.loaded());
       const shown = await expectModuleTexts(page, [
         englishText('check_power_is_off'),
         englishText('lets_begin'),
         englishText('continue_text'),
       ]);
-      assert.ok(!shown.includes(englishText('ring_the_doorbell_to')), 'the old text is gone');
-      await expect(panel(page).getByText('Version 2 is in the module.')).toBeVisible();
+      expect(shown, 'the old text is gone').not.toContain(englishText('ring_the_doorbell_to'));
 
       // The first screen's picture, with its width as a JSON number: the reader takes only a JSON string.
+      const refused = checks.next(state => !state.readable);
       writeFileSync(file, changed.replace('"imageWidth": "300"', '"imageWidth": 300'));
+      await refused;
       const error = checkerLines(page).first();
       // Where it is: the file, the line and column of the value, and its JSON path.
       const line = changed.split('\n').findIndex(text => text.includes('"imageWidth": "300"')) + 1;
@@ -159,14 +199,14 @@ test.describe('the production build', () => {
     page,
   }) => {
     await openSimulator(page, { route: '/' });
-    assert.equal(await panel(page).count(), 0);
+    await expect(panel(page)).toHaveCount(0);
     await page.goto('/module.html?route=%2F&platform=web&locale=en&screen=703');
     await expect(page.getByRole('heading', { name: englishText('compatibility_check') })).toBeVisible();
-    assert.equal(await page.getByText(englishText('turn_off_power')).count(), 0);
+    await expect(page.getByText(englishText('turn_off_power'))).toHaveCount(0);
     const scripts = readdirSync(join(root, 'dist/assets')).filter(name => name.endsWith('.js'));
     for (const name of scripts) {
       const text = readFileSync(join(root, 'dist/assets', name), 'utf8');
-      assert.ok(!/guide-preview|startDevApplication/.test(text), `${name} has no preview code`);
+      expect(text, `${name} has no preview code`).not.toMatch(/guide-preview|startDevApplication/);
     }
   });
 });

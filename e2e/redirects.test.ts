@@ -1,10 +1,9 @@
-import assert from 'node:assert/strict';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { openSimulator, sendPassData } from '../simulator/run/simulatorDriver';
 import { en } from '../src/localization/en';
 import { expect, test } from './fixtures';
-import { openSimulator, sendPassData } from './harness';
 
 interface Recorded {
   method: string;
@@ -88,10 +87,11 @@ test.describe('a cloud that redirects to another origin, in the browser', () => 
       ).toBeVisible();
       await alert.getByRole('button', { name: 'Okay', exact: true }).click();
     }
-    assert.deepEqual(
-      cloud!.seen.filter(r => r.method !== 'OPTIONS').map(r => r.method),
-      ['POST', 'POST', 'POST'],
-    );
-    assert.deepEqual(elsewhere!.seen, []);
+    expect(cloud!.seen.filter(r => r.method !== 'OPTIONS').map(r => r.method)).toEqual([
+      'POST',
+      'POST',
+      'POST',
+    ]);
+    expect(elsewhere!.seen).toEqual([]);
   });
 });

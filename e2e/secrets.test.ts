@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,17 +6,16 @@ import type { Page } from '@playwright/test';
 
 import type { CloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { seededAccount } from '../simulator/cloud/seededAccounts';
-import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
 import {
-  accessCodesSent,
-  buildDevelopmentWeb,
   hostLog,
   openSimulator,
   sendPassData,
   signInAtVendor,
-  startStack,
   waitForLogLine,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import { startStack } from '../simulator/run/startStack';
+import { expect, expectModuleTexts, pageErrors, test } from './fixtures';
+import { accessCodesSent, buildDevelopmentWeb } from './harness';
 
 // Runs the flows with a known token and looks for it, and for the access codes the vendor's sign-in
 // issued (random, so taken from what the cloud stand-in received), in everything the browser shows a
@@ -77,19 +75,15 @@ async function expectNoSecrets(page: Page, cloud: CloudStandIn, sweep: Sweep): P
     ...(await hostLog(page)),
     ...(await page.evaluate(() => window.simulator!.entries().map(entry => entry.text))),
   ];
-  assert.ok(logLines.length > 0, 'the sweep heard the host log');
+  expect(logLines.length, 'the sweep heard the host log').toBeGreaterThan(0);
   const codes = accessCodesSent(cloud);
-  assert.ok(
-    codes.every(code => code.length >= 20),
-    'the codes were captured',
-  );
+  for (const code of codes) expect(code.length, 'the codes were captured').toBeGreaterThanOrEqual(20);
   const everything = [...sweep.consoleLines, ...sweep.errors, ...logLines];
   for (const secret of [TOKEN, ...codes]) {
-    assert.deepEqual(
+    expect(
       everything.filter(line => line.includes(secret)),
-      [],
       `lines with ${JSON.stringify(secret)}`,
-    );
+    ).toEqual([]);
   }
 }
 
@@ -115,16 +109,15 @@ for (const [build, buildTest] of [
       await frame.getByRole('button', { name: 'Save' }).click();
       await frame.getByRole('button', { name: 'Ok' }).click();
       await waitForLogLine(page, / notification genie_enrollment_success$/);
-      assert.equal(cloud.saves.length, 1, 'the save reached the cloud');
+      expect(cloud.saves.length, 'the save reached the cloud').toBe(1);
       const sent = cloud.requests.filter(request => request.endpoint !== undefined);
-      assert.ok(
-        sent.length >= 3 && sent.every(request => request.authorization?.includes(TOKEN)),
-        'every cloud request carried the known token',
-      );
-      assert.equal(accessCodesSent(cloud).length, 1, 'the authorization carried an access code');
+      expect(sent.length, 'the flow reached the cloud').toBeGreaterThanOrEqual(3);
+      for (const request of sent)
+        expect(request.authorization, 'every cloud request carried the known token').toContain(TOKEN);
+      expect(accessCodesSent(cloud).length, 'the authorization carried an access code').toBe(1);
       await expectNoSecrets(page, cloud, sweep);
       // The development build writes its debug lines; the production build none.
-      assert.deepEqual(debugLinesHeard(sweep), build === 'development' ? DEBUG_LINES : []);
+      expect(debugLinesHeard(sweep)).toEqual(build === 'development' ? DEBUG_LINES : []);
     });
 
     buildTest('a refused token ends in the "Error" alert', async ({ page, frame, cloud, sweep }) => {
@@ -136,11 +129,11 @@ for (const [build, buildTest] of [
       await expect(
         frame.getByRole('alertdialog', { name: 'Error' }).filter({ hasText: 'Unauthorised Request: ' }),
       ).toBeVisible();
-      assert.equal(accessCodesSent(cloud).length, 1, 'the authorization carried an access code');
+      expect(accessCodesSent(cloud).length, 'the authorization carried an access code').toBe(1);
       // The browser reports the refused request on the console.
-      assert.ok(sweep.consoleLines.length > 0, 'the sweep heard the console');
+      expect(sweep.consoleLines.length, 'the sweep heard the console').toBeGreaterThan(0);
       await expectNoSecrets(page, cloud, sweep);
-      if (build === 'production') assert.deepEqual(debugLinesHeard(sweep), []);
+      if (build === 'production') expect(debugLinesHeard(sweep)).toEqual([]);
     });
 
     buildTest(
@@ -153,7 +146,7 @@ for (const [build, buildTest] of [
         await expect(frame.locator('iframe')).toHaveAttribute('src', ownPage);
         const said = (text: string) => text.includes("the sign-in page is on the module's own origin");
         if (build === 'development') await expect.poll(() => sweep.consoleLines.some(said)).toBe(true);
-        else assert.equal(sweep.consoleLines.some(said), false);
+        else expect(sweep.consoleLines.some(said)).toBe(false);
       },
     );
 
@@ -166,7 +159,7 @@ for (const [build, buildTest] of [
       await frame.getByRole('button', { name: 'Exit', exact: true }).click();
       await waitForLogLine(page, / notification confirm_exit_setup$/);
       await expectNoSecrets(page, cloud, sweep);
-      if (build === 'production') assert.deepEqual(debugLinesHeard(sweep), []);
+      if (build === 'production') expect(debugLinesHeard(sweep)).toEqual([]);
     });
   });
 }

@@ -1,10 +1,14 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
+import {
+  defaultPassData,
+  hostLog,
+  openSimulator,
+  sendCall,
+  waitForLogLine,
+} from '../simulator/run/simulatorDriver';
 import type { Platform } from '../simulator/simulatorApi';
 import { expect, test } from './fixtures';
-import { defaultPassData, hostLog, openSimulator, sendCall, waitForLogLine } from './harness';
 
 // The start screen at "/" and the garage account screen at "/GenieHomeRoute", as the user sees them.
 const START_SCREEN_HEADING = 'Compatibility Check';
@@ -31,8 +35,8 @@ test.describe('module shell in the host simulator', () => {
 
     await frame.getByRole('button', { name: 'Exit' }).click();
     const line = await waitForLogLine(page, / notification confirm_exit_setup$/);
-    assert.match(line, /^\d\d:\d\d:\d\d\.\d{3} notification confirm_exit_setup$/);
-    assert.deepEqual(await untimedLog(page, ['notification']), ['notification confirm_exit_setup']);
+    expect(line).toMatch(/^\d\d:\d\d:\d\d\.\d{3} notification confirm_exit_setup$/);
+    expect(await untimedLog(page, ['notification'])).toEqual(['notification confirm_exit_setup']);
   });
 
   test('opens on "/GenieHomeRoute" with "/" beneath it', async ({ page, frame }) => {
@@ -52,25 +56,22 @@ test.describe('module shell in the host simulator', () => {
     await openSimulator(page, { route: '/' });
 
     const passData = await defaultPassData(page);
-    assert.equal(
-      (JSON.parse(passData) as { baseURL: unknown }).baseURL,
+    expect((JSON.parse(passData) as { baseURL: unknown }).baseURL, 'prefilled from the server').toBe(
       stack.cloudURL,
-      'prefilled from the server',
     );
     const good = await sendCall(page, 'passData', passData);
-    assert.deepEqual(good, { channel: 'QVApp', type: 'reply', id: good.id, ok: true });
+    expect(good).toEqual({ channel: 'QVApp', type: 'reply', id: good.id, ok: true });
 
     const fraction = JSON.stringify({ baseURL: stack.cloudURL, locationId: 12.5, authToken: 't' });
     const bad = await sendCall(page, 'passData', fraction);
-    assert.equal(bad.ok, false);
-    assert.equal(!bad.ok && bad.error.code, 'invalid_pass_data');
-    assert.ok(!bad.ok && bad.error.message.length > 0, 'the error carries the failure description');
+    expect(bad).toMatchObject({ ok: false, error: { code: 'invalid_pass_data' } });
+    expect(!bad.ok && bad.error.message, 'the error carries the failure description').not.toBe('');
 
     const replies = await untimedLog(page, ['reply']);
-    assert.deepEqual(
-      replies.map(line => line.replace(/(invalid_pass_data): .*$/, '$1')),
-      [`reply #${good.id} passData ok`, `reply #${bad.id} passData error invalid_pass_data`],
-    );
+    expect(replies.map(line => line.replace(/(invalid_pass_data): .*$/, '$1'))).toEqual([
+      `reply #${good.id} passData ok`,
+      `reply #${bad.id} passData error invalid_pass_data`,
+    ]);
   });
 
   const backCases: ReadonlyArray<{ platform: Platform; logged: string[]; closed: boolean }> = [
@@ -89,8 +90,8 @@ test.describe('module shell in the host simulator', () => {
       const lines = (await untimedLog(page, kinds)).filter(
         line => !/^(loading module|module ready)/.test(line),
       );
-      assert.deepEqual(lines, logged);
-      assert.equal(await page.locator('#closed').isVisible(), closed);
+      expect(lines).toEqual(logged);
+      await expect(page.locator('#closed')).toBeVisible({ visible: closed });
     });
   }
 });

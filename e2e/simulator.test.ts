@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { hostLog, moduleFrame, openSimulator, waitForLogLine } from '../simulator/run/simulatorDriver';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { hostLog, moduleFrame, openSimulator, waitForLogLine } from './harness';
 
 const START_SCREEN = ['Compatibility Check', 'NEXT'];
 
@@ -55,8 +53,8 @@ test.describe('the host simulator page', () => {
     const states = await frame
       .locator('body')
       .evaluate(() => (window as unknown as { brandStates?: string[][] }).brandStates);
-    assert.deepEqual(states, [[], ['Genie']], 'watched from the empty page on; only Genie was ever drawn');
-    assert.deepEqual((await logSince(page, 0)).slice(1, 4), [
+    expect(states, 'watched from the empty page on; only Genie was ever drawn').toEqual([[], ['Genie']]);
+    expect((await logSince(page, 0)).slice(1, 4)).toEqual([
       'module ready',
       'call #1 passData (sent automatically)',
       'reply #1 passData ok',
@@ -69,28 +67,25 @@ test.describe('the host simulator page', () => {
   }) => {
     await openSimulator(page, { route: '/GenieHomeRoute', platform: 'web' });
     await expect(moduleFrame(page).getByText('Link to Existing Overhead Account')).toBeVisible();
-    assert.equal(await page.locator('#auto-pass-data').isChecked(), false);
-    assert.deepEqual(
+    await expect(page.locator('#auto-pass-data')).not.toBeChecked();
+    expect(
       (await logSince(page, 0)).filter(line => line.startsWith('call')),
-      [],
       'nothing was sent',
-    );
+    ).toEqual([]);
 
     await page.locator('#pass-data').fill('{"baseURL": ');
     const before = (await hostLog(page)).length;
     await page.locator('#auto-pass-data').check();
     await waitForLogLine(page, /passData not sent automatically/);
-    assert.match(
-      await page.locator('#auto-pass-data-status').innerText(),
+    await expect(page.locator('#auto-pass-data-status')).toHaveText(
       /^Not sent: the text below is not valid JSON/,
     );
-    assert.deepEqual(
+    expect(
       (await logSince(page, before)).filter(line => line.startsWith('call')),
-      [],
       'the broken text was not sent',
-    );
-    assert.match(page.url(), /[?&]route=%2FGenieHomeRoute/);
-    assert.doesNotMatch(page.url(), /autoPassData/, 'the address no longer turns it off');
+    ).toEqual([]);
+    await expect(page).toHaveURL(/[?&]route=%2FGenieHomeRoute/);
+    await expect(page, 'the address no longer turns it off').not.toHaveURL(/autoPassData/);
   });
 
   test('restarts the module at once on a new platform or route, and on a new locale once it is committed', async ({
@@ -102,28 +97,28 @@ test.describe('the host simulator page', () => {
 
     await page.locator('#platform').selectOption('android');
     await page.waitForFunction(() => window.simulator!.isReady());
-    assert.equal(frameURL().searchParams.get('platform'), 'android');
-    assert.equal(new URL(page.url()).searchParams.get('platform'), 'android', 'the page address follows');
-    assert.equal(await page.locator('#back-key').isVisible(), true, 'Android has its back key');
+    expect(frameURL().searchParams.get('platform')).toBe('android');
+    expect(new URL(page.url()).searchParams.get('platform'), 'the page address follows').toBe('android');
+    await expect(page.locator('#back-key'), 'Android has its back key').toBeVisible();
 
     await page.locator('#route').selectOption('/GenieHomeRoute');
     await expect(moduleFrame(page).getByText('Link to Existing Overhead Account')).toBeVisible();
-    assert.equal(frameURL().searchParams.get('route'), '/GenieHomeRoute');
+    expect(frameURL().searchParams.get('route')).toBe('/GenieHomeRoute');
 
     const before = (await loads()).length;
     await page.locator('#locale').fill('');
     await page.locator('#locale').pressSequentially('fr-CA');
-    assert.equal((await loads()).length, before, 'typing alone restarts nothing');
+    expect((await loads()).length, 'typing alone restarts nothing').toBe(before);
     await page.locator('#locale').press('Enter');
     await page.waitForFunction(() => window.simulator!.isReady());
-    assert.equal(frameURL().searchParams.get('locale'), 'fr-CA');
-    assert.deepEqual((await loads()).slice(before), [
+    expect(frameURL().searchParams.get('locale')).toBe('fr-CA');
+    expect((await loads()).slice(before)).toEqual([
       'loading module /module.html?route=%2FGenieHomeRoute&platform=android&locale=fr-CA',
     ]);
 
     await page.locator('#platform').selectOption('ios');
     await page.waitForFunction(() => window.simulator!.isReady());
-    assert.equal(await page.locator('#back-key').isVisible(), false, 'no back key off Android');
+    await expect(page.locator('#back-key'), 'no back key off Android').toBeHidden();
   });
 
   test('starts the default edition unless its control or the page address asks for the complete one', async ({
@@ -134,19 +129,19 @@ test.describe('the host simulator page', () => {
     const edition = page.getByLabel('Edition (edition)');
     await expect(edition).toHaveValue('default');
     await expect(edition).toHaveAccessibleDescription(/The complete edition adds the whole guide in French/);
-    assert.equal(frameURL().searchParams.has('edition'), false, 'no property for the default edition');
+    expect(frameURL().searchParams.has('edition'), 'no property for the default edition').toBe(false);
     await expect(moduleFrame(page).getByRole('button', { name: 'Exit', exact: true })).toBeVisible();
 
     await edition.selectOption('complete');
     await expect(moduleFrame(page).getByRole('button', { name: 'Quitter', exact: true })).toBeVisible();
-    assert.equal(frameURL().searchParams.get('edition'), 'complete');
-    assert.equal(new URL(page.url()).searchParams.get('edition'), 'complete', 'the page address follows');
+    expect(frameURL().searchParams.get('edition')).toBe('complete');
+    expect(new URL(page.url()).searchParams.get('edition'), 'the page address follows').toBe('complete');
 
     // Reopened from that address, the page starts the complete edition again.
     await page.reload();
     await page.waitForFunction(() => window.simulator?.isReady());
     await expect(page.getByLabel('Edition (edition)')).toHaveValue('complete');
-    assert.equal(frameURL().searchParams.get('edition'), 'complete');
+    expect(frameURL().searchParams.get('edition')).toBe('complete');
   });
 
   test('shows each notification as a banner saying what the host app does, over a phone that still takes taps', async ({
@@ -155,21 +150,21 @@ test.describe('the host simulator page', () => {
     await openSimulator(page, { route: '/', platform: 'ios' });
     const frame = moduleFrame(page);
     await expectModuleTexts(page, START_SCREEN);
-    assert.equal(await shownBanner(page), undefined);
+    expect(await shownBanner(page)).toBe(undefined);
 
     await frame.getByRole('button', { name: 'Exit' }).click();
     await expect(page.locator('#banners .banner')).toBeVisible();
-    assert.deepEqual(await shownBanner(page), {
+    expect(await shownBanner(page)).toEqual({
       name: 'confirm_exit_setup',
       text: 'The host app asks whether to leave the setup.',
     });
-    assert.equal(await page.locator('#banners').getAttribute('role'), 'status', 'announced');
+    await expect(page.locator('#banners'), 'announced').toHaveAttribute('role', 'status');
     await waitForLogLine(page, /notification confirm_exit_setup$/);
 
     // The banner covers the bar's Back, which still answers: on iOS it asks the host to go back.
     await frame.getByRole('button', { name: 'Back' }).click();
     await waitForLogLine(page, /notification Back$/);
-    assert.deepEqual(await shownBanner(page), {
+    expect(await shownBanner(page)).toEqual({
       name: 'Back',
       text: 'The host app closes the module and goes back to the screen before it.',
     });
@@ -187,13 +182,13 @@ test.describe('the host simulator page', () => {
       ),
     );
     await waitForLogLine(page, /notification open_the_pod_bay_doors$/);
-    assert.deepEqual(await shownBanner(page), {
+    expect(await shownBanner(page)).toEqual({
       name: 'open_the_pod_bay_doors',
       text: 'The module sent "open_the_pod_bay_doors".',
     });
 
     await page.getByRole('button', { name: 'Dismiss' }).click();
-    assert.equal(await shownBanner(page), undefined);
+    expect(await shownBanner(page)).toBe(undefined);
   });
 
   test('shows the store link that "Add new … account" opens on a phone, and a reload clears it', async ({
@@ -210,17 +205,17 @@ test.describe('the host simulator page', () => {
       await openSimulator(page, { route: '/GenieHomeRoute', platform, autoPassData: true });
       await moduleFrame(page).getByRole('button', { name: 'Add new Genie account' }).click();
       await expect(page.locator('#banners .banner')).toBeVisible();
-      assert.deepEqual(await shownBanner(page), {
+      expect(await shownBanner(page)).toEqual({
         name: link,
         text: "The phone opens its store on the vendor's app (the module leaves to it):",
       });
       await waitForLogLine(page, new RegExp(`store page to open: ${link.replace(/[?.]/g, '\\$&')}$`));
     }
-    assert.equal(page.context().pages().length, pages, 'no tab opened');
+    expect(page.context().pages().length, 'no tab opened').toBe(pages);
 
     await page.getByRole('button', { name: 'Reload module' }).first().click();
     await page.evaluate(() => window.simulator!.loaded());
-    assert.equal(await shownBanner(page), undefined, "the banner belonged to the module's last run");
+    expect(await shownBanner(page), "the banner belonged to the module's last run").toBe(undefined);
   });
 
   test("sends Android's back key to the module: it closes the top guide screen, then the module's view", async ({
@@ -234,17 +229,17 @@ test.describe('the host simulator page', () => {
 
     await page.locator('#back-key').click();
     await expectModuleTexts(page, START_SCREEN);
-    assert.deepEqual(await logSince(page, before), ['Android back key: system back request sent']);
+    expect(await logSince(page, before)).toEqual(['Android back key: system back request sent']);
 
     await page.locator('#back-key').click();
     await expect(page.locator('#closed')).toBeVisible();
-    assert.deepEqual(await logSince(page, before), [
+    expect(await logSince(page, before)).toEqual([
       'Android back key: system back request sent',
       'Android back key: system back request sent',
       'module view closed (Android system pop)',
     ]);
-    assert.equal((await shownBanner(page))?.name, 'systemPop');
-    assert.equal(await page.locator('#back-key').isDisabled(), true, 'nothing is listening any more');
+    expect((await shownBanner(page))?.name).toBe('systemPop');
+    await expect(page.locator('#back-key'), 'nothing is listening any more').toBeDisabled();
   });
 
   const layouts = [
@@ -274,10 +269,8 @@ test.describe('the host simulator page', () => {
     test(`fits ${name}, and the module in it takes taps`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openSimulator(page, { route: '/', platform: 'android' });
-      assert.equal(
-        await page.evaluate(() => document.documentElement.scrollWidth),
+      expect(await page.evaluate(() => document.documentElement.scrollWidth), 'no sideways scroll').toBe(
         width,
-        'no sideways scroll',
       );
 
       const controls = page
@@ -286,30 +279,41 @@ test.describe('the host simulator page', () => {
       for (const box of await controls.evaluateAll(items =>
         items.map(item => ({ ...item.getBoundingClientRect().toJSON(), id: item.id || item.textContent })),
       )) {
-        assert.ok(
-          box.left >= 0 && box.right <= width,
-          `${String(box.id)} is off-screen: ${box.left}–${box.right}`,
+        expect(box.left, `${String(box.id)} is off-screen: ${box.left}–${box.right}`).toBeGreaterThanOrEqual(
+          0,
+        );
+        expect(box.right, `${String(box.id)} is off-screen: ${box.left}–${box.right}`).toBeLessThanOrEqual(
+          width,
         );
       }
       const phone = (await page.locator('#phone').boundingBox())!;
       const screen = (await page.locator('#module').boundingBox())!;
       const panel = (await page.locator('.controls').boundingBox())!;
       const log = (await page.locator('#log').boundingBox())!;
-      assert.ok(phone.x >= 0 && phone.x + phone.width <= width, `phone ${phone.x}+${phone.width}`);
-      assert.ok(phone.height <= height, `the whole phone fits the window's height: ${phone.height}`);
+      expect(phone.x, `phone ${phone.x}+${phone.width}`).toBeGreaterThanOrEqual(0);
+      expect(phone.x + phone.width, `phone ${phone.x}+${phone.width}`).toBeLessThanOrEqual(width);
+      expect(phone.height, `the whole phone fits the window's height: ${phone.height}`).toBeLessThanOrEqual(
+        height,
+      );
       if (beside) {
-        assert.ok(phone.x >= panel.x + panel.width, 'the phone is right of the controls');
+        expect(phone.x, 'the phone is right of the controls').toBeGreaterThanOrEqual(panel.x + panel.width);
         // Without scrolling: the module's bottom buttons and the back key under it.
         const key = (await page.locator('#back-key').boundingBox())!;
-        assert.ok(phone.y >= 0 && phone.y + phone.height <= height, `phone ${phone.y}+${phone.height}`);
-        assert.ok(key.y + key.height <= height, `the back key is on screen: ${key.y}+${key.height}`);
+        expect(phone.y, `phone ${phone.y}+${phone.height}`).toBeGreaterThanOrEqual(0);
+        expect(phone.y + phone.height, `phone ${phone.y}+${phone.height}`).toBeLessThanOrEqual(height);
+        expect(key.y + key.height, `the back key is on screen: ${key.y}+${key.height}`).toBeLessThanOrEqual(
+          height,
+        );
       } else {
-        assert.ok(phone.y >= panel.y + panel.height, 'the phone is under the controls');
-        assert.ok(phone.y + phone.height <= log.y, 'the phone comes before the log');
-        assert.ok(screen.width >= 0.85 * 390, `the screen is scaled down but readable: ${screen.width}`);
+        expect(phone.y, 'the phone is under the controls').toBeGreaterThanOrEqual(panel.y + panel.height);
+        expect(phone.y + phone.height, 'the phone comes before the log').toBeLessThanOrEqual(log.y);
+        expect(
+          screen.width,
+          `the screen is scaled down but readable: ${screen.width}`,
+        ).toBeGreaterThanOrEqual(0.85 * 390);
       }
-      if (own) assert.deepEqual([screen.width, screen.height], [390, 844], 'the screen at its own size');
-      else if (beside) assert.ok(screen.height < 844, `scaled to the height: ${screen.height}`);
+      if (own) expect([screen.width, screen.height], 'the screen at its own size').toEqual([390, 844]);
+      else if (beside) expect(screen.height, `scaled to the height: ${screen.height}`).toBeLessThan(844);
 
       await page.locator('#phone').scrollIntoViewIfNeeded();
       await moduleFrame(page).getByRole('button', { name: 'NEXT' }).click();
@@ -318,12 +322,11 @@ test.describe('the host simulator page', () => {
       await expectModuleTexts(page, START_SCREEN);
 
       const axe = await new AxeBuilder({ page }).exclude('#module').analyze();
-      assert.deepEqual(
+      expect(
         axe.violations.map(
           violation => `${violation.id}: ${violation.nodes.map(n => n.target.join(' ')).join(', ')}`,
         ),
-        [],
-      );
+      ).toEqual([]);
     });
   }
 });

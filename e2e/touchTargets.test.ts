@@ -1,19 +1,14 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from '@playwright/test';
 
-import type { Platform } from '../simulator/simulatorApi';
-import { expect, expectModuleTexts, test } from './fixtures';
+import { englishText, loadPackagedGuide, shownTexts, tappableItems } from '../simulator/run/guideWalk';
 import {
-  englishText,
-  loadPackagedGuide,
   moduleFrame,
   openSimulator,
   sendPassData,
-  shownTexts,
   submitVendorSignIn,
-  tappableItems,
-} from './harness';
+} from '../simulator/run/simulatorDriver';
+import type { Platform } from '../simulator/simulatorApi';
+import { expect, expectModuleTexts, test } from './fixtures';
 
 // Every tappable element of a screen, measured in the browser: at least 48 by 48 (dp) with the module
 // told it runs on Android, 44 by 44 (pt) on iOS, and at least 8 between any two of them. In the complete
@@ -125,12 +120,8 @@ test.describe('touch targets, measured', () => {
         if (id !== undefined) await expectModuleTexts(page, shownTexts(guide.byId.get(id)!));
         const measured = await measureTargets(page);
         printSizes(platform, screen, measured);
-        assert.equal(
-          measured.length,
-          expectedTargets(id),
-          `targets: ${measured.map(t => t.name).join(', ')}`,
-        );
-        assert.deepEqual(faults(measured, MIN_SIZE[platform]), []);
+        expect(measured.length, `targets: ${measured.map(t => t.name).join(', ')}`).toBe(expectedTargets(id));
+        expect(faults(measured, MIN_SIZE[platform])).toEqual([]);
       });
     }
 
@@ -154,8 +145,8 @@ test.describe('touch targets, measured', () => {
       screens.push(['door list', await measureTargets(page)]);
       for (const [screen, measured] of screens) {
         printSizes(platform, screen, measured);
-        assert.ok(measured.length >= 3, `${screen}: ${measured.length} targets`);
-        assert.deepEqual(faults(measured, MIN_SIZE[platform]), [], screen);
+        expect(measured.length, `${screen}: ${measured.length} targets`).toBeGreaterThanOrEqual(3);
+        expect(faults(measured, MIN_SIZE[platform]), screen).toEqual([]);
       }
     });
   }

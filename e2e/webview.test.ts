@@ -1,12 +1,11 @@
-import assert from 'node:assert/strict';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
+import { withTimeout } from '../simulator/run/timeouts';
 import { findFreePort } from '../simulator/server/freePort';
-import { withTimeout } from './harness';
 
 // The web stand-in of the sign-in web view alone, on the dev server, over pages of its own, with a
 // handler that refuses the partner callback as the sign-in screen does.
@@ -119,41 +118,51 @@ interface WebViewEvent {
   url: string;
 }
 
-test.describe('sign-in web view in the browser', () => {
-  // One dev server for the file's tests, in one worker; each test opens its own page.
-  test.describe.configure({ mode: 'default' });
-  const hits = new Map<string, number>();
-  let server: ViteDevServer;
-  let origin: string;
+/** The dev server with the fixture's pages, one for each worker, and the requests each path has had. */
+interface FixtureServer {
+  origin: string;
+  hits: Map<string, number>;
+}
 
-  test.beforeAll(async () => {
-    const port = await findFreePort('127.0.0.1', 6173 + Math.floor(Math.random() * 1000));
-    server = await withTimeout(
-      createServer({
-        root,
-        configFile: join(root, 'vite.config.ts'),
-        logLevel: 'warn',
-        plugins: [fixturePlugin(hits)],
-        server: { host: '127.0.0.1', port, strictPort: true },
-      }).then(s => s.listen()),
-      30_000,
-      'dev server',
-    );
-    origin = `http://127.0.0.1:${port}`;
-  });
+const webViewTest = test.extend<FixtureServer, { fixtureServer: FixtureServer }>({
+  fixtureServer: [
+    async ({}, provide) => {
+      const hits = new Map<string, number>();
+      const port = await findFreePort('127.0.0.1', 6173 + Math.floor(Math.random() * 1000));
+      const server: ViteDevServer = await withTimeout(
+        createServer({
+          root,
+          configFile: join(root, 'vite.config.ts'),
+          logLevel: 'warn',
+          plugins: [fixturePlugin(hits)],
+          server: { host: '127.0.0.1', port, strictPort: true },
+        }).then(s => s.listen()),
+        30_000,
+        'dev server',
+      );
+      try {
+        await provide({ origin: `http://127.0.0.1:${port}`, hits });
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  origin: async ({ fixtureServer }, provide) => provide(fixtureServer.origin),
+  // Counted afresh for each test.
+  hits: async ({ fixtureServer }, provide) => {
+    fixtureServer.hits.clear();
+    await provide(fixtureServer.hits);
+  },
+});
 
-  test.afterAll(async () => {
-    await server?.close();
-  });
-
-  test.beforeEach(() => hits.clear());
-
+webViewTest.describe('sign-in web view in the browser', () => {
   const events = (page: Page) =>
     page.evaluate(() => (window as unknown as { webViewEvents: WebViewEvent[] }).webViewEvents);
   const requests = async (page: Page) =>
     (await events(page)).filter(e => e.kind === 'request').map(e => e.url);
   const frame = (page: Page): Frame => page.frames().find(f => f !== page.mainFrame())!;
-  const open = async (page: Page, path: string) => {
+  const open = async (page: Page, origin: string, path: string) => {
     await page.goto(`${origin}/webview-fixture.html?url=${encodeURIComponent(origin + path)}`, {
       timeout: 60_000,
     });
@@ -179,65 +188,66 @@ test.describe('sign-in web view in the browser', () => {
     ['a hash-route callback', 'hash callback', '/fixture/start.html#/partnercallback?code=hash1'],
     ['a cancelled sign-in', 'cancel', '/fixture/partnercallback?error=access_denied'],
   ] as const) {
-    test(`stops ${name} and stays on the page`, async ({ page }) => {
-      await open(page, '/fixture/start.html');
+    webViewTest(`stops ${name} and stays on the page`, async ({ page, origin, hits }) => {
+      await open(page, origin, '/fixture/start.html');
       await frame(page).getByRole('link', { name: link }).click();
       await expectEvent(page, 'request', expected);
       // The refused navigation leaves the page in place, and the callback never reaches the server.
       await expect(frame(page).getByRole('heading', { name: 'Start' })).toBeVisible();
-      assert.equal(hits.get('/fixture/partnercallback'), undefined);
-      assert.equal(new URL(frame(page).url()).pathname, '/fixture/start.html');
-      assert.ok(!frame(page).url().includes('partnercallback'));
+      expect(hits.get('/fixture/partnercallback')).toBe(undefined);
+      expect(new URL(frame(page).url()).pathname).toBe('/fixture/start.html');
+      expect(frame(page).url()).not.toContain('partnercallback');
     });
   }
 
-  test('lets ordinary pages load, and refuses other schemes after asking', async ({ page }) => {
-    await open(page, '/fixture/start.html');
-    await frame(page).getByRole('link', { name: 'phone' }).click();
-    await expectEvent(page, 'request', 'tel:');
-    await frame(page).getByRole('link', { name: 'second page' }).click();
-    await expectEvent(page, 'finished', '/fixture/second.html');
-    assert.deepEqual(await requests(page), [
-      `${origin}/fixture/start.html`,
-      'tel:+15550100',
-      `${origin}/fixture/second.html`,
-    ]);
-  });
+  webViewTest(
+    'lets ordinary pages load, and refuses other schemes after asking',
+    async ({ page, origin }) => {
+      await open(page, origin, '/fixture/start.html');
+      await frame(page).getByRole('link', { name: 'phone' }).click();
+      await expectEvent(page, 'request', 'tel:');
+      await frame(page).getByRole('link', { name: 'second page' }).click();
+      await expectEvent(page, 'finished', '/fixture/second.html');
+      expect(await requests(page)).toEqual([
+        `${origin}/fixture/start.html`,
+        'tel:+15550100',
+        `${origin}/fixture/second.html`,
+      ]);
+    },
+  );
 
-  test('a server redirect to the callback rests the frame on a page of its own, without loading the one before again', async ({
-    page,
-  }) => {
-    await open(page, '/fixture/once.html');
-    await frame(page).getByRole('button', { name: 'Allow' }).click();
-    await expectEvent(page, 'request', '/fixture/partnercallback?code=redirect1');
-    await expect(frame(page).getByText('Continuing in the app.')).toBeVisible();
-    assert.equal(hits.get('/fixture/once.html'), 1);
-    const seen = await events(page);
-    assert.deepEqual(
-      seen.filter(e => e.kind === 'error'),
-      [],
-    );
-    assert.equal(seen.filter(e => e.kind === 'finished' && e.url.includes('partnercallback')).length, 0);
-  });
+  webViewTest(
+    'a server redirect to the callback rests the frame on a page of its own, without loading the one before again',
+    async ({ page, origin, hits }) => {
+      await open(page, origin, '/fixture/once.html');
+      await frame(page).getByRole('button', { name: 'Allow' }).click();
+      await expectEvent(page, 'request', '/fixture/partnercallback?code=redirect1');
+      await expect(frame(page).getByText('Continuing in the app.')).toBeVisible();
+      expect(hits.get('/fixture/once.html')).toBe(1);
+      const seen = await events(page);
+      expect(seen.filter(e => e.kind === 'error')).toEqual([]);
+      expect(seen.filter(e => e.kind === 'finished' && e.url.includes('partnercallback')).length).toBe(0);
+    },
+  );
 
-  test('reports each failing resource of a page', async ({ page }) => {
-    await open(page, '/fixture/broken.html');
+  webViewTest('reports each failing resource of a page', async ({ page, origin }) => {
+    await open(page, origin, '/fixture/broken.html');
     await expectEvent(page, 'error', '/fixture/missing-2.png');
     const failed = (await events(page)).filter(e => e.kind === 'error').map(e => new URL(e.url).pathname);
-    assert.deepEqual(failed.sort(), [
+    expect(failed.sort()).toEqual([
       '/fixture/missing-1.png',
       '/fixture/missing-2.png',
       '/fixture/missing.js',
     ]);
   });
 
-  test('does not load a refused first address', async ({ page }) => {
+  webViewTest('does not load a refused first address', async ({ page, origin }) => {
     const callback = `${origin}/fixture/partnercallback?code=x`;
     await page.goto(`${origin}/webview-fixture.html?url=${encodeURIComponent(callback)}`);
     await page.waitForFunction(
       () => (window as unknown as { webViewEvents?: WebViewEvent[] }).webViewEvents?.length === 1,
     );
-    assert.equal(await page.locator('iframe').count(), 0);
-    assert.deepEqual(await events(page), [{ kind: 'request', url: callback }]);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(await events(page)).toEqual([{ kind: 'request', url: callback }]);
   });
 });

@@ -10,9 +10,10 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
-import { launchBrowser, type Stack, startStack } from '../e2e/harness';
 import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
 import { generatedAccount } from '../simulator/cloud/generatedAccount';
+import { launchBrowser } from '../simulator/run/chromium';
+import { type Stack, startStack } from '../simulator/run/startStack';
 import { type AppUnderTest, type Growth, growth, startupOnce, tapRun } from '../tools/bench/browser';
 import {
   type AndroidBundle,
@@ -516,11 +517,12 @@ const sizesCell = (b: BySize, pick: (s: Summary) => number = s => s.median) =>
 const QUIET_LOAD = 4;
 const LONG_TASK_MS = 50;
 
-function table(r: Results): string {
-  const rows: string[][] = [['figure', 'ours', 'anchor', 'ratio', 'goal', '']];
-  const floorSettings = Object.entries(sharedBuildOptions)
-    .map(([k, v]) => `${k}: ${String(v)}`)
-    .join(', ');
+/** One row of the results table: figure, ours, anchor, ratio, goal, verdict. */
+type Row = string[];
+
+/** The load average around each part. */
+function loadRows(r: Results): Row[] {
+  const rows: Row[] = [];
   for (const [name, load] of Object.entries(r.loads)) {
     rows.push([
       `load average (1 / 5 / 15 min), ${name}`,
@@ -531,6 +533,15 @@ function table(r: Results): string {
       '',
     ]);
   }
+  return rows;
+}
+
+/** The web chunks and download, and the Android bundle, against the bare floor. */
+function sizeRows(r: Results): Row[] {
+  const rows: Row[] = [];
+  const floorSettings = Object.entries(sharedBuildOptions)
+    .map(([k, v]) => `${k}: ${String(v)}`)
+    .join(', ');
   rows.push([
     'web first chunk (gzip): what start-up waits for',
     kb(r.web.ours.firstGzip),
@@ -565,6 +576,12 @@ function table(r: Results): string {
       verdict(r.android.ratio <= 1.2),
     ]);
   } else rows.push(['android bundle (Hermes bytecode)', 'skipped (--quick)', '', '', '≤ 1.2×', '']);
+  return rows;
+}
+
+/** Start-up at each CPU rate, against the drawing floor. */
+function startupRows(r: Results): Row[] {
+  const rows: Row[] = [];
   for (const [rate, s] of Object.entries(r.startup)) {
     for (const [name, p] of [
       ['text visible', s.textVisible],
@@ -580,6 +597,12 @@ function table(r: Results): string {
       ]);
     }
   }
+  return rows;
+}
+
+/** Guide taps at each CPU rate, against the drawing floor. */
+function tapRows(r: Results): Row[] {
+  const rows: Row[] = [];
   for (const [rate, t] of Object.entries(r.tap)) {
     const at4 = rate === '4x';
     rows.push([
@@ -600,6 +623,12 @@ function table(r: Results): string {
       at4 ? verdict(w.oursMax < 150) : '',
     ]);
   }
+  return rows;
+}
+
+/** The garage screen's reveal, cold and warm. */
+function garageRevealRows(r: Results): Row[] {
+  const rows: Row[] = [];
   for (const [rate, f] of Object.entries(r.garageReveal)) {
     const frames = (s: Summary) => `${s.median} frames [${s.min}–${s.max}]`;
     rows.push([
@@ -619,9 +648,14 @@ function table(r: Results): string {
       verdict(f.warmFrames.max <= 2),
     ]);
   }
+  return rows;
+}
+
+/** The device list and door screen at each size and rate, against the plain list. */
+function garageListRows(r: Results): Row[] {
+  const rows: Row[] = [];
   const devices = sizesName(settings.devices);
   const doors = sizesName(settings.doors);
-  const most = settings.devices[settings.devices.length - 1]!;
   const anchor = r.garage4x.anchor;
   const anchorCell = (figures: Record<string, Summary>) =>
     Object.values(figures)
@@ -656,6 +690,14 @@ function table(r: Results): string {
       at4 ? verdict(toggles.every(t => t.max < 100)) : '',
     ]);
   }
+  return rows;
+}
+
+/** The longest task from sign-in to the list drawn, per size. */
+function longestTaskRows(r: Results): Row[] {
+  const rows: Row[] = [];
+  const most = settings.devices[settings.devices.length - 1]!;
+  const anchor = r.garage4x.anchor;
   const garageLoad = Math.max(r.loads.garage?.before[0] ?? 0, r.loads.garage?.after[0] ?? 0);
   for (const [n, task] of Object.entries(r.garage4x.longestTask)) {
     const theirs = anchor.longestTask[n];
@@ -675,6 +717,14 @@ function table(r: Results): string {
         : '',
     ]);
   }
+  return rows;
+}
+
+/** The fling through the longest list, and the heap the list keeps. */
+function flingAndHeapRows(r: Results): Row[] {
+  const rows: Row[] = [];
+  const most = settings.devices[settings.devices.length - 1]!;
+  const anchor = r.garage4x.anchor;
   const flingCell = (flings: Fling[]) => {
     const frame = summarize(flings.map(f => f.worstFrame));
     const scrolled = Math.min(...flings.map(f => f.scrolled));
@@ -700,6 +750,12 @@ function table(r: Results): string {
     `printed (${most.toLocaleString('en')} devices less ${settings.devices[0]})`,
     '',
   ]);
+  return rows;
+}
+
+/** The guide reader in Chromium, against lossless-json and JSON.parse. */
+function readerRows(r: Results): Row[] {
+  const rows: Row[] = [];
   for (const [rate, readings] of Object.entries(r.reader)) {
     for (const c of readings) {
       const guide = c.screens === settings.readerScreens[0];
@@ -713,6 +769,12 @@ function table(r: Results): string {
       ]);
     }
   }
+  return rows;
+}
+
+/** The guide reader in the Hermes VM. */
+function hermesRows(r: Results): Row[] {
+  const rows: Row[] = [];
   for (const h of r.hermes.readings) {
     const o = h.readings;
     const steady = (t: { steady: Summary; first: Summary }) =>
@@ -726,6 +788,12 @@ function table(r: Results): string {
       verdict(h.toJsonParse <= 3),
     ]);
   }
+  return rows;
+}
+
+/** What each flow leaves behind. */
+function growthRows(r: Results): Row[] {
+  const rows: Row[] = [];
   const g = r.growth;
   for (const flow of g.ours) {
     const p = flow.perFlow;
@@ -750,6 +818,11 @@ function table(r: Results): string {
       verdict(heapRatio <= 1.5),
     ]);
   });
+  return rows;
+}
+
+/** The rows as a Markdown table, the first row its head. */
+function markdown(rows: Row[]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map(row => (row[i] ?? '').length)));
   const line = (row: string[]) => '| ' + row.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ') + ' |';
   return [
@@ -757,6 +830,23 @@ function table(r: Results): string {
     '|' + widths.map(w => '-'.repeat(w + 2)).join('|') + '|',
     ...rows.slice(1).map(line),
   ].join('\n');
+}
+
+function table(r: Results): string {
+  return markdown([
+    ['figure', 'ours', 'anchor', 'ratio', 'goal', ''],
+    ...loadRows(r),
+    ...sizeRows(r),
+    ...startupRows(r),
+    ...tapRows(r),
+    ...garageRevealRows(r),
+    ...garageListRows(r),
+    ...longestTaskRows(r),
+    ...flingAndHeapRows(r),
+    ...readerRows(r),
+    ...hermesRows(r),
+    ...growthRows(r),
+  ]);
 }
 
 const loads: Record<string, Load> = {};

@@ -2,12 +2,12 @@
 //   npm run preview -- path/to/guide.json [--edition complete]
 // Every save is checked as `npm run check-config` checks it and the module reloads with it; a file that
 // does not read is reported and the module keeps the last version that did.
+import { parsePreviewArgs, PREVIEW_USAGE, simulatorURLFor } from '../simulator/run/previewArgs';
+import { runUntilStopped } from '../simulator/run/startDevStack';
+import { startPreview } from '../simulator/run/startPreview';
 import { portFromEnv } from '../simulator/server/freePort';
 import { errorMessage } from '../src/lib/errorMessage';
 import { inputPath } from '../tools/inputPath';
-import { parsePreviewArgs, PREVIEW_USAGE, simulatorURLFor } from '../tools/previewArgs';
-import { runUntilStopped } from '../tools/startDevStack';
-import { startPreview } from '../tools/startPreview';
 
 async function run(args: readonly string[]): Promise<void> {
   const parsed = parsePreviewArgs(args);

@@ -1,6 +1,6 @@
+import { runUntilStopped, startDevStack } from '../simulator/run/startDevStack';
 import { portFromEnv } from '../simulator/server/freePort';
 import { errorMessage } from '../src/lib/errorMessage';
-import { runUntilStopped, startDevStack } from '../tools/startDevStack';
 
 async function start(): Promise<void> {
   // A port asked for explicitly must be that port; the defaults move on to the next free one.

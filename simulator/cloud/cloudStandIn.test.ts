@@ -1,4 +1,5 @@
-import { type CloudStandIn, type Fault, startCloudStandIn } from './cloudStandIn';
+import { type CloudStandIn, startCloudStandIn } from './cloudStandIn';
+import type { Fault } from './cloudTypes';
 import { seededAccount, seededAccounts } from './seededAccounts';
 
 let cloud: CloudStandIn;

@@ -1,7 +1,8 @@
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 
-import { openSimulator, sendPassData, type Stack } from '../../e2e/harness';
 import type { CloudStandIn } from '../../simulator/cloud/cloudStandIn';
+import { openSimulator, sendPassData } from '../../simulator/run/simulatorDriver';
+import { type Stack } from '../../simulator/run/startStack';
 import { installProbe } from './pageProbe';
 
 // The garage lists in the host simulator, against a cloud stand-in in its fixed-codes mode with

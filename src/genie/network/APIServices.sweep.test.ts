@@ -4,12 +4,8 @@
  */
 import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
 
-import {
-  type CloudStandIn,
-  type Endpoint,
-  type Fault,
-  startCloudStandIn,
-} from '../../../simulator/cloud/cloudStandIn';
+import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import type { Endpoint, Fault } from '../../../simulator/cloud/cloudTypes';
 import { type CommonCacheFields, newCommonCache } from '../../host/CommonCache';
 import { type JsonValue, parseStrictJson } from '../../lib/strictJson';
 import {

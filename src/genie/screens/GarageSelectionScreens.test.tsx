@@ -4,7 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { type CloudStandIn, type Fault, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
+import type { Fault } from '../../../simulator/cloud/cloudTypes';
 import type { HostPlatform } from '../../host/hostPlatform';
 import type { Edition } from '../../lib/edition';
 import {

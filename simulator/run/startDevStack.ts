@@ -2,14 +2,14 @@ import { join } from 'node:path';
 
 import { createServer, type LogLevel, type PluginOption, type ViteDevServer } from 'vite';
 
-import { type CloudStandIn, startCloudStandIn } from '../simulator/cloud/cloudStandIn';
-import { findFreePort } from '../simulator/server/freePort';
-import { publishCloudURL, publishVendorOrigin } from '../simulator/server/simulatorMiddleware';
-import { startVendorServer, type VendorServer } from '../simulator/server/vendorServer';
-import { vendorClient } from '../simulator/vendorClient';
+import { type CloudStandIn, startCloudStandIn } from '../cloud/cloudStandIn';
+import { findFreePort } from '../server/freePort';
+import { publishCloudURL, publishVendorOrigin } from '../server/simulatorMiddleware';
+import { startVendorServer, type VendorServer } from '../server/vendorServer';
+import { vendorClient } from '../vendorClient';
 
 const HOST = '127.0.0.1';
-const root = join(__dirname, '..');
+const root = join(__dirname, '../..');
 
 export interface DevStackOptions {
   /** The module's port: exactly this one when `strictPort`, otherwise the first free one from it. */

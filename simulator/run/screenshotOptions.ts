@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
-import { EDITIONS, type Platform, PLATFORMS } from '../simulator/simulatorApi';
-import type { Edition } from '../src/lib/edition';
+import type { Edition } from '../../src/lib/edition';
+import { EDITIONS, type Platform, PLATFORMS } from '../simulatorApi';
 
 /** The simulator's phone, in CSS pixels. */
 export const PHONE_WIDTH = 390;

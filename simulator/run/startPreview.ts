@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { GuidePreviewState } from '../simulator/guidePreviewApi';
-import { previewPlugin } from '../simulator/server/previewPlugin';
-import { defaultCheckOptions } from './defaultCheckOptions';
+import { defaultCheckOptions } from '../../tools/defaultCheckOptions';
+import type { GuidePreviewState } from '../guidePreviewApi';
+import { previewPlugin } from '../server/previewPlugin';
 import { type DevStack, type DevStackOptions, startDevStack } from './startDevStack';
 
 export interface PreviewOptions extends Omit<DevStackOptions, 'plugins'> {
@@ -20,6 +20,6 @@ export function startPreview(file: string, options: PreviewOptions = {}): Promis
     ...stackOptions,
     plugins: [previewPlugin({ file: path, checkOptions: defaultCheckOptions(), onCheck })],
     // Its own, since vite pre-bundles again whenever the plugins differ from the last start's.
-    cacheDir: join(__dirname, '../node_modules/.vite-preview'),
+    cacheDir: join(__dirname, '../../node_modules/.vite-preview'),
   });
 }

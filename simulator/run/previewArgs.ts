@@ -1,5 +1,5 @@
-import { EDITIONS } from '../simulator/simulatorApi';
-import type { Edition } from '../src/lib/edition';
+import type { Edition } from '../../src/lib/edition';
+import { EDITIONS } from '../simulatorApi';
 
 export const PREVIEW_USAGE = 'usage: npm run preview -- path/to/guide.json [--edition default|complete]';
 
