@@ -1,0 +1,15 @@
+import type { Translations } from './en';
+import { fr } from './fr';
+import type { CompleteFrenchApi } from './platformApis';
+
+// One bundle on a phone, whose start is synchronous: the table is there from the first line.
+export function completeFrench(): Translations {
+  return fr;
+}
+
+export function loadCompleteFrench(): undefined {
+  return undefined;
+}
+
+// The other platform's file answers to the same CompleteFrenchApi.
+const _samePair = { completeFrench, loadCompleteFrench } satisfies CompleteFrenchApi;
