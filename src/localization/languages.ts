@@ -16,7 +16,10 @@ const frenchOverEnglish = {
 } as const satisfies Partial<Record<TextKey, string>>;
 const defaultFrench = { ...en, ...frenchOverEnglish };
 
-/** Every language the module speaks, in the order a device locale falls back through, with its table per edition. */
+/**
+ * Every language the module speaks, in the order a device locale falls back through, with its table per
+ * edition: read when a screen's localization is made, since on the web the complete French one arrives later.
+ */
 export const languages = {
   en: { default: () => en, complete: () => en },
   fr: { default: () => defaultFrench, complete: completeFrench },
