@@ -25,7 +25,7 @@ export abstract class AppLocalizations {
     readonly localeName: SupportedLanguage,
     readonly edition: Edition,
   ) {
-    this.texts = languages[localeName][edition];
+    this.texts = languages[localeName][edition]();
   }
 
   text(key: TextKey): string {

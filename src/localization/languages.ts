@@ -1,6 +1,6 @@
 import type { Edition } from '../lib/edition';
+import { completeFrench, loadCompleteFrench } from './completeFrench';
 import { en, type TextKey, type Translations } from './en';
-import { fr } from './fr';
 
 // The default edition's French: these seven texts, and the English text of every other key.
 const frenchOverEnglish = {
@@ -14,11 +14,20 @@ const frenchOverEnglish = {
   // Without the English text's leading " - ".
   normal_operation: 'Normal Operation',
 } as const satisfies Partial<Record<TextKey, string>>;
+const defaultFrench = { ...en, ...frenchOverEnglish };
 
-/** Every language the module speaks, in the order a device locale falls back through, with its table per edition. */
+/**
+ * Every language the module speaks, in the order a device locale falls back through, with its table per
+ * edition: read when a screen's localization is made, since on the web the complete French one arrives later.
+ */
 export const languages = {
-  en: { default: en, complete: en },
-  fr: { default: { ...en, ...frenchOverEnglish }, complete: fr },
-} as const satisfies Record<string, Record<Edition, Translations>>;
+  en: { default: () => en, complete: () => en },
+  fr: { default: () => defaultFrench, complete: completeFrench },
+} as const satisfies Record<string, Record<Edition, () => Translations>>;
 
 export type SupportedLanguage = keyof typeof languages;
+
+/** What a language's table waits for before any screen may draw with it; undefined when it is there. */
+export function tableLoad(language: string, edition: Edition): Promise<void> | undefined {
+  return language === 'fr' && edition === 'complete' ? loadCompleteFrench() : undefined;
+}
