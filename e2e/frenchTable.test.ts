@@ -1,6 +1,7 @@
+import { localeTexts } from '../simulator/run/guideWalk';
+import { openSimulator } from '../simulator/run/simulatorDriver';
 import type { Edition } from '../src/lib/edition';
 import { expect, expectModuleTexts, test } from './fixtures';
-import { localeTexts, openSimulator } from './harness';
 
 // Installed in every document before its scripts run: in the module's page, the text of the first
 // committed state of the root that has any. A string, so the test loader adds nothing to it.

@@ -155,19 +155,23 @@ async function failedSignIns(scene: GarageScene): Promise<void> {
 /** An account with nothing to link, then one whose doors are all linked already. */
 async function accountsWithoutDoorsToLink(scene: GarageScene): Promise<void> {
   const { page, frame, alert, text } = scene;
-  await signOutAtVendor(page);
-  await startLinking(scene);
-  await signInAtVendor(page, 'no-devices', 'password5');
-  await alert.waitFor();
-  await picture(scene, 'garage-nothing-to-link');
-  await dismissAlert(scene);
-  await frame.getByRole('button', { name: text('try_again'), exact: true }).waitFor();
-  await picture(scene, 'garage-nothing-to-link-screen');
+  // The default edition shows nothing for an empty list (the page stays) and no notice on the door screen.
+  const complete = scene.module.edition === 'complete';
+  if (complete) {
+    await signOutAtVendor(page);
+    await startLinking(scene);
+    await signInAtVendor(page, 'no-devices', 'password5');
+    await alert.waitFor();
+    await picture(scene, 'garage-nothing-to-link');
+    await dismissAlert(scene);
+    await frame.getByRole('button', { name: text('try_again'), exact: true }).waitFor();
+    await picture(scene, 'garage-nothing-to-link-screen');
+  }
 
   await signOutAtVendor(page);
   await startLinking(scene);
   await signInAtVendor(page, 'all-linked', 'password3');
-  await frame.getByText(text('all_doors_linked')).waitFor();
+  await (complete ? frame.getByText(text('all_doors_linked')) : frame.getByText('North door')).waitFor();
   await picture(scene, 'garage-all-linked');
 }
 

@@ -1,3 +1,4 @@
+import { debugLog } from '../lib/log';
 import type { Translations } from './en';
 import type { CompleteFrenchApi } from './platformApis';
 
@@ -6,16 +7,22 @@ import type { CompleteFrenchApi } from './platformApis';
 let table: Translations | undefined;
 let loading: Promise<void> | undefined;
 
-export function completeFrench(): Translations {
-  if (!table) throw new Error('the complete French table was read before it had loaded');
+export function completeFrench(): Translations | undefined {
   return table;
 }
 
-export function loadCompleteFrench(): Promise<void> | undefined {
-  if (table) return undefined;
-  loading ??= import('./fr').then(module => {
+const fetchTable = () =>
+  import('./fr').then(module => {
     table = module.fr;
   });
+
+// Asked once more after a failed fetch; a second failure starts the module with the default edition's
+// French rather than leave the page blank.
+export function loadCompleteFrench(): Promise<void> | undefined {
+  if (table) return undefined;
+  loading ??= fetchTable()
+    .catch(fetchTable)
+    .catch((error: unknown) => debugLog(`the complete French texts did not arrive: ${String(error)}`));
   return loading;
 }
 

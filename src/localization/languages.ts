@@ -22,7 +22,8 @@ const defaultFrench = { ...en, ...frenchOverEnglish };
  */
 export const languages = {
   en: { default: () => en, complete: () => en },
-  fr: { default: () => defaultFrench, complete: completeFrench },
+  // Until (or unless) the web's French chunk has arrived, the default edition's French.
+  fr: { default: () => defaultFrench, complete: () => completeFrench() ?? defaultFrench },
 } as const satisfies Record<string, Record<Edition, () => Translations>>;
 
 export type SupportedLanguage = keyof typeof languages;

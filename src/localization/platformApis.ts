@@ -3,8 +3,8 @@
 import type { Translations } from './en';
 
 export interface CompleteFrenchApi {
-  /** The complete edition's French table; on the web only once `loadCompleteFrench()` has settled. */
-  completeFrench(): Translations;
+  /** The complete edition's French table; on the web undefined until `loadCompleteFrench()` has brought it. */
+  completeFrench(): Translations | undefined;
   /** What `completeFrench()` waits for, or undefined when the table is there already. */
   loadCompleteFrench(): Promise<void> | undefined;
 }
