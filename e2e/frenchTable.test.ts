@@ -74,3 +74,24 @@ test.describe('the text table of the start', () => {
     });
   }
 });
+
+test('fr-CA, complete edition, the French chunk never arriving: the module starts in the default French', async ({
+  page,
+  frame,
+}) => {
+  let asked = 0;
+  await page.route(
+    url => FRENCH_CHUNK.test(url.pathname),
+    route => {
+      asked++;
+      return route.abort('connectionreset');
+    },
+  );
+  await openSimulator(page, { route: '/', locale: 'fr-CA', edition: 'complete' });
+  const text = localeTexts('fr-CA', 'default');
+  await expectModuleTexts(page, [text('exit'), text('compatibility_check'), text('next')]);
+  await frame.getByRole('button', { name: text('next'), exact: true }).click();
+  await expectModuleTexts(page, [text('lets_begin')]);
+  // Asked once more after the first failure, then no more.
+  expect(asked).toBe(2);
+});
