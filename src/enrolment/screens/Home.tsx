@@ -1,5 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent } from 'react';
 import { Image, Platform, View } from 'react-native';
 
 import { imageSource } from '../../assets/images';
@@ -44,7 +45,9 @@ export function Home({ coordinator, channel }: { coordinator: VMCoordinator; cha
   const platform = useHostPlatform();
   const { exit, guarded, askFirst, dialog } = useGuideExit(channel);
   // On the first screen the system back closes the module's view: it may be asked about first.
-  useFocusEffect(() => interceptSystemBack(() => askFirst(systemPop)));
+  const onSystemBackKey = useEffectEvent(() => askFirst(systemPop));
+  const focused = useIsFocused();
+  useEffect(() => (focused ? interceptSystemBack(() => onSystemBackKey()) : undefined), [focused]);
   const open = (which: 'first' | 'skip') => {
     try {
       navigation.push(ENROLMENT_ROUTE, coordinator.routeParams(entryScreen(coordinator, which)));
