@@ -16,6 +16,7 @@ import {
   SELECT_DEVICE_ROUTE,
   WEB_VIEW_ROUTE,
 } from '../../navigation/routes';
+import { garageSession } from '../../test/garageSession';
 import { expectNoNonSerializableRouteWarnings } from '../../test/noNavigationWarnings';
 import { renderApp } from '../../test/renderApp';
 import type { SignInWebViewProps } from '../webview/SignInWebViewProps';
@@ -58,15 +59,7 @@ async function openSignIn(options: { callbackURL?: unknown; locale?: string; edi
     locale,
     edition,
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
-    before: ({ cache }) =>
-      Object.assign(cache, {
-        baseURL: cloud.url,
-        authToken: 'sim-token',
-        locationId: 1001n,
-        automationDeviceId: 2002n,
-        deviceType: 'home.dt.genieGarage',
-        callbackURL,
-      }),
+    before: ({ cache }) => Object.assign(cache, garageSession(cloud.url, callbackURL)),
   });
   await screen.findByText(locale === 'en' ? 'Sign In' : 'Connexion');
   rendered = app;

@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 
 import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/cloudStandIn';
 import { GENIE_HOME_ROUTE, WEB_VIEW_ROUTE } from '../../navigation/routes';
+import { garageSession } from '../../test/garageSession';
 import { nativeWebViewModule } from '../../test/nativeWebView';
 import { renderApp } from '../../test/renderApp';
 
@@ -33,15 +34,7 @@ beforeEach(async () => {
   cloud.reset();
   await renderApp({
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
-    before: ({ cache }) =>
-      Object.assign(cache, {
-        baseURL: cloud.url,
-        authToken: 'sim-token',
-        locationId: 1001n,
-        automationDeviceId: 2002n,
-        deviceType: 'home.dt.genieGarage',
-        callbackURL: SIGN_IN,
-      }),
+    before: ({ cache }) => Object.assign(cache, garageSession(cloud.url, SIGN_IN)),
   });
   await screen.findByText('Sign In');
 });

@@ -9,6 +9,7 @@ import { type CloudStandIn, startCloudStandIn } from '../../../simulator/cloud/c
 import type { Edition } from '../../lib/edition';
 import { captureDebugLog } from '../../lib/log';
 import { GENIE_HOME_ROUTE, WEB_VIEW_ROUTE } from '../../navigation/routes';
+import { garageSession } from '../../test/garageSession';
 import { renderApp } from '../../test/renderApp';
 import type { SignInWebViewProps } from '../webview/SignInWebViewProps';
 
@@ -36,15 +37,7 @@ async function openSignIn(edition: Edition, locale: string) {
     edition,
     locale,
     stack: [{ name: GENIE_HOME_ROUTE }, { name: WEB_VIEW_ROUTE }],
-    before: ({ cache }) =>
-      Object.assign(cache, {
-        baseURL: cloud.url,
-        authToken: 'sim-token',
-        locationId: 1001n,
-        automationDeviceId: 2002n,
-        deviceType: 'home.dt.genieGarage',
-        callbackURL: SIGN_IN,
-      }),
+    before: ({ cache }) => Object.assign(cache, garageSession(cloud.url, SIGN_IN)),
   });
   await waitFor(() => expect(mockWebView).toBeDefined());
   act(() => mockWebView!.onPageFinished(SIGN_IN));
