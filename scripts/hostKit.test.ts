@@ -1,5 +1,5 @@
-// The reference host files under docs/host name what the generated spec declares, so that a change of
-// NativeQVApp.ts (or of React Native's generator) cannot leave them stale.
+// The reference host files under docs/host name what the generated TurboModule files declare, so that a
+// change of NativeQVApp.ts (or of React Native's generator) cannot leave them stale.
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -43,7 +43,7 @@ beforeAll(() => {
 describe('the Android reference module against the generated NativeQVAppSpec.java', () => {
   const module = text(join(android, 'setup/QVAppModule.kt'));
 
-  it('imports the spec from the package the codegen writes it to, under the module name "QVApp"', () => {
+  it('imports the generated NativeQVAppSpec class from the package the codegen writes it to, under the module name "QVApp"', () => {
     expect(module).toContain(`import ${config.android.javaPackageName}.NativeQVAppSpec`);
     expect(module).toContain('@ReactModule(name = NativeQVAppSpec.NAME)');
     expect(java).toContain('public static final String NAME = "QVApp";');
@@ -52,7 +52,7 @@ describe('the Android reference module against the generated NativeQVAppSpec.jav
     );
   });
 
-  it('overrides every abstract method of the spec, with its parameter types, and nothing else', () => {
+  it('overrides every abstract method of the generated NativeQVAppSpec class, with its parameter types, and nothing else', () => {
     const javaType = (kotlin: string) => (kotlin.endsWith('?') ? `@Nullable ${kotlin.slice(0, -1)}` : kotlin);
     const overrides = all(/override fun (\w+\([^)]*\))/g, module)
       .filter(signature => !signature.startsWith('invalidate('))
